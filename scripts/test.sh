@@ -1,0 +1,12 @@
+#!/usr/bin/env bash
+# The whole check: types, lint, unit tests, production build with its size budget,
+# then the browser tests against the stand-in servers.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-chromium.sh
+echo "== typecheck"; npm run --silent typecheck
+echo "== lint"; npm run --silent lint
+echo "== unit"; npm run --silent test:unit
+echo "== build"; npm run --silent build
+echo "== size"; npm run --silent size
+echo "== e2e"; npm run --silent test:e2e

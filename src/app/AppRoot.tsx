@@ -1,0 +1,3 @@
+export function AppRoot() {
+  return <div data-route="HomePlaceholder" aria-current="page" style={{ minHeight: '100vh' }} />;
+}

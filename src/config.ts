@@ -1,0 +1,19 @@
+// Build settings with defaults that point at the local stand-in servers. A build for
+// real servers sets the VITE_* values in an .env file.
+const env = import.meta.env;
+const standin = env.VITE_STANDIN_ORIGIN ?? 'http://127.0.0.1:4010';
+
+export const config = Object.freeze({
+  standinOrigin: standin,
+  identityTokenUrl: env.VITE_IDENTITY_TOKEN_URL ?? `${standin}/identity/oauth2/v2.0/token`,
+  identityScope: env.VITE_IDENTITY_SCOPE ?? 'https://vault.azure.net/.default',
+  vaultUrl: env.VITE_VAULT_URL ?? `${standin}/vault`,
+  clientId: env.VITE_CLIENT_ID ?? 'nirvela-standin-client',
+  clientSecret: env.VITE_CLIENT_SECRET ?? 'standin-client-secret',
+  privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL ?? `${standin}/dev/privacy-policy`,
+  mapSearchUrl: env.VITE_MAP_SEARCH_URL ?? 'https://www.openstreetmap.org/search?query=',
+  allowedPortalHosts: (env.VITE_ALLOWED_PORTAL_HOSTS ?? '')
+    .split(',')
+    .map((h: string) => h.trim())
+    .filter(Boolean),
+});
