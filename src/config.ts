@@ -10,6 +10,15 @@ export const config = Object.freeze({
   vaultUrl: env.VITE_VAULT_URL ?? `${standin}/vault`,
   clientId: env.VITE_CLIENT_ID ?? 'nirvela-standin-client',
   clientSecret: env.VITE_CLIENT_SECRET ?? 'standin-client-secret',
+  portalKeySecret: Object.freeze({
+    name: 'zq-subscription-api-key',
+    version: env.VITE_PORTAL_KEY_VERSION ?? '6f1c2a9e4b7d4e0f8a3b5c6d7e8f9012',
+  }),
+  sorvaneKeySecret: Object.freeze({
+    name: 'sorvane-subscription-api-key',
+    version: env.VITE_SORVANE_KEY_VERSION ?? '0b9e8d7c6a5f4e3d2c1b0a9f8e7d6c5b',
+  }),
+  httpTimeoutMs: Number(env.VITE_HTTP_TIMEOUT_MS ?? 30000),
   privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL ?? `${standin}/dev/privacy-policy`,
   mapSearchUrl: env.VITE_MAP_SEARCH_URL ?? 'https://www.openstreetmap.org/search?query=',
   allowedPortalHosts: (env.VITE_ALLOWED_PORTAL_HOSTS ?? '')
