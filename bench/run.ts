@@ -1,0 +1,14 @@
+// `npm run bench`: every benchmark, figures printed as a table. Nothing here asserts on time.
+import { runFirstRouteBench } from './firstRoute';
+
+type Row = Record<string, string | number>;
+const suites: [string, () => Promise<Row[]>][] = [['first route', runFirstRouteBench]];
+
+const only = process.argv.slice(2);
+for (const [name, run] of suites) {
+  if (only.length && !only.some((o) => name.includes(o))) continue;
+  process.stdout.write(`\n## ${name}\n`);
+  const rows = await run();
+  // biome-ignore lint/suspicious/noConsole: the benchmark's report is its output
+  console.table(rows);
+}
