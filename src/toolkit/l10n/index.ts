@@ -1,0 +1,8 @@
+export {
+  type AppLocale,
+  browserLocale,
+  LocaleContext,
+  resolveLocale,
+  supportedLocales,
+  useLocale,
+} from './locale';

@@ -1,0 +1,67 @@
+import { BehaviorSubject, type Observable, Subject } from 'rxjs';
+
+type MaybeEquatable = { equals?: (other: unknown) => boolean } | null | undefined;
+
+/** Records compare with their own `equals`; anything else by identity. */
+export function defaultStateEquals<S>(a: S, b: S): boolean {
+  const own = (a as MaybeEquatable)?.equals;
+  return typeof own === 'function' ? own.call(a, b) : Object.is(a, b);
+}
+
+/**
+ * A screen's state holder: a stream of immutable states (the current one is delivered
+ * on subscribe; a state equal to the current one is dropped) and a separate stream of
+ * one-shot actions, which are lost when nobody listens at the moment they are made.
+ */
+export class StateHolder<S, A = never> {
+  private readonly stateSubject: BehaviorSubject<S>;
+  private readonly actionSubject = new Subject<A>();
+  private closed = false;
+
+  readonly states$: Observable<S>;
+  readonly actions$: Observable<A>;
+
+  constructor(
+    initial: S,
+    private readonly equals: (a: S, b: S) => boolean = defaultStateEquals,
+  ) {
+    this.stateSubject = new BehaviorSubject(initial);
+    this.states$ = this.stateSubject.asObservable();
+    this.actions$ = this.actionSubject.asObservable();
+  }
+
+  get state(): S {
+    return this.stateSubject.getValue();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  emit(state: S): void {
+    if (this.closed) throw new Error('Cannot emit new states after calling close');
+    if (this.equals(this.stateSubject.getValue(), state)) return;
+    this.stateSubject.next(state);
+  }
+
+  emitAction(action: A): void {
+    if (this.closed) return;
+    this.actionSubject.next(action);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.stateSubject.complete();
+    this.actionSubject.complete();
+  }
+}
+
+/**
+ * Emits unless the holder is closed; asynchronous work that finishes after its screen
+ * was closed is then simply discarded instead of failing.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: any action type
+export function emitIfOpen<S>(holder: StateHolder<S, any>, state: S): void {
+  if (!holder.isClosed) holder.emit(state);
+}

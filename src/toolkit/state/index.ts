@@ -1,0 +1,2 @@
+export { createHolderContext, useHolderActions, useStateHolder } from './hooks';
+export { defaultStateEquals, emitIfOpen, StateHolder } from './StateHolder';
