@@ -15,7 +15,8 @@ export function defaultStateEquals<S>(a: S, b: S): boolean {
  */
 export class StateHolder<S, A = never> {
   private readonly stateSubject: BehaviorSubject<S>;
-  private readonly actionSubject = new Subject<A>();
+  // Typed loosely so that a holder of any action type fits a StateHolder<S, any> parameter.
+  private readonly actionSubject = new Subject<unknown>();
   private closed = false;
 
   readonly states$: Observable<S>;
@@ -27,7 +28,7 @@ export class StateHolder<S, A = never> {
   ) {
     this.stateSubject = new BehaviorSubject(initial);
     this.states$ = this.stateSubject.asObservable();
-    this.actions$ = this.actionSubject.asObservable();
+    this.actions$ = this.actionSubject.asObservable() as Observable<A>;
   }
 
   get state(): S {
