@@ -1,0 +1,15 @@
+import { LocalStoragePreferencesStore, type PreferencesStore } from './preferencesStore';
+
+export {
+  LocalStoragePreferencesStore,
+  MemoryPreferencesStore,
+  type PreferencesStore,
+} from './preferencesStore';
+
+let shared: PreferencesStore | undefined;
+
+/** The app's preferences over `localStorage`, created on first use. */
+export function browserPreferencesStore(): PreferencesStore {
+  shared ??= new LocalStoragePreferencesStore();
+  return shared;
+}

@@ -1,0 +1,71 @@
+import {
+  defer,
+  distinctUntilChanged,
+  fromEvent,
+  map,
+  merge,
+  NEVER,
+  type Observable,
+  share,
+  skip,
+  startWith,
+} from 'rxjs';
+import type { SystemSettings } from './systemSettings';
+import { SystemSettingsValue } from './systemSettingsValue';
+
+type MatchMedia = (query: string) => MediaQueryList;
+
+const QUERIES = {
+  dark: '(prefers-color-scheme: dark)',
+  contrastMore: '(prefers-contrast: more)',
+  forcedColors: '(forced-colors: active)',
+  inverted: '(inverted-colors: inverted)',
+} as const;
+
+/**
+ * System settings from CSS media queries. A query the browser does not know simply
+ * does not match; a missing or throwing `matchMedia` reads as all flags off.
+ */
+export class MediaQuerySystemSettings implements SystemSettings {
+  private readonly lists: Partial<Record<keyof typeof QUERIES, MediaQueryList>> = {};
+  readonly changes$: Observable<SystemSettingsValue>;
+
+  constructor(matchMedia: MatchMedia | null = globalThis.matchMedia?.bind(globalThis) ?? null) {
+    for (const name of Object.keys(QUERIES) as (keyof typeof QUERIES)[]) {
+      try {
+        const list = matchMedia?.(QUERIES[name]);
+        if (list) this.lists[name] = list;
+      } catch {
+        // Treated as a query that never matches.
+      }
+    }
+    const lists = Object.values(this.lists);
+    this.changes$ =
+      lists.length === 0
+        ? NEVER
+        : defer(() =>
+            merge(...lists.map((list) => fromEvent(list, 'change'))).pipe(
+              map(() => this.current),
+              startWith(this.current),
+              distinctUntilChanged((a, b) => a.equals(b)),
+              skip(1),
+            ),
+          ).pipe(share());
+  }
+
+  get current(): SystemSettingsValue {
+    return new SystemSettingsValue({
+      dark: this.matches('dark'),
+      highContrast: this.matches('contrastMore') || this.matches('forcedColors'),
+      invertColors: this.matches('inverted'),
+    });
+  }
+
+  private matches(name: keyof typeof QUERIES): boolean {
+    try {
+      return this.lists[name]?.matches ?? false;
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,11 @@
+import type { Observable } from 'rxjs';
+import type { SystemSettingsValue } from './systemSettingsValue';
+
+/**
+ * The system's appearance settings: `current` is read on demand, `changes$` delivers
+ * each new value after a change (not the value at subscription) and never errors.
+ */
+export interface SystemSettings {
+  readonly current: SystemSettingsValue;
+  readonly changes$: Observable<SystemSettingsValue>;
+}
