@@ -1,0 +1,120 @@
+import { type CSSProperties, type JSX, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BrowserBackGuard } from './BrowserBackGuard';
+import { NavigatorContext, RouteContext, useRoutes } from './context';
+import { Navigator } from './Navigator';
+import type { NavigatorKey } from './NavigatorKey';
+import type { Route } from './Route';
+
+export interface NavigatorViewProps {
+  navigatorKey?: NavigatorKey;
+  initialRoute: Route;
+  /** Let the browser's back button pop routes; on by default (the app's root navigator). */
+  handleBrowserBack?: boolean;
+}
+
+const rootStyle: CSSProperties = { position: 'relative', minHeight: '100%' };
+const modalStyle: CSSProperties = {
+  outline: 'none',
+  position: 'fixed',
+  inset: 0,
+  zIndex: 1000,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const barrierStyle: CSSProperties = { position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' };
+const pageStyle: CSSProperties = { outline: 'none' };
+const hiddenModalStyle: CSSProperties = { ...modalStyle, display: 'none' };
+const modalBodyStyle: CSSProperties = { position: 'relative', maxWidth: '100%', maxHeight: '100%' };
+
+// A route's content renders again only when its own state changes, not on every stack change.
+const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
+  return <>{route.render()}</>;
+});
+
+/**
+ * Shows a navigator's stack. Every route stays mounted; pages under the top page are
+ * hidden, and whatever lies under the top route is inert, so users, screen readers and
+ * tests reach only the top route. Modal routes are drawn over the page below.
+ */
+export function NavigatorView({
+  navigatorKey,
+  initialRoute,
+  handleBrowserBack = true,
+}: NavigatorViewProps): JSX.Element {
+  const [navigator] = useState(() => new Navigator(initialRoute));
+  const routes = useRoutes(navigator);
+
+  // Layout effect: the key is attached before any page's own effects try to navigate.
+  useLayoutEffect(() => {
+    if (!navigatorKey) return;
+    navigatorKey.attach(navigator);
+    return () => navigatorKey.detach(navigator);
+  }, [navigatorKey, navigator]);
+
+  const [guard] = useState(() => (typeof window === 'undefined' ? null : new BrowserBackGuard(navigator)));
+  useEffect(() => {
+    if (!handleBrowserBack || !guard) return;
+    guard.start();
+    return () => guard.stop();
+  }, [guard, handleBrowserBack]);
+
+  let topPage = routes.length - 1;
+  while (topPage > 0 && routes[topPage]?.modal) topPage--;
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={rootStyle} data-navigator="">
+        {routes.map((route, index) => (
+          <RouteContainer
+            key={route.id}
+            route={route}
+            isTop={index === routes.length - 1}
+            visible={index >= topPage}
+            onBarrier={() => {
+              if (route.barrierDismissible && navigator.isCurrent(route)) void navigator.maybePop();
+            }}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteContainer(props: { route: Route; isTop: boolean; visible: boolean; onBarrier: () => void }) {
+  const { route, isTop, visible } = props;
+  const ref = useRef<HTMLDivElement>(null);
+
+  // A route that comes on top takes the focus unless something inside it already has it.
+  useEffect(() => {
+    const element = ref.current;
+    if (isTop && element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+  }, [isTop]);
+
+  const body = (
+    <RouteContext.Provider value={route}>
+      <RouteBody route={route} />
+    </RouteContext.Provider>
+  );
+  const common = {
+    ref,
+    tabIndex: -1,
+    'data-route': route.name,
+    'aria-current': isTop ? ('page' as const) : undefined,
+    hidden: !visible,
+    inert: !isTop,
+  };
+  if (!route.modal)
+    return (
+      <div {...common} style={pageStyle}>
+        {body}
+      </div>
+    );
+  return (
+    // The inline display would otherwise override the hidden attribute.
+    <div {...common} role="dialog" aria-modal="true" style={visible ? modalStyle : hiddenModalStyle}>
+      <div data-barrier="" aria-hidden="true" style={barrierStyle} onClick={props.onBarrier} />
+      <div style={modalBodyStyle}>{body}</div>
+    </div>
+  );
+}

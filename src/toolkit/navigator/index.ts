@@ -1,0 +1,13 @@
+export { BrowserBackGuard } from './BrowserBackGuard';
+export {
+  NavigatorContext,
+  RouteContext,
+  useCurrentRoute,
+  useIsRouteCurrent,
+  useNavigator,
+  useRoutes,
+} from './context';
+export { Navigator } from './Navigator';
+export { NavigatorKey } from './NavigatorKey';
+export { NavigatorView, type NavigatorViewProps } from './NavigatorView';
+export { dialogRoute, pageRoute, Route, type RouteOptions } from './Route';
