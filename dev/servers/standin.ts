@@ -1,21 +1,53 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { type Clock, systemClock } from './clock';
+import { installCors } from './cors';
 import { registerDevRoutes } from './devRoutes';
+import { Faults } from './faults';
+import { IdentityTokens, registerIdentity } from './identity';
+import { publicOrigin } from './origin';
+import { pathOf, RequestLog } from './requestLog';
+import { registerVault, VaultSecrets } from './vault';
 
 export interface StandinOptions {
   logger?: boolean;
+  /** The clock of the seeded dates and of token expiry; tests pin it. */
+  now?: Clock;
+  /** The address clients use to reach this process; by default the loopback address and its port. */
+  publicOrigin?: string;
+}
+
+// Request lines only: headers carry the portal authorization and bearer tokens, bodies the client
+// secret, and neither belongs in the terminal.
+function loggerOptions(enabled: boolean): FastifyServerOptions['logger'] {
+  if (!enabled) return false;
+  return {
+    level: 'info',
+    redact: ['req.headers.authorization', 'req.headers["ocp-apim-subscription-key"]'],
+    serializers: {
+      req: (req: { method: string; url: string }) => ({ method: req.method, url: pathOf(req.url) }),
+    },
+  };
 }
 
 /** One process holding every stand-in server; state lives in memory for its lifetime. */
 export async function buildStandin(options: StandinOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
-  app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', '*');
-    reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
-    if (request.method === 'OPTIONS') {
-      await reply.code(204).send();
-    }
-  });
-  await registerDevRoutes(app);
+  const app = Fastify({ logger: loggerOptions(options.logger ?? false) });
+  const clock = options.now ?? systemClock;
+  const origin = () => publicOrigin(app, options.publicOrigin);
+  const requests = new RequestLog();
+  const faults = new Faults();
+  const tokens = new IdentityTokens(clock);
+  const secrets = new VaultSecrets();
+
+  // Hook order matters: CORS headers go on every answer, the log sees requests that faults then fail.
+  installCors(app);
+  requests.install(app);
+  faults.install(app);
+  // Bodies of other types are kept as bytes so the request log can show them.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+
+  await registerIdentity(app, tokens);
+  registerVault(app, secrets, tokens, origin);
+  await registerDevRoutes(app, { requests, faults, secrets });
   return app;
 }
