@@ -1,0 +1,1 @@
+export { isNoDataError, NoDataError } from '../net/errors';

@@ -1,0 +1,13 @@
+import { browserSecureStore } from '../../platform/secureStore';
+import { SessionStore } from './sessionStore';
+
+export { finishLogin } from './finishLogin';
+export { SessionKeys, SessionStore } from './sessionStore';
+
+let shared: SessionStore | undefined;
+
+/** The app-wide session store over the browser's secure store, created on first use. */
+export function sessionStore(): SessionStore {
+  shared ??= new SessionStore(browserSecureStore());
+  return shared;
+}
