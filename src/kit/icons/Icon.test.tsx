@@ -1,0 +1,94 @@
+// @vitest-environment happy-dom
+import { cleanup, render, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, test } from 'vitest';
+import { setLogSink } from '../../toolkit/log';
+import { Icon } from './Icon';
+import { type IconType, iconTypes } from './IconType';
+import { type IconSources, IconSourcesContext, iconPackageSources } from './iconSources';
+import { svgAssetPath } from './svgAssetPath';
+
+afterEach(() => {
+  cleanup();
+  setLogSink(null);
+});
+
+function captureLog() {
+  const lines: { line: string; level: string }[] = [];
+  setLogSink((line, level) => lines.push({ line, level }));
+  return lines;
+}
+
+const svg = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><path d="M0 0h10v10z"/></svg>';
+
+describe('svgAssetPath', () => {
+  test.each([
+    ['magnifierWithQuestionMark', 'assets/magnifier_with_question_mark.svg'],
+    ['nfz', 'assets/nfz.svg'],
+    ['icon2', 'assets/icon_2.svg'],
+    ['already_snake', 'assets/already_snake.svg'],
+    ['Leading', 'assets/leading.svg'],
+  ])('%s → %s', (icon, path) => {
+    expect(svgAssetPath({ icon: icon as IconType })).toBe(path);
+  });
+
+  test('the icon package holds a file for every icon', () => {
+    const missing = iconTypes.filter((icon) => !(svgAssetPath({ icon }) in iconPackageSources));
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('Icon', () => {
+  const sources: IconSources = { 'assets/info.svg': async () => svg };
+  const withSources = (ui: React.ReactNode) => (
+    <IconSourcesContext.Provider value={sources}>{ui}</IconSourcesContext.Provider>
+  );
+
+  test('draws the file at the size, tinted with the colour when one is given', async () => {
+    const { container } = render(
+      withSources(
+        <>
+          <Icon icon="info" size={24} />
+          <Icon icon="info" size={100} color="#ff0000" />
+        </>,
+      ),
+    );
+    await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+    const [plain, tinted] = [...container.querySelectorAll<HTMLElement>('[data-icon="info"]')];
+    expect(plain?.tagName).toBe('IMG');
+    expect(plain?.getAttribute('src')).toContain(encodeURIComponent('<path'));
+    expect([plain?.style.width, plain?.style.height]).toEqual(['24px', '24px']);
+    expect(tinted?.tagName).toBe('SPAN');
+    expect(tinted?.style.backgroundColor).toBe('#ff0000');
+    expect(tinted?.style.width).toBe('100px');
+  });
+
+  test('a missing file is logged as "getIcon" at level error and leaves an empty box of the size', async () => {
+    const lines = captureLog();
+    const { container } = render(withSources(<Icon icon="warning" size={32} color="#000" />));
+    await waitFor(() => expect(lines.some((l) => l.level === 'error')).toBe(true));
+    expect(
+      lines
+        .filter((l) => l.level === 'error')
+        .map((l) => l.line)
+        .join('\n'),
+    ).toContain('getIcon');
+    const box = container.querySelector<HTMLElement>('[data-icon="warning"]');
+    expect(box?.tagName).toBe('SPAN');
+    expect(box?.childElementCount).toBe(0);
+    expect([box?.style.width, box?.style.height]).toEqual(['32px', '32px']);
+  });
+
+  test('a failing load is logged and leaves the empty box', async () => {
+    const lines = captureLog();
+    const failing: IconSources = { 'assets/phone.svg': () => Promise.reject(new Error('chunk lost')) };
+    const { container } = render(
+      <IconSourcesContext.Provider value={failing}>
+        <Icon icon="phone" size={20} />
+      </IconSourcesContext.Provider>,
+    );
+    await waitFor(() =>
+      expect(lines.some((l) => l.level === 'error' && l.line.includes('getIcon'))).toBe(true),
+    );
+    expect(container.querySelector('img')).toBeNull();
+  });
+});

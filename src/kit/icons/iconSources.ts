@@ -1,0 +1,61 @@
+import { createContext } from 'react';
+
+/** Loads one SVG file's text. */
+export type IconSource = () => Promise<string>;
+/** The icon package: SVG loaders by their path inside the package ("assets/<name>.svg"). */
+export type IconSources = Readonly<Record<string, IconSource>>;
+
+const packageRoot = '/assets/icon_manager/';
+
+// Each file becomes its own small chunk, fetched when an icon first shows, so the icons
+// add nothing to the first route's bundle.
+const files = import.meta.glob<string>('/assets/icon_manager/assets/*.svg', {
+  query: '?raw',
+  import: 'default',
+});
+
+export const iconPackageSources: IconSources = Object.freeze(
+  Object.fromEntries(Object.entries(files).map(([path, load]) => [path.slice(packageRoot.length), load])),
+);
+
+/** Where icons load from; tests and previews may provide their own package. */
+export const IconSourcesContext = createContext<IconSources>(iconPackageSources);
+IconSourcesContext.displayName = 'IconSources';
+
+const loaded = new WeakMap<IconSources, Map<string, string>>();
+const pending = new WeakMap<IconSources, Map<string, Promise<string>>>();
+
+function mapOf<V>(store: WeakMap<IconSources, Map<string, V>>, sources: IconSources): Map<string, V> {
+  let map = store.get(sources);
+  if (!map) {
+    map = new Map();
+    store.set(sources, map);
+  }
+  return map;
+}
+
+/** The SVG text when it has already been loaded, so a redraw paints at once. */
+export function loadedIcon(sources: IconSources, path: string): string | undefined {
+  return loaded.get(sources)?.get(path);
+}
+
+/** Loads an icon's SVG text once per package; a package without the file fails. */
+export function loadIcon(sources: IconSources, path: string): Promise<string> {
+  const done = loadedIcon(sources, path);
+  if (done !== undefined) return Promise.resolve(done);
+  const waiting = mapOf(pending, sources);
+  let promise = waiting.get(path);
+  if (!promise) {
+    const source = Object.hasOwn(sources, path) ? sources[path] : undefined;
+    promise = source
+      ? source().then((svg) => {
+          mapOf(loaded, sources).set(path, svg);
+          return svg;
+        })
+      : Promise.reject(new Error(`No icon file "${path}" in the icon package`));
+    // A failed load may succeed later (a chunk that did not arrive): forget it.
+    promise.catch(() => waiting.delete(path));
+    waiting.set(path, promise);
+  }
+  return promise;
+}
