@@ -1,0 +1,3 @@
+export { EmptyResultsView, emptyStateIconColor, emptyStateIconSize } from './EmptyResultsView';
+export { EmptyStateView, type EmptyStateViewProps } from './EmptyStateView';
+export { NoInternetView } from './NoInternetView';
