@@ -1,0 +1,63 @@
+/**
+ * What every portal request carries in its Authorization header: the gateway key, the
+ * account and the device in one record, sent as base64 of its compact JSON text.
+ */
+export class AuthorizationRecord {
+  constructor(
+    readonly apiKey: string,
+    readonly userToken: string,
+    readonly deviceToken: string,
+    readonly userId: string,
+    readonly patientId: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): AuthorizationRecord {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new TypeError('AuthorizationRecord: expected a JSON object');
+    }
+    const map = json as Record<string, unknown>;
+    const text = (key: string): string => {
+      const value = map[key];
+      if (typeof value !== 'string') throw new TypeError(`AuthorizationRecord: "${key}" must be a text`);
+      return value;
+    };
+    return new AuthorizationRecord(
+      text('apiKey'),
+      text('userToken'),
+      text('deviceToken'),
+      text('userId'),
+      text('patientId'),
+    );
+  }
+
+  /** The keys in wire order. */
+  toJson(): { apiKey: string; userToken: string; deviceToken: string; userId: string; patientId: string } {
+    return {
+      apiKey: this.apiKey,
+      userToken: this.userToken,
+      deviceToken: this.deviceToken,
+      userId: this.userId,
+      patientId: this.patientId,
+    };
+  }
+
+  equals(other: AuthorizationRecord): boolean {
+    return (
+      this.apiKey === other.apiKey &&
+      this.userToken === other.userToken &&
+      this.deviceToken === other.deviceToken &&
+      this.userId === other.userId &&
+      this.patientId === other.patientId
+    );
+  }
+}
+
+/** Standard base64 (with padding, no line breaks) of the record's UTF-8 JSON; no scheme word. */
+export function encodeAuthorization(record: AuthorizationRecord): string {
+  const bytes = new TextEncoder().encode(JSON.stringify(record.toJson()));
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}

@@ -1,0 +1,54 @@
+export {
+  AppFailure,
+  type AppFailureKind,
+  type FailureModule,
+  isAppFailure,
+  type StatusFailureKind,
+} from './appFailures';
+export { buildAuthorization, refreshAuthorization } from './authorization';
+export { AuthorizationRecord, encodeAuthorization } from './authorizationRecord';
+export { isNoConnection } from './connectivity';
+export { deviceInfo, deviceToken, type NavigatorInfo } from './device';
+export { isNoDataError, NoDataError } from './errors';
+export {
+  isNoInternetError,
+  mapHomeFailure,
+  mapModuleFailure,
+  mapTransportFailure,
+  mapVisitsFailure,
+  responseUrlOf,
+} from './failureMapping';
+export {
+  HttpLogInterceptor,
+  type HttpLogVariant,
+  LOG_MASK,
+  REQUEST_ID,
+  REQUEST_START_TIME,
+  SECRET_BODIES,
+} from './httpLogInterceptor';
+export { fetchAccessToken, fetchMainApiKey, fetchSorvaneKey, readVaultSecret } from './keyVault';
+export {
+  AUTH_REPLAY,
+  addMainApiAuthInterceptor,
+  MainApiAuthInterceptor,
+  type PendingRetry,
+  pendingRetries,
+  retryRequest,
+} from './mainApiAuthInterceptor';
+export { createBookingClient, createRegulationsClient, createVisitsClient } from './moduleClients';
+export { moduleService, moduleServiceKey, registerModuleService } from './moduleRegistration';
+export {
+  type AccountCredentials,
+  type AuthorizationSource,
+  configureNet,
+  type KeySettings,
+  type NetSettings,
+  netSettings,
+  type PortalAccount,
+  resetNet,
+  type SecretRef,
+} from './netSettings';
+export { ProblemDetails } from './problemDetails';
+export { createSingleUseClient, mapped, okObject, requiredText } from './singleUseClient';
+export { fetchSorvaneConfiguration, type SorvaneConfigurationData } from './sorvaneConfiguration';
+export { mapSorvaneFailure, SorvaneRequestError } from './sorvaneFailure';

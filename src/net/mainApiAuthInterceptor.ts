@@ -1,0 +1,142 @@
+import {
+  type EventKind,
+  type HttpClient,
+  type HttpResponse,
+  headerValue,
+  type InterceptorHandler,
+  QueuedInterceptor,
+  type RequestOptions,
+  TransportFailure,
+  withHeader,
+} from '../toolkit/http';
+import { refreshAuthorization } from './authorization';
+import { authorizationSource } from './netSettings';
+
+/** Extra flag of a request sent again after a refresh: it skips the line and is never refreshed again. */
+export const AUTH_REPLAY = 'AUTH_REPLAY';
+
+/** One request held back while the authorization is being refreshed. */
+export interface PendingRetry {
+  readonly failure: TransportFailure;
+  readonly handler: InterceptorHandler<TransportFailure>;
+  readonly client: HttpClient;
+}
+
+/** Held-back requests of every client; filled only while a refresh runs. */
+export const pendingRetries: PendingRetry[] = [];
+
+// One refresh at a time for the whole app: 401s that arrive while it runs wait for it.
+let refreshing: Promise<boolean> | null = null;
+
+function sharedRefresh(): Promise<boolean> {
+  refreshing ??= refreshAuthorization().finally(() => {
+    refreshing = null;
+  });
+  return refreshing;
+}
+
+function isReplay(request: RequestOptions): boolean {
+  return request.extra[AUTH_REPLAY] === true;
+}
+
+/** Sends a request again through its client (and so through its interceptors). */
+export function retryRequest(options: RequestOptions, client: HttpClient): Promise<HttpResponse> {
+  return client.fetch(options);
+}
+
+async function replay(entry: PendingRetry, authorization: string | null): Promise<void> {
+  const request = entry.failure.request;
+  const options: RequestOptions = {
+    ...request,
+    headers: withHeader(request.headers, 'Authorization', authorization),
+    extra: { ...request.extra, [AUTH_REPLAY]: true },
+    maxRedirects: 5,
+  };
+  try {
+    entry.handler.resolve(await retryRequest(options, entry.client));
+  } catch (error) {
+    entry.handler.reject(error instanceof TransportFailure ? error : entry.failure);
+  }
+}
+
+function replayAll(authorization: string | null): void {
+  for (const entry of pendingRetries.splice(0)) void replay(entry, authorization);
+}
+
+/** Each held-back request fails with its own 401, through the failure handlers after this one. */
+function failAll(): void {
+  for (const entry of pendingRetries.splice(0)) entry.handler.next(entry.failure);
+}
+
+async function readStored(): Promise<{ ok: true; text: string | null } | { ok: false }> {
+  try {
+    return { ok: true, text: await authorizationSource().readAuthorization() };
+  } catch {
+    return { ok: false };
+  }
+}
+
+async function finishAfterRefresh(): Promise<void> {
+  const refreshed = await sharedRefresh().catch(() => false);
+  if (!refreshed) return failAll();
+  const stored = await readStored();
+  if (!stored.ok) return failAll();
+  replayAll(stored.text);
+}
+
+/**
+ * Puts the stored authorization on every request of a portal client and, when the portal
+ * answers 401, refreshes it and sends the request again. Requests, answers and failures
+ * each pass one at a time; a replay goes around the line.
+ */
+export class MainApiAuthInterceptor extends QueuedInterceptor {
+  constructor(readonly client: HttpClient) {
+    super();
+  }
+
+  protected override bypassesQueue(
+    kind: EventKind,
+    value: RequestOptions | HttpResponse | TransportFailure,
+  ): boolean {
+    return isReplay(
+      kind === 'request' ? (value as RequestOptions) : (value as HttpResponse | TransportFailure).request,
+    );
+  }
+
+  override async onRequest(
+    options: RequestOptions,
+    handler: InterceptorHandler<RequestOptions>,
+  ): Promise<void> {
+    const text = await authorizationSource().readAuthorization();
+    handler.next({ ...options, headers: withHeader(options.headers, 'Authorization', text) });
+  }
+
+  override async onError(
+    failure: TransportFailure,
+    handler: InterceptorHandler<TransportFailure>,
+  ): Promise<void> {
+    if (failure.response?.status !== 401 || isReplay(failure.request)) {
+      handler.next(failure);
+      return;
+    }
+    pendingRetries.push({ failure, handler, client: this.client });
+    if (!refreshing) {
+      // Sent with an older record than the stored one: a refresh already happened, just send it again.
+      const stored = await readStored();
+      const sent = headerValue(failure.request.headers, 'Authorization') ?? null;
+      if (stored.ok && stored.text !== null && stored.text !== sent && !refreshing) {
+        replayAll(stored.text);
+        return;
+      }
+    }
+    // Not awaited: the next 401 of this client gets in at once and waits for the same refresh.
+    void finishAfterRefresh();
+  }
+}
+
+/** Appends a new MainApiAuthInterceptor bound to the client. */
+export function addMainApiAuthInterceptor(client: HttpClient): MainApiAuthInterceptor {
+  const interceptor = new MainApiAuthInterceptor(client);
+  client.interceptors.push(interceptor);
+  return interceptor;
+}

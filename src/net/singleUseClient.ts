@@ -1,0 +1,47 @@
+import { HttpClient, type HttpResponse, TransportFailure } from '../toolkit/http';
+import { NoDataError } from './errors';
+import { mapTransportFailure } from './failureMapping';
+import { HttpLogInterceptor } from './httpLogInterceptor';
+import { netSettings } from './netSettings';
+
+/**
+ * A client for one call of log-in, keys or configuration: its base address is the whole
+ * address of the call, the request log is its only interceptor, and it has the configured
+ * time-outs, so a server that never answers cannot hold the caller for ever.
+ */
+export function createSingleUseClient(baseUrl: string): HttpClient {
+  const limit = netSettings().keys.httpTimeoutMs;
+  const client = new HttpClient({
+    baseUrl,
+    connectTimeout: limit,
+    sendTimeout: limit,
+    receiveTimeout: limit,
+  });
+  client.interceptors.push(new HttpLogInterceptor(false));
+  return client;
+}
+
+/** Runs a call, turning a transport failure into what the core mapper gives. */
+export async function mapped<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw error instanceof TransportFailure ? mapTransportFailure(error) : error;
+  }
+}
+
+/** The JSON object of an answer with status 200; any other status or no body is missing data. */
+export function okObject(response: HttpResponse): Record<string, unknown> {
+  const { status, data } = response;
+  if (status !== 200 || data === undefined || data === null || data === '') throw new NoDataError();
+  if (typeof data !== 'object' || Array.isArray(data) || ArrayBuffer.isView(data)) {
+    throw new TypeError('The answer is not a JSON object');
+  }
+  return data as Record<string, unknown>;
+}
+
+export function requiredText(map: Record<string, unknown>, key: string): string {
+  const value = map[key];
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
+  return value;
+}
