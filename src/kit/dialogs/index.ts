@@ -1,0 +1,12 @@
+export { chooseActionsLayout, type MeasuredAction, measureText, type TextMeasure } from './actionsLayout';
+export { DialogFrame, dialogFrame, isNarrowScreen, narrowScreenWidth } from './DialogFrame';
+export { type DialogOwner, navigatorKeyOwner, useDialogOwner } from './dialogOwner';
+export {
+  type KitDialogAction,
+  type KitDialogContentItem,
+  type KitDialogModel,
+  KitDialogView,
+  type KitDialogViewProps,
+} from './KitDialog';
+export { freeDialog, GalleryAccessDialog, infoDialog, showKitDialog } from './kitDialogs';
+export { type DialogContext, openDialogRoute, type ShowDialogOptions, showDialog } from './showDialog';
