@@ -1,3 +1,4 @@
+export { AlertDialog, AlertDialogAction, type AlertDialogProps, showAlertDialog } from './AlertDialog';
 export { chooseActionsLayout, type MeasuredAction, measureText, type TextMeasure } from './actionsLayout';
 export { DialogFrame, dialogFrame, isNarrowScreen, narrowScreenWidth } from './DialogFrame';
 export { type DialogOwner, navigatorKeyOwner, useDialogOwner } from './dialogOwner';
