@@ -1,3 +1,14 @@
+import { sessionStore } from '../session/store';
+import { AppView } from './AppView';
+import { SessionHolderProvider } from './session/SessionHolderProvider';
+import { installShellRoutes } from './shell/shellRoutes';
+
+installShellRoutes();
+
 export function AppRoot() {
-  return <div data-route="HomePlaceholder" aria-current="page" style={{ minHeight: '100vh' }} />;
+  return (
+    <SessionHolderProvider store={sessionStore}>
+      <AppView />
+    </SessionHolderProvider>
+  );
 }

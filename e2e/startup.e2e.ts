@@ -1,0 +1,54 @@
+import { expect, test } from '@playwright/test';
+import { accountJson, rawSecureEntries, seedSecureStore } from './fixtures/secureStoreSeed';
+
+const currentRoute = (page: import('@playwright/test').Page) => page.locator('[aria-current="page"]');
+
+test('first start replaces the placeholder with the welcome page', async ({ page }) => {
+  await page.goto('/');
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'WelcomePage');
+  await expect(page.locator('[data-route="HomePlaceholder"]')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: /Witaj/ })).toBeVisible();
+});
+
+test('a stored active account opens the unlock page, and back does not return to the placeholder', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await seedSecureStore(page, {
+    users: JSON.stringify({ 'tok-1': accountJson('tok-1') }),
+    activeUser: 'tok-1',
+  });
+  await page.reload();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
+  await page.goBack().catch(() => undefined);
+  await expect(page.locator('[data-route="HomePlaceholder"]')).toHaveCount(0);
+});
+
+test.describe('unusable stored session', () => {
+  const cases: [string, Record<string, string>][] = [
+    ['malformed "users"', { users: '{not json', activeUser: 'tok-1' }],
+    [
+      '"activeUser" without its record',
+      { users: JSON.stringify({ other: accountJson('other') }), activeUser: 'tok-1' },
+    ],
+    ['"activeUser" without "users"', { activeUser: 'tok-1' }],
+  ];
+  for (const [name, entries] of cases) {
+    test(`${name}: welcome page, stored values untouched`, async ({ page }) => {
+      await page.goto('/');
+      await seedSecureStore(page, entries);
+      const before = await rawSecureEntries(page);
+      await page.reload();
+      await expect(currentRoute(page)).toHaveAttribute('data-route', 'WelcomePage');
+      expect(await rawSecureEntries(page)).toEqual(before);
+    });
+  }
+});
+
+test.describe('browser language', () => {
+  test.use({ locale: 'de-DE' });
+  test('a language other than Polish or English shows English', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: /Welcome/ })).toBeVisible();
+  });
+});

@@ -1,0 +1,20 @@
+import { useState } from 'react';
+import { RouteNames } from '../kit/navigation';
+import { browserLocale, LocaleContext } from '../toolkit/l10n';
+import { NavigatorKey, NavigatorView, pageRoute } from '../toolkit/navigator';
+import { SessionRouteListener } from './session/SessionRouteListener';
+import { HomePlaceholder } from './shell/HomePlaceholder';
+
+/** Owns the application's one navigator key for the whole run. */
+export function AppView() {
+  const [navigatorKey] = useState(() => new NavigatorKey());
+  const [home] = useState(() => pageRoute(RouteNames.homePlaceholder, () => <HomePlaceholder />));
+  const [locale] = useState(browserLocale);
+  return (
+    <LocaleContext.Provider value={locale}>
+      <SessionRouteListener navigatorKey={navigatorKey}>
+        <NavigatorView navigatorKey={navigatorKey} initialRoute={home} />
+      </SessionRouteListener>
+    </LocaleContext.Provider>
+  );
+}

@@ -1,0 +1,39 @@
+import type { NavigatorKey } from '../../toolkit/navigator';
+
+/**
+ * A page reaches the application's navigator through a handle of its own flow. The
+ * kinds carry the same key; the `flow` tag keeps them apart for the type checker, so a
+ * page's props say which flow it belongs to.
+ */
+abstract class FlowHandle<F extends string> {
+  abstract readonly flow: F;
+  constructor(readonly navigatorKey: NavigatorKey) {}
+}
+
+export class LoginFlowHandle extends FlowHandle<'login'> {
+  readonly flow = 'login' as const;
+}
+export class MenuHandle extends FlowHandle<'menu'> {
+  readonly flow = 'menu' as const;
+}
+export class SettingsHandle extends FlowHandle<'settings'> {
+  readonly flow = 'settings' as const;
+}
+export class BookingHandle extends FlowHandle<'booking'> {
+  readonly flow = 'booking' as const;
+}
+export class VisitsHandle extends FlowHandle<'visits'> {
+  readonly flow = 'visits' as const;
+}
+export class TeleVisitHandle extends FlowHandle<'televisit'> {
+  readonly flow = 'televisit' as const;
+  constructor(
+    navigatorKey: NavigatorKey,
+    readonly meetingParameters: Readonly<Record<string, string>>,
+  ) {
+    super(navigatorKey);
+  }
+}
+
+export type NavigatorHandle =
+  LoginFlowHandle | MenuHandle | SettingsHandle | BookingHandle | VisitsHandle | TeleVisitHandle;

@@ -1,0 +1,4 @@
+export * from './appRouteObserver';
+export * from './handles';
+export * from './push';
+export * from './routeNames';
