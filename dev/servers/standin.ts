@@ -4,7 +4,9 @@ import { installCors } from './cors';
 import { registerDevRoutes } from './devRoutes';
 import { Faults } from './faults';
 import { IdentityTokens, registerIdentity } from './identity';
+import { registerLoginCodes } from './loginCodes';
 import { publicOrigin } from './origin';
+import { createFacilities, registerPortal } from './portal';
 import { pathOf, RequestLog } from './requestLog';
 import { registerVault, VaultSecrets } from './vault';
 
@@ -38,6 +40,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   const faults = new Faults();
   const tokens = new IdentityTokens(clock);
   const secrets = new VaultSecrets();
+  const facilities = createFacilities(clock);
 
   // Hook order matters: CORS headers go on every answer, the log sees requests that faults then fail.
   installCors(app);
@@ -48,6 +51,8 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
 
   await registerIdentity(app, tokens);
   registerVault(app, secrets, tokens, origin);
+  await registerPortal(app, { facilities, secrets, origin });
+  registerLoginCodes(app, facilities, origin);
   await registerDevRoutes(app, { requests, faults, secrets });
   return app;
 }
