@@ -1,0 +1,79 @@
+import { describe, expect, test, vi } from 'vitest';
+import { FakeSettingsOpener } from '../settingsHints';
+import { BrowserCameraPermission } from './browserCameraPermission';
+
+const query = (answer: () => Promise<{ state: string }>) => ({ query: vi.fn(answer) });
+const camera = (open: () => Promise<MediaStream>) => ({ getUserMedia: vi.fn(open) });
+
+function stream() {
+  const track = { stop: vi.fn() };
+  return { track, stream: { getTracks: () => [track] } as unknown as MediaStream };
+}
+
+const refused = (name: string) => () => Promise.reject(new DOMException('no', name));
+
+describe('BrowserCameraPermission', () => {
+  test.each([
+    ['granted', query(async () => ({ state: 'granted' })), 'granted'],
+    ['prompt (not asked yet)', query(async () => ({ state: 'prompt' })), 'denied'],
+    ['denied (blocked)', query(async () => ({ state: 'denied' })), 'permanentlyDenied'],
+    ['an unknown state', query(async () => ({ state: 'later' })), 'denied'],
+    ['a query that rejects the name', query(() => Promise.reject(new TypeError('camera'))), 'denied'],
+    ['no Permissions API', undefined, 'denied'],
+  ])('reads %s', async (_, permissions, expected) => {
+    const permission = new BrowserCameraPermission({
+      permissions,
+      mediaDevices: camera(async () => stream().stream),
+      settings: new FakeSettingsOpener(),
+    });
+    expect(await permission.status()).toBe(expected);
+  });
+
+  test('without camera access in the browser the camera is restricted', async () => {
+    const permission = new BrowserCameraPermission({
+      permissions: query(async () => ({ state: 'granted' })),
+      mediaDevices: undefined,
+      settings: new FakeSettingsOpener(),
+    });
+    expect(await permission.status()).toBe('restricted');
+    await expect(permission.request()).resolves.toBeUndefined();
+  });
+
+  test('a request shows the question, turns the camera straight off and announces the answer', async () => {
+    const opened = stream();
+    const permission = new BrowserCameraPermission({
+      permissions: undefined,
+      mediaDevices: camera(async () => opened.stream),
+      settings: new FakeSettingsOpener(),
+    });
+    const answers = vi.fn();
+    permission.answered$.subscribe(answers);
+
+    await permission.request();
+
+    expect(opened.track.stop).toHaveBeenCalledOnce();
+    expect(answers).toHaveBeenCalledOnce();
+    expect(await permission.status()).toBe('granted');
+  });
+
+  test.each([
+    ['a refusal, where the browser cannot tell', undefined, 'NotAllowedError', 'denied'],
+    [
+      'a missing camera, whatever the API says',
+      query(async () => ({ state: 'prompt' })),
+      'NotFoundError',
+      'restricted',
+    ],
+  ])('after %s', async (_, permissions, error, expected) => {
+    const permission = new BrowserCameraPermission({
+      permissions,
+      mediaDevices: camera(refused(error)),
+      settings: new FakeSettingsOpener(),
+    });
+    const answers = vi.fn();
+    permission.answered$.subscribe(answers);
+    await expect(permission.request()).resolves.toBeUndefined();
+    expect(answers).toHaveBeenCalledOnce();
+    expect(await permission.status()).toBe(expected);
+  });
+});
