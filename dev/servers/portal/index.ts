@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { Clock } from '../clock';
+import { registerAppointmentRoutes } from './appointmentRoutes';
 import type { PortalContext } from './context';
 import { Facility } from './facility';
 import { registerLoginRoutes } from './loginRoutes';
+import { registerResourceRoutes } from './resourceRoutes';
+import { registerScheduleRoutes } from './scheduleRoutes';
 import { facilitySeeds } from './seedData';
 
 export { Facility } from './facility';
@@ -17,6 +20,9 @@ export async function registerPortal(app: FastifyInstance, ctx: PortalContext): 
   await app.register(
     async (scope) => {
       registerLoginRoutes(scope, ctx);
+      registerResourceRoutes(scope, ctx);
+      registerScheduleRoutes(scope, ctx);
+      registerAppointmentRoutes(scope, ctx);
     },
     { prefix: '/portal/:facility' },
   );
