@@ -1,0 +1,2 @@
+export { KitPageFrame, type KitPageFrameProps } from './KitPageFrame';
+export { ModulePageFrame, ModulePrimaryButton, ModuleThemeScope } from './ModulePageFrame';
