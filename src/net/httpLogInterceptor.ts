@@ -68,6 +68,11 @@ function mapText(map: Readonly<Record<string, unknown>>): string {
     .join(', ')}}`;
 }
 
+/** The request's address with secret query values masked. */
+function urlOf(request: RequestOptions): string {
+  return fullUrl({ ...request, query: maskFields(request.query) as RequestOptions['query'] });
+}
+
 function secretBodies(request: RequestOptions): boolean {
   return request.extra[SECRET_BODIES] === true;
 }
@@ -93,7 +98,7 @@ export class HttpLogInterceptor extends Interceptor {
       const lines = [
         banner('Request'),
         `ID: ${id}`,
-        `URL: ${fullUrl(request)}`,
+        `URL: ${urlOf(request)}`,
         `Method: ${request.method}`,
         `Headers: ${json(maskFields(request.headers))}`,
         `Query: ${mapText(request.query)}`,
@@ -128,7 +133,7 @@ export class HttpLogInterceptor extends Interceptor {
           `ID: ${request.extra[REQUEST_ID] ?? ''}`,
           `Time: ${elapsed}`,
           `Status Code: ${response.status}`,
-          `URL: ${fullUrl(request)}`,
+          `URL: ${urlOf(request)}`,
           `Method: ${request.method}`,
           `Response: ${body}`,
           `Headers: ${json(maskFields(response.headers))}`,
@@ -156,7 +161,7 @@ export class HttpLogInterceptor extends Interceptor {
           `Error: ${failure.error === undefined ? '' : String(failure.error)}`,
           `Error Type: ${failure.kind}`,
           `Message: ${failure.message}`,
-          `URL: ${fullUrl(request)}`,
+          `URL: ${urlOf(request)}`,
           `Response: ${body}`,
           banner('Error', true),
         ].join('\n'),

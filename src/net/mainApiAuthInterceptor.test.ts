@@ -1,0 +1,165 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { TransportFailure } from '../toolkit/http';
+import { AppFailure } from './appFailures';
+import { buildAuthorization } from './authorization';
+import { NoDataError } from './errors';
+import { mapVisitsFailure } from './failureMapping';
+import { pendingRetries } from './mainApiAuthInterceptor';
+import { createBookingClient, createVisitsClient } from './moduleClients';
+import { resetNet } from './netSettings';
+import { decodeHeader, type Standin, startStandin } from './testing/standinFixture';
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(async () => {
+  await standin.close();
+  resetNet();
+});
+afterEach(async () => {
+  await standin.setFaults([]);
+  expect(pendingRetries).toHaveLength(0);
+});
+
+const tokenPath = '/identity/';
+const vaultPath = '/vault/';
+
+async function failureOf(call: Promise<unknown>): Promise<TransportFailure> {
+  const outcome = await call.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  if (!(outcome instanceof TransportFailure)) throw new Error(`expected a transport failure, got ${outcome}`);
+  return outcome;
+}
+
+describe('authorization of module requests', () => {
+  test('every request carries the record stored just before it was sent', async () => {
+    const first = await standin.signInActive();
+    const firstAuth = standin.source.auth;
+    const second = await standin.signIn();
+    await standin.clearRequests();
+    const client = createVisitsClient(first.baseUrl);
+
+    await client.get('/appointments');
+    // A switch of the active account: the same client now sends the other record.
+    standin.source.account = second;
+    standin.source.auth = await buildAuthorization(second);
+    await client.get('/appointments');
+
+    const seen = await standin.requests(new URL(first.baseUrl).pathname);
+    expect(seen.map((r) => r.headers.authorization)).toEqual([firstAuth, standin.source.auth]);
+    expect(decodeHeader(seen[1]?.headers.authorization).userToken).toBe(second.userToken);
+  });
+
+  test('without a stored record the request goes out bare; its 401 brings a fresh record', async () => {
+    const account = await standin.signInActive();
+    standin.source.auth = null;
+    standin.source.writes = [];
+    const answer = await createBookingClient(account.baseUrl).get('/resources/doctors');
+    expect(answer.status).toBe(200);
+    const seen = await standin.requests(new URL(account.baseUrl).pathname);
+    expect(seen.map((r) => r.headers.authorization === undefined)).toEqual([true, false]);
+    expect(standin.source.writes).toHaveLength(1);
+    expect(seen[1]?.headers.authorization).toBe(standin.source.auth);
+    expect(decodeHeader(standin.source.auth ?? '').deviceToken).toMatch(/^test-device\|\d+$/);
+  });
+});
+
+describe('refresh on 401', () => {
+  test('50 requests that all meet a 401 share one token request and one vault read, each replayed once', async () => {
+    const account = await standin.signInActive();
+    const staleAuth = standin.source.auth;
+    await standin.rotateKeys();
+    const client = createVisitsClient(account.baseUrl);
+
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => client.get(`/appointments?n=${i}`)),
+    );
+
+    expect(answers.every((a) => a.status === 200 && Array.isArray(a.data))).toBe(true);
+    expect(await standin.requests(tokenPath)).toHaveLength(1);
+    expect(await standin.requests(vaultPath)).toHaveLength(1);
+    const portal = await standin.requests(new URL(account.baseUrl).pathname);
+    const byNumber = new Map<string, string[]>();
+    for (const r of portal)
+      byNumber.set(String(r.query.n), [
+        ...(byNumber.get(String(r.query.n)) ?? []),
+        r.headers.authorization ?? '',
+      ]);
+    expect(byNumber.size).toBe(50);
+    for (const sent of byNumber.values()) expect(sent).toEqual([staleAuth, standin.source.auth]);
+  });
+
+  test('a refresh that fails fails every held-back request with its own 401 and leaves the record', async () => {
+    const account = await standin.signInActive();
+    const before = standin.source.auth;
+    standin.source.writes = [];
+    await standin.rotateKeys();
+    await standin.setFaults([{ path: vaultPath, status: 500 }]);
+    const client = createVisitsClient(account.baseUrl);
+    const paths = ['/appointments', '/resources/doctors', '/resources/outpatient-clinics'];
+
+    const failures = await Promise.all(paths.map((p) => failureOf(client.get(p))));
+
+    const mapped = failures.map((f) => mapVisitsFailure(f) as AppFailure);
+    expect(mapped.map((f) => [f.kind, f.statusCode, f.responseUrl])).toEqual(
+      paths.map((p) => ['ClientErrorFailure', 401, `${account.baseUrl}${p}`]),
+    );
+    expect(standin.source.auth).toBe(before);
+    expect(standin.source.writes).toEqual([]);
+    expect(await standin.requests(tokenPath)).toHaveLength(1);
+  });
+
+  test('a 401 with no active account fails with its 401', async () => {
+    const account = await standin.signInActive();
+    standin.source.account = null;
+    await standin.rotateKeys();
+    const failure = await failureOf(createVisitsClient(account.baseUrl).get('/appointments'));
+    expect(failure.response?.status).toBe(401);
+    await expect(standin.source.readActiveAccount()).rejects.toBeInstanceOf(NoDataError);
+  });
+
+  test.each([
+    ['403 is handed on; no key is read', [{ path: '/portal/', status: 403 }], 403, 1, 0],
+    ['a replay answered 401 again is not refreshed again', [{ path: '/portal/', status: 401 }], 401, 2, 1],
+    [
+      'a replay that fails otherwise gives that failure',
+      [
+        { path: '/portal/', status: 401, times: 1 },
+        { path: '/portal/', status: 404 },
+      ],
+      404,
+      2,
+      1,
+    ],
+  ])('%s', async (_name, faults, status, portalHits, tokenHits) => {
+    const account = await standin.signInActive();
+    await standin.setFaults(faults);
+    // The booking client: no retry policy, so every portal hit is the request or its replay.
+    const failure = await failureOf(createBookingClient(account.baseUrl).get('/resources/doctors'));
+    expect(failure.response?.status).toBe(status);
+    expect(await standin.requests('/portal/')).toHaveLength(portalHits);
+    expect(await standin.requests(tokenPath)).toHaveLength(tokenHits);
+  });
+
+  test('the visits client retries a replay that meets a 503', async () => {
+    const account = await standin.signInActive();
+    await standin.setFaults([
+      { path: '/portal/', status: 401, times: 1 },
+      { path: '/portal/', status: 503, times: 1 },
+    ]);
+    const answer = await createVisitsClient(account.baseUrl).get('/appointments');
+    expect(answer.status).toBe(200);
+    expect(await standin.requests('/portal/')).toHaveLength(3);
+  });
+});
+
+test('failures of the module clients map to app failures of the module', async () => {
+  const account = await standin.signInActive();
+  await standin.setFaults([{ path: '/portal/', status: 409 }]);
+  const failure = await failureOf(createBookingClient(account.baseUrl).get('/resources/doctors'));
+  expect(mapVisitsFailure(failure)).toBeInstanceOf(AppFailure);
+});
