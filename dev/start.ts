@@ -1,4 +1,5 @@
 // `npm start`: the stand-in servers and the app's dev server, stopped together by Ctrl-C.
+import QRCode from 'qrcode';
 import { createServer } from 'vite';
 import { buildStandin } from './servers/standin';
 
@@ -10,7 +11,15 @@ await standin.listen({ port: standinPort, host: '127.0.0.1' });
 const vite = await createServer({ server: { port: appPort, strictPort: true } });
 await vite.listen();
 
-process.stdout.write(`Stand-in servers: http://127.0.0.1:${standinPort}\n`);
+// One fresh log-in code of the first seeded patient, for a phone camera pointed at the terminal.
+const loginCode = (await standin.inject({ url: '/dev/login-code' })).body;
+const qr = await QRCode.toString(loginCode, { type: 'terminal', small: true });
+const standinOrigin = `http://127.0.0.1:${standinPort}`;
+
+process.stdout.write(`${qr}\n`);
+process.stdout.write(`Log-in code:      ${loginCode}\n`);
+process.stdout.write(`More codes:       ${standinOrigin}/dev/login-qr\n`);
+process.stdout.write(`Stand-in servers: ${standinOrigin}\n`);
 process.stdout.write(`App:              http://localhost:${appPort}\n`);
 
 async function stop(): Promise<void> {

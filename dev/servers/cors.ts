@@ -17,7 +17,8 @@ export function installCors(app: FastifyInstance): void {
             .map((h) => h.trim())
             .filter(Boolean)
         : [];
-    const headers = [...new Set([...ALLOWED_HEADERS, ...extra])];
+    const named = new Set(ALLOWED_HEADERS.map((h) => h.toLowerCase()));
+    const headers = [...ALLOWED_HEADERS, ...extra.filter((h) => !named.has(h.toLowerCase()))];
     await reply
       .code(204)
       .header('Access-Control-Allow-Headers', headers.join(', '))
