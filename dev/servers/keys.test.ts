@@ -125,3 +125,24 @@ describe('key vault', () => {
     });
   });
 });
+
+test('the log names requests without their secrets', async () => {
+  const lines: string[] = [];
+  const logged = await buildStandin({ logger: true, logStream: { write: (line) => void lines.push(line) } });
+  try {
+    const { base, headers, record } = await signIn(logged);
+    await logged.inject({ url: `${base}/patient/information`, headers });
+    const log = lines.join('');
+    expect(log).toContain('/patient/information');
+    for (const secret of [
+      standinSettings.clientSecret,
+      record.apiKey,
+      record.userToken,
+      headers.authorization,
+    ]) {
+      expect(log).not.toContain(secret);
+    }
+  } finally {
+    await logged.close();
+  }
+});

@@ -12,6 +12,8 @@ import { registerVault, VaultSecrets } from './vault';
 
 export interface StandinOptions {
   logger?: boolean;
+  /** Where log lines go when the logger is on; standard output by default. */
+  logStream?: { write(line: string): void };
   /** The clock of the seeded dates and of token expiry; tests pin it. */
   now?: Clock;
   /** The address clients use to reach this process; by default the loopback address and its port. */
@@ -20,10 +22,14 @@ export interface StandinOptions {
 
 // Request lines only: headers carry the portal authorization and bearer tokens, bodies the client
 // secret, and neither belongs in the terminal.
-function loggerOptions(enabled: boolean): FastifyServerOptions['logger'] {
+function loggerOptions(
+  enabled: boolean,
+  stream?: StandinOptions['logStream'],
+): FastifyServerOptions['logger'] {
   if (!enabled) return false;
   return {
     level: 'info',
+    ...(stream ? { stream } : {}),
     redact: ['req.headers.authorization', 'req.headers["ocp-apim-subscription-key"]'],
     serializers: {
       req: (req: { method: string; url: string }) => ({ method: req.method, url: pathOf(req.url) }),
@@ -33,7 +39,7 @@ function loggerOptions(enabled: boolean): FastifyServerOptions['logger'] {
 
 /** One process holding every stand-in server; state lives in memory for its lifetime. */
 export async function buildStandin(options: StandinOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: loggerOptions(options.logger ?? false) });
+  const app = Fastify({ logger: loggerOptions(options.logger ?? false, options.logStream) });
   const clock = options.now ?? systemClock;
   const origin = () => publicOrigin(app, options.publicOrigin);
   const requests = new RequestLog();
