@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { deviceId as platformDeviceId } from '../platform/deviceId';
 
 /** What a portal request needs to know of an account. */
 export interface AccountCredentials {
@@ -45,7 +46,7 @@ export interface NetSettings {
   readonly keys: KeySettings;
 }
 
-const defaults: NetSettings = { deviceId: () => '', keys: config };
+const defaults: NetSettings = { deviceId: () => platformDeviceId(), keys: config };
 let current: NetSettings = defaults;
 
 /** Wires this layer to the app: the session store, the device id, other key settings. */
