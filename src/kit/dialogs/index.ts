@@ -10,4 +10,11 @@ export {
   type KitDialogViewProps,
 } from './KitDialog';
 export { freeDialog, GalleryAccessDialog, infoDialog, showKitDialog } from './kitDialogs';
-export { type DialogContext, openDialogRoute, type ShowDialogOptions, showDialog } from './showDialog';
+export {
+  type DialogContext,
+  type OpenedDialog,
+  openDialog,
+  openDialogRoute,
+  type ShowDialogOptions,
+  showDialog,
+} from './showDialog';

@@ -29,18 +29,25 @@ export function openDialogRoute(navigator: Navigator): Route<unknown> | null {
   return open?.route.isActive ? open.route : null;
 }
 
+/** An open dialog: its context, and the value it closes with. */
+export interface OpenedDialog<T> {
+  readonly context: DialogContext<T>;
+  readonly navigator: Navigator;
+  readonly result: Promise<T | undefined>;
+}
+
 /**
- * Shows a modal dialog route that a tap outside does not close, and answers the value it
- * closes with. A dialog still open on the same navigator is closed first (with no value),
- * so that dialogs never stack. Without a navigator nothing is shown and the answer is empty.
+ * Opens a modal dialog route that a tap outside does not close. A dialog still open on the
+ * same navigator is closed first (with no value), so that dialogs never stack. Without a
+ * navigator nothing opens.
  */
-export function showDialog<T>(
+export function openDialog<T>(
   owner: DialogOwner,
   render: (context: DialogContext<T>) => ReactNode,
   options: ShowDialogOptions = {},
-): Promise<T | undefined> {
+): OpenedDialog<T> | null {
   const navigator = owner.navigator;
-  if (!navigator) return Promise.resolve(undefined);
+  if (!navigator) return null;
   openDialogs.get(navigator)?.close();
 
   let closedWith: { value: T | undefined } | null = null;
@@ -53,15 +60,29 @@ export function showDialog<T>(
     close(value) {
       if (closedWith || !route.isActive) return;
       closedWith = { value };
-      if (navigator.isCurrent(route)) navigator.pop(value);
-      else navigator.removeRoute(route);
+      try {
+        if (navigator.isCurrent(route)) navigator.pop(value);
+        else navigator.removeRoute(route);
+      } catch (error) {
+        closedWith = null;
+        throw error;
+      }
     },
   };
   const open: OpenDialog = { route: route as Route<unknown>, close: () => context.close() };
   openDialogs.set(navigator, open);
-  const result = navigator.push(route);
-  return result.then((popped) => {
+  const result = navigator.push(route).then((popped) => {
     if (openDialogs.get(navigator) === open) openDialogs.delete(navigator);
     return closedWith ? closedWith.value : popped;
   });
+  return { context, navigator, result };
+}
+
+/** Opens a dialog (see `openDialog`) and answers the value it closes with; nothing without a navigator. */
+export function showDialog<T>(
+  owner: DialogOwner,
+  render: (context: DialogContext<T>) => ReactNode,
+  options: ShowDialogOptions = {},
+): Promise<T | undefined> {
+  return openDialog(owner, render, options)?.result ?? Promise.resolve(undefined);
 }

@@ -1,0 +1,21 @@
+export { ActivityIndicator, type ActivityIndicatorProps } from './ActivityIndicator';
+export {
+  LoadingOverlay,
+  type LoadingOverlayViewHandle,
+  loadingOverlay,
+  overlayAutoCloseMs,
+  overlayHideSettleMs,
+  overlayShowSettleMs,
+  resetLoadingOverlayForTests,
+} from './LoadingOverlay';
+export { LoadingOverlayView } from './LoadingOverlayView';
+export { hideLoadingOverlay, showLoadingOverlay } from './loadingOverlayService';
+export {
+  AdaptiveSpinner,
+  CircularSpinner,
+  defaultIosSpinner,
+  IosSpinner,
+  isIosDevice,
+  PrimaryCircularSpinner,
+  PrimaryIosSpinner,
+} from './spinners';
