@@ -45,7 +45,7 @@ function loginPage(facilities: ReadonlyMap<string, Facility>, payload: string, i
 <p>Zeskanuj kod w aplikacji. Każde odświeżenie strony daje nowy kod.</p>
 <img src="${image}" alt="Kod QR logowania">
 <pre>${escapeHtml(payload)}</pre>
-<h2>Inni pacjenci</h2>
+<h2>Pacjenci</h2>
 <ul>${links}</ul>
 </body></html>`;
 }
