@@ -1,6 +1,7 @@
 // Build settings with defaults that point at the local stand-in servers. A build for
 // real servers sets the VITE_* values in an .env file.
-const env = import.meta.env;
+// Outside Vite (plain Node scripts) there is no import.meta.env; the defaults apply.
+const env: Partial<Record<string, string>> = import.meta.env ?? {};
 const standin = env.VITE_STANDIN_ORIGIN ?? 'http://127.0.0.1:4010';
 
 export const config = Object.freeze({

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RouteNames } from '../kit/navigation';
+import { AppThemeRoot } from '../kit/theme';
 import { browserLocale, LocaleContext } from '../toolkit/l10n';
 import { NavigatorKey, NavigatorView, pageRoute } from '../toolkit/navigator';
 import { SessionRouteListener } from './session/SessionRouteListener';
@@ -10,11 +11,16 @@ export function AppView() {
   const [navigatorKey] = useState(() => new NavigatorKey());
   const [home] = useState(() => pageRoute(RouteNames.homePlaceholder, () => <HomePlaceholder />));
   const [locale] = useState(browserLocale);
+  useEffect(() => {
+    document.documentElement.lang = locale;
+  }, [locale]);
   return (
     <LocaleContext.Provider value={locale}>
-      <SessionRouteListener navigatorKey={navigatorKey}>
-        <NavigatorView navigatorKey={navigatorKey} initialRoute={home} />
-      </SessionRouteListener>
+      <AppThemeRoot>
+        <SessionRouteListener navigatorKey={navigatorKey}>
+          <NavigatorView navigatorKey={navigatorKey} initialRoute={home} />
+        </SessionRouteListener>
+      </AppThemeRoot>
     </LocaleContext.Provider>
   );
 }
