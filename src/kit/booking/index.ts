@@ -1,0 +1,7 @@
+export {
+  IconLabelButton,
+  SearchField,
+  type SearchFieldProps,
+  SectionHeader,
+  SquareIconButton,
+} from './bookingElements';
