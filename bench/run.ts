@@ -1,8 +1,12 @@
 // `npm run bench`: every benchmark, figures printed as a table. Nothing here asserts on time.
 import { runFirstRouteBench } from './firstRoute';
+import { runHttpBench } from './http.bench';
 
 type Row = Record<string, string | number>;
-const suites: [string, () => Promise<Row[]>][] = [['first route', runFirstRouteBench]];
+const suites: [string, () => Promise<Row[]>][] = [
+  ['first route', runFirstRouteBench],
+  ['http client', runHttpBench],
+];
 
 const only = process.argv.slice(2);
 for (const [name, run] of suites) {
