@@ -1,11 +1,13 @@
 // `npm run bench`: every benchmark, figures printed as a table. Nothing here asserts on time.
 import { runFirstRouteBench } from './firstRoute';
 import { runHttpBench } from './http.bench';
+import { runQrDecodeBench } from './qrDecode.bench';
 
 type Row = Record<string, string | number>;
 const suites: [string, () => Promise<Row[]>][] = [
   ['first route', runFirstRouteBench],
   ['http client', runHttpBench],
+  ['qr decode', runQrDecodeBench],
 ];
 
 const only = process.argv.slice(2);
