@@ -2,7 +2,8 @@ import { browserSecureStore } from '../../platform/secureStore';
 import { SessionStore } from './sessionStore';
 
 export { finishLogin } from './finishLogin';
-export { SessionKeys, SessionStore } from './sessionStore';
+export { SessionKeys, SessionStore, type SessionStoreOptions } from './sessionStore';
+export { DEFAULT_PIN_ITERATIONS, PIN_ATTEMPTS, StoredPin } from './storedPin';
 
 let shared: SessionStore | undefined;
 

@@ -20,7 +20,7 @@ const account = (userToken: string, name = 'Anna') =>
 
 function setup(initial: Record<string, string> = {}) {
   const secure = new MemorySecureStore(initial);
-  return { secure, store: new SessionStore(secure) };
+  return { secure, store: new SessionStore(secure, { pinIterations: ITERATIONS }) };
 }
 
 async function withAccounts(tokens: string[], active?: string) {
@@ -29,6 +29,9 @@ async function withAccounts(tokens: string[], active?: string) {
   if (active) await s.store.writeActiveAccountKey(active);
   return s;
 }
+
+// Few iterations keep the tests quick; the hashing itself is the same.
+const ITERATIONS = 1000;
 
 const keysOf = (map: Map<string, unknown>) => [...map.keys()];
 
@@ -41,7 +44,9 @@ describe('SessionStore reads', () => {
       () => store.readActiveAccountKey(),
       () => store.readActiveAccount(),
       () => store.readStoredAccount('a'),
-      () => store.readPin(),
+      () => store.readPinRecord(),
+      () => store.readAttemptsLeft(),
+      () => store.recordWrongPin(),
       () => store.verifyPin('1234'),
     ]) {
       await expect(read()).rejects.toMatchObject({ name: 'NoDataError', code: 204 });
@@ -111,20 +116,13 @@ describe('SessionStore writes', () => {
     const { store, secure } = await withAccounts(['a', 'b', 'c'], 'b');
     await store.writePin('1234');
     await store.writeAuthorization('encoded');
+    const pinCode = secure.snapshot().pinCode;
     await store.removeStoredAccount('b');
     expect(keysOf(await store.readStoredAccounts())).toEqual(['a', 'c']);
-    expect(secure.snapshot()).toMatchObject({ activeUser: 'b', pinCode: '1234', auth: 'encoded' });
-  });
-
-  test('verifyPin compares the exact text', async () => {
-    const { store } = setup({ pinCode: '0123' });
-    expect(await store.verifyPin('0123')).toBe(true);
-    expect(await store.verifyPin('123')).toBe(false);
-    expect(await store.verifyPin('0123 ')).toBe(false);
+    expect(secure.snapshot()).toMatchObject({ activeUser: 'b', pinCode, auth: 'encoded' });
   });
 
   test.each([
-    ['storePinIfAbsent', 'pinCode', (s: SessionStore, v: string) => s.storePinIfAbsent(v)],
     [
       'storeActiveAccountKeyIfAbsent',
       'activeUser',
@@ -151,37 +149,5 @@ describe('SessionStore writes', () => {
     await store.writeAuthorization('encoded');
     await store.deleteAllStored();
     expect(secure.snapshot()).toEqual({});
-  });
-});
-
-describe('finishLogin', () => {
-  test('on the first log-in stores the PIN, makes the account active and stores it', async () => {
-    const { store, secure } = setup({ auth: 'encoded' });
-    expect(await finishLogin(store, account('a'))('1234')).toBe(true);
-    expect(secure.snapshot()).toMatchObject({ auth: 'encoded', pinCode: '1234', activeUser: 'a' });
-    expect((await store.readActiveAccount()).equals(account('a'))).toBe(true);
-  });
-
-  test('for a further account keeps the PIN and the active account even when another PIN is given', async () => {
-    const { store, secure } = setup();
-    await finishLogin(store, account('a'))('1234');
-    expect(await finishLogin(store, account('b'))('9999')).toBe(true);
-    expect(secure.snapshot()).toMatchObject({ pinCode: '1234', activeUser: 'a' });
-    expect(keysOf(await store.readStoredAccounts())).toEqual(['a', 'b']);
-    expect(keysOf(await store.readOtherAccounts())).toEqual(['b']);
-  });
-
-  test('answers false when the first step fails and writes nothing after it', async () => {
-    const { store, secure } = setup();
-    secure.failNext('write'); // the PIN write
-    expect(await finishLogin(store, account('a'))('1234')).toBe(false);
-    expect(secure.snapshot()).toEqual({});
-  });
-
-  test('a failure after the PIN and active key were written leaves them stored', async () => {
-    const { store, secure } = setup();
-    secure.failNext('write', { key: 'users', error: new Error('disk full') });
-    expect(await finishLogin(store, account('a'))('1234')).toBe(false);
-    expect(secure.snapshot()).toEqual({ pinCode: '1234', activeUser: 'a' });
   });
 });

@@ -2,6 +2,12 @@ import type { SecureStore } from '../../platform/secureStore';
 import { NoDataError } from '../errors';
 import { accountMapFromJsonText, accountMapToJsonText } from '../records/accountMap';
 import type { AccountRecord } from '../records/accountRecord';
+import { DEFAULT_PIN_ITERATIONS, PIN_ATTEMPTS, StoredPin } from './storedPin';
+
+export interface SessionStoreOptions {
+  /** PBKDF2 iterations of new PIN hashes; lower only in tests, where the default costs too long. */
+  readonly pinIterations?: number;
+}
 
 /** The four secure-store keys of the session. */
 export const SessionKeys = {
@@ -19,7 +25,14 @@ export const SessionKeys = {
  * taken for an empty one and never overwritten as if it were.
  */
 export class SessionStore {
-  constructor(private readonly store: SecureStore) {}
+  private readonly pinIterations: number;
+
+  constructor(
+    private readonly store: SecureStore,
+    options: SessionStoreOptions = {},
+  ) {
+    this.pinIterations = options.pinIterations ?? DEFAULT_PIN_ITERATIONS;
+  }
 
   async readStoredAccounts(): Promise<Map<string, AccountRecord>> {
     const text = await this.store.read(SessionKeys.users);
@@ -63,15 +76,7 @@ export class SessionStore {
    * a new one holding only this account; a store that cannot be read fails instead.
    */
   async upsertStoredAccount(account: AccountRecord, userToken: string): Promise<void> {
-    const text = await this.store.read(SessionKeys.users);
-    let accounts = new Map<string, AccountRecord>();
-    if (text !== null) {
-      try {
-        accounts = accountMapFromJsonText(text);
-      } catch {
-        // Undecodable accounts cannot be kept; the new account starts a fresh map.
-      }
-    }
+    const accounts = decodedOrEmpty(await this.store.read(SessionKeys.users));
     accounts.set(userToken, account);
     await this.writeStoredAccounts(accounts);
   }
@@ -90,25 +95,71 @@ export class SessionStore {
     if ((await this.store.read(SessionKeys.activeUser)) === null) await this.writeActiveAccountKey(userToken);
   }
 
-  // The PIN lives only in the four methods below, so its stored form can change in one place.
+  // The PIN lives only in the methods below, so its stored form can change in one place.
 
-  async readPin(): Promise<string> {
-    const pin = await this.store.read(SessionKeys.pinCode);
-    if (pin === null) throw new NoDataError('No PIN stored');
-    return pin;
+  /** Whether a PIN is stored; an unreadable store fails. */
+  async hasPin(): Promise<boolean> {
+    return (await this.store.read(SessionKeys.pinCode)) !== null;
   }
 
-  /** Fails with `NoDataError` when no PIN is stored, rather than answering false. */
+  /** The stored PIN hash and attempts left; `NoDataError` when no PIN is stored. */
+  async readPinRecord(): Promise<StoredPin> {
+    const text = await this.store.read(SessionKeys.pinCode);
+    if (text === null) throw new NoDataError('No PIN stored');
+    return StoredPin.fromJsonText(text);
+  }
+
+  /**
+   * Compares the PIN with the stored hash and keeps the count of wrong attempts: the
+   * attempt is used up before the comparison (so closing the page while it runs gives
+   * nothing back) and returned when the PIN was right. With no attempts left it answers
+   * false without comparing. Fails with `NoDataError` when no PIN is stored.
+   */
   async verifyPin(pin: string): Promise<boolean> {
-    return (await this.readPin()) === pin;
+    const stored = await this.readPinRecord();
+    if (stored.attemptsLeft <= 0) return false;
+    await this.writePinRecord(stored.withAttemptsLeft(stored.attemptsLeft - 1));
+    if (!(await stored.matches(pin))) return false;
+    await this.writePinRecord(stored.withAttemptsLeft(PIN_ATTEMPTS));
+    return true;
   }
 
+  /** The wrong PINs still allowed; `NoDataError` when no PIN is stored. */
+  async readAttemptsLeft(): Promise<number> {
+    return (await this.readPinRecord()).attemptsLeft;
+  }
+
+  /** Uses up one attempt and answers how many are left now. */
+  async recordWrongPin(): Promise<number> {
+    const stored = await this.readPinRecord();
+    const next = stored.withAttemptsLeft(stored.attemptsLeft - 1);
+    await this.writePinRecord(next);
+    return next.attemptsLeft;
+  }
+
+  async resetAttempts(): Promise<void> {
+    const stored = await this.readPinRecord();
+    if (stored.attemptsLeft !== PIN_ATTEMPTS)
+      await this.writePinRecord(stored.withAttemptsLeft(PIN_ATTEMPTS));
+  }
+
+  /** True when a PIN is stored and no attempt is left: the wipe is due, also after a reload. */
+  async isLockedOut(): Promise<boolean> {
+    const text = await this.store.read(SessionKeys.pinCode);
+    return text !== null && StoredPin.fromJsonText(text).attemptsLeft <= 0;
+  }
+
+  /** Stores a hash of the PIN (never the PIN) with every attempt available. */
   async writePin(pin: string): Promise<void> {
-    await this.store.write(SessionKeys.pinCode, pin);
+    await this.writePinRecord(await StoredPin.create(pin, this.pinIterations));
   }
 
   async storePinIfAbsent(pin: string): Promise<void> {
-    if ((await this.store.read(SessionKeys.pinCode)) === null) await this.writePin(pin);
+    if (!(await this.hasPin())) await this.writePin(pin);
+  }
+
+  private async writePinRecord(record: StoredPin): Promise<void> {
+    await this.store.write(SessionKeys.pinCode, record.toJsonText());
   }
 
   /** The encoded authorization record as the `Authorization` header carries it, or null. */
@@ -124,8 +175,70 @@ export class SessionStore {
     if ((await this.readAuthorization()) === null) await this.writeAuthorization(encoded);
   }
 
+  /** Removes "auth"; a switch that fails puts back an absent authorization this way. */
+  async deleteAuthorization(): Promise<void> {
+    await this.store.delete(SessionKeys.auth);
+  }
+
+  /**
+   * Stores a new account as the last step of a log-in: the PIN only when none is stored
+   * (`pin` null keeps the stored one; with none stored that is a `NoDataError`), the
+   * account in "users", and the active key only when none is stored. Everything is read
+   * and computed before the first write, and the active key is written last, so an
+   * interrupted save never names an account that is not stored; when a write fails, the
+   * values written before it are put back as they were and the failure is raised.
+   */
+  async saveLogin(account: AccountRecord, userToken: string, pin: string | null): Promise<void> {
+    const before = {
+      pinCode: await this.store.read(SessionKeys.pinCode),
+      users: await this.store.read(SessionKeys.users),
+      activeUser: await this.store.read(SessionKeys.activeUser),
+    };
+    const writes: [keyof typeof before, string][] = [];
+    if (before.pinCode === null) {
+      if (pin === null) throw new NoDataError('No PIN stored');
+      writes.push([SessionKeys.pinCode, (await StoredPin.create(pin, this.pinIterations)).toJsonText()]);
+    }
+    const accounts = decodedOrEmpty(before.users);
+    accounts.set(userToken, account);
+    writes.push([SessionKeys.users, accountMapToJsonText(accounts)]);
+    if (before.activeUser === null) writes.push([SessionKeys.activeUser, userToken]);
+
+    const done: (keyof typeof before)[] = [];
+    try {
+      for (const [key, value] of writes) {
+        await this.store.write(key, value);
+        done.push(key);
+      }
+    } catch (error) {
+      for (const key of done.reverse()) await this.restore(key, before[key]);
+      throw error;
+    }
+  }
+
+  /** Best effort: a restore that fails too must not hide the failure that made it necessary. */
+  private async restore(key: string, value: string | null): Promise<void> {
+    try {
+      if (value === null) await this.store.delete(key);
+      else await this.store.write(key, value);
+    } catch {
+      // Nothing more can be done here; the caller reports the original failure.
+    }
+  }
+
   /** Removes everything the session stored: accounts, active account, PIN and authorization. */
   async deleteAllStored(): Promise<void> {
     await this.store.deleteAll();
+  }
+}
+
+/** The stored accounts, or a new empty map when "users" is absent or cannot be decoded. */
+function decodedOrEmpty(text: string | null): Map<string, AccountRecord> {
+  if (text === null) return new Map();
+  try {
+    return accountMapFromJsonText(text);
+  } catch {
+    // Undecodable accounts cannot be kept; the new account starts a fresh map.
+    return new Map();
   }
 }
