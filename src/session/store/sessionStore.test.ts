@@ -2,7 +2,6 @@ import { describe, expect, test } from 'vitest';
 import { MemorySecureStore } from '../../platform/secureStore';
 import { NoDataError } from '../errors';
 import { AccountRecord } from '../records';
-import { finishLogin } from './finishLogin';
 import { SessionStore } from './sessionStore';
 
 const account = (userToken: string, name = 'Anna') =>
