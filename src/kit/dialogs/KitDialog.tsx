@@ -1,6 +1,6 @@
 import { KitButton } from '../buttons/KitButton';
-import { cssColor } from '../theme/color';
-import { colorOptionVar } from '../theme/cssProperties';
+import { cssColor, readableOn } from '../theme/color';
+import { useColorOptions } from '../theme/ThemeScope';
 import { chooseActionsLayout, measureText, type TextMeasure } from './actionsLayout';
 import { DialogFrame, isNarrowScreen } from './DialogFrame';
 import styles from './KitDialog.module.css';
@@ -71,6 +71,11 @@ export function KitDialogView<T>(props: KitDialogViewProps<T>) {
     props.measure ?? measureText,
   );
   const margin = layout === 'column' ? 4 : 6;
+  // The default colours stay readable on the panel even where a colour set pairs them badly.
+  const colors = useColorOptions();
+  const readable = (color: number) => cssColor(readableOn(color, colors.panelColor, colors.textColor));
+  const itemColor = readable(colors.bodyTextColor);
+  const actionColor = readable(colors.actionLabelColor);
   return (
     <DialogFrame narrow={isNarrowScreen(screenWidth)}>
       <div className={styles.panel}>
@@ -84,7 +89,7 @@ export function KitDialogView<T>(props: KitDialogViewProps<T>) {
               // biome-ignore lint/suspicious/noArrayIndexKey: the items are fixed texts in a fixed order
               key={i}
               className={styles.item}
-              style={{ color: css(item.color) ?? colorOptionVar('bodyTextColor') }}
+              style={{ color: css(item.color) ?? itemColor }}
             >
               {item.text}
             </p>
@@ -100,7 +105,7 @@ export function KitDialogView<T>(props: KitDialogViewProps<T>) {
                 accent
                 label={action.label ?? ''}
                 bold={action.bold}
-                labelColor={action.color ?? colorOptionVar('actionLabelColor')}
+                labelColor={action.color ?? actionColor}
                 fontSize={fontSize}
                 padding="2px 16px"
                 margin={margin}

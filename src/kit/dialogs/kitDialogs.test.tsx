@@ -2,16 +2,22 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { sorvaneFileAttachmentLocalizationsFor } from '../../l10n';
+import { FakeSystemSettings } from '../../platform/systemSettings';
 import { NavigatorKey, NavigatorView, pageRoute } from '../../toolkit/navigator';
+import { AppThemeRoot } from '../theme/AppThemeRoot';
 import { chooseActionsLayout } from './actionsLayout';
 import { type DialogOwner, navigatorKeyOwner } from './dialogOwner';
 import { freeDialog, GalleryAccessDialog, infoDialog, showKitDialog } from './kitDialogs';
 
 afterEach(cleanup);
 
-function mount() {
+function mount(settings = new FakeSystemSettings()) {
   const key = new NavigatorKey();
-  render(<NavigatorView navigatorKey={key} initialRoute={pageRoute('Home', () => <p>home</p>)} />);
+  render(
+    <AppThemeRoot settings={settings} preferences={null}>
+      <NavigatorView navigatorKey={key} initialRoute={pageRoute('Home', () => <p>home</p>)} />
+    </AppThemeRoot>,
+  );
   const navigator = key.current;
   if (!navigator) throw new Error('not attached');
   return { navigator, owner: navigatorKeyOwner(key) };
@@ -162,4 +168,20 @@ describe('kit dialogs', () => {
       }
     },
   );
+
+  test.each([
+    ['the default set keeps its colours', {}, ['#000000', '#0a69b5']],
+    [
+      'high contrast, whose defaults vanish on the panel, falls back to its text colour',
+      { highContrast: true },
+      ['#ffeb3b', '#ffeb3b'],
+    ],
+  ])('%s', async (_name, flags, [item, action]) => {
+    const { owner } = mount(new FakeSystemSettings(flags));
+    await open(() =>
+      showKitDialog(freeDialog({ title: 'T', message: 'M', actions: [{ label: 'A' }] }), owner),
+    );
+    expect(screen.getByText('M').style.color).toBe(item);
+    expect(screen.getByRole('button', { name: 'A' }).style.color).toBe(action);
+  });
 });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { FitText } from '../layout/FitText';
-import { cssColor } from '../theme/color';
+import { cssColor, readableOn } from '../theme/color';
 import { colorOptionVar } from '../theme/cssProperties';
-import { ThemeScope } from '../theme/ThemeScope';
+import { ThemeScope, useColorOptions } from '../theme/ThemeScope';
 import { appThemes } from '../theme/themeEntries';
 import styles from './frames.module.css';
 
@@ -21,20 +21,29 @@ export interface KitPageFrameProps {
  * line, then the body and the optional bottom element. It carries the application scope.
  */
 export function KitPageFrame(props: KitPageFrameProps) {
+  return (
+    <ThemeScope providerId="Nirvela" themes={appThemes}>
+      <FramedPage {...props} />
+    </ThemeScope>
+  );
+}
+
+function FramedPage(props: KitPageFrameProps) {
+  const colors = useColorOptions();
+  // The high-contrast set draws the header's content in the header's own yellow: fall back to on-main.
+  const headerContent = cssColor(readableOn(colors.headerContentColor, colors.mainColor, colors.onMainColor));
   const background =
     typeof props.background === 'number'
       ? cssColor(props.background)
       : (props.background ?? colorOptionVar('onMainColor'));
   return (
-    <ThemeScope providerId="Nirvela" themes={appThemes}>
-      <div className={styles.page} style={{ background }}>
-        <header className={styles.header}>
-          <FitText as="h1" text={props.title} fontSize={21} className={styles.headerTitle} />
-          {props.trailingAction && <div className={styles.headerAction}>{props.trailingAction}</div>}
-        </header>
-        <main className={styles.body}>{props.children}</main>
-        {props.bottom}
-      </div>
-    </ThemeScope>
+    <div className={styles.page} style={{ background }}>
+      <header className={styles.header} style={{ color: headerContent }}>
+        <FitText as="h1" text={props.title} fontSize={21} className={styles.headerTitle} />
+        {props.trailingAction && <div className={styles.headerAction}>{props.trailingAction}</div>}
+      </header>
+      <main className={styles.body}>{props.children}</main>
+      {props.bottom}
+    </div>
   );
 }

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
+import { FakeSystemSettings } from '../../platform/systemSettings';
+import { AppThemeRoot } from '../theme/AppThemeRoot';
 import { KitPageFrame } from './KitPageFrame';
 import { ModulePageFrame, ModulePrimaryButton, ModuleThemeScope } from './ModulePageFrame';
 
@@ -32,4 +34,16 @@ test('the module button is disabled exactly when it has no action', () => {
   expect((screen.getByRole('button', { name: 'Usuń' }) as HTMLButtonElement).disabled).toBe(true);
   fireEvent.click(screen.getByRole('button', { name: 'Wyślij załączniki' }));
   expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  [{}, '#ffffff'],
+  [{ highContrast: true }, '#000000'],
+])('the header content stays readable on the header (%o)', (flags, color) => {
+  render(
+    <AppThemeRoot settings={new FakeSystemSettings(flags)} preferences={null}>
+      <KitPageFrame title="Ustawienia" />
+    </AppThemeRoot>,
+  );
+  expect(screen.getByRole('banner').style.color).toBe(color);
 });

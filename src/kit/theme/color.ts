@@ -47,3 +47,26 @@ export function alphaBlend(foreground: Color, background: Color): Color {
   const mix = (f: number, b: number) => (f * fa + b * ba * (1 - alpha)) / outA;
   return pack(outA, mix(fr, br), mix(fg, bg), mix(fb, bb));
 }
+
+function luminance(color: Color): number {
+  const [, r, g, b] = channels(color);
+  const linear = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** Contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: Color, b: Color): number {
+  const [la, lb] = [luminance(a), luminance(b)];
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/**
+ * `preferred` when it stands out on `background` (ratio at least 3), else `fallback`:
+ * some colour sets pair a text colour with a near-identical surface.
+ */
+export function readableOn(preferred: Color, background: Color, fallback: Color): Color {
+  return contrastRatio(preferred, background) >= 3 ? preferred : fallback;
+}
