@@ -63,6 +63,15 @@ describe('NavigatorView', () => {
     expect(navigator.names()).toEqual(names);
   });
 
+  test.each([
+    ['its heading', () => <h2>Brak połączenia</h2>, 'Brak połączenia'],
+    ['its text when it has no heading', () => <p>Trwa logowanie...</p>, 'Trwa logowanie...'],
+  ])('a dialog is named by %s', (_case, render, name) => {
+    const { navigator } = mount();
+    act(() => void navigator.push(dialogRoute('dialog', render)));
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+
   test('the key is detached when the view goes away', () => {
     const { key, view } = mount();
     view.unmount();

@@ -91,6 +91,29 @@ function RouteContainer(props: { route: Route; isTop: boolean; visible: boolean;
     if (isTop && element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
   }, [isTop]);
 
+  // A dialog is named by its first heading, or else by its text (a progress dialog
+  // has no title), so screen readers announce what it is about.
+  useEffect(() => {
+    const element = ref.current;
+    if (!route.modal || !element) return;
+    const name = () => {
+      const heading = element.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [data-dialog-title]');
+      if (heading) {
+        heading.id ||= `${route.id}-title`;
+        element.setAttribute('aria-labelledby', heading.id);
+        element.removeAttribute('aria-label');
+      } else {
+        element.removeAttribute('aria-labelledby');
+        const text = (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 120);
+        element.setAttribute('aria-label', text || route.name);
+      }
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(element, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, [route]);
+
   const body = (
     <RouteContext.Provider value={route}>
       <RouteBody route={route} />
