@@ -1,1 +1,17 @@
 export { isNoDataError, NoDataError } from '../net/errors';
+
+/** The log-in or unlock could not reach the servers; the screens show their no-connection dialog. */
+export class LoginNoConnectionError extends Error {
+  constructor(options?: ErrorOptions) {
+    super('No connection', options);
+    this.name = 'LoginNoConnectionError';
+  }
+}
+
+/** A switch of the active account could not reach the servers; the previous account is active again. */
+export class SwitchNoConnectionError extends Error {
+  constructor(options?: ErrorOptions) {
+    super('No connection', options);
+    this.name = 'SwitchNoConnectionError';
+  }
+}
