@@ -5,6 +5,7 @@ import { browserLocale, LocaleContext } from '../toolkit/l10n';
 import { NavigatorKey, NavigatorView, pageRoute } from '../toolkit/navigator';
 import { SessionRouteListener } from './session/SessionRouteListener';
 import { HomePlaceholder } from './shell/HomePlaceholder';
+import { SettingsHintHost } from './shell/SettingsHintHost';
 
 /** Owns the application's one navigator key for the whole run. */
 export function AppView() {
@@ -19,6 +20,7 @@ export function AppView() {
       <AppThemeRoot>
         <SessionRouteListener navigatorKey={navigatorKey}>
           <NavigatorView navigatorKey={navigatorKey} initialRoute={home} />
+          <SettingsHintHost navigatorKey={navigatorKey} locale={locale} />
         </SessionRouteListener>
       </AppThemeRoot>
     </LocaleContext.Provider>
