@@ -1,0 +1,3 @@
+export { SwitchNoConnectionError } from '../errors';
+export { addProfileFromLogin, removeProfile } from './profiles';
+export { switchAccount } from './switchAccount';
