@@ -1,8 +1,14 @@
 import { NetworkError, TransportFailure } from '../toolkit/http';
 import { isAppFailure } from './appFailures';
 
-// Node's codes for a server that cannot be reached at all; a browser gives no code.
-const unreachableCodes: ReadonlySet<string> = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN']);
+// Node's codes for a server that cannot be reached or dropped the connection; a browser
+// gives no code for either.
+const unreachableCodes: ReadonlySet<string> = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+]);
 
 /**
  * Whether a failure (mapped or not) means the app cannot reach its servers, so the screen

@@ -153,8 +153,11 @@ describe('no connection', () => {
     for (const map of Object.values(mappers)) expect(isNoConnection(map(failure))).toBe(expected);
   });
 
-  test('a browser network error while on line (no system code) counts as no connection', () => {
-    expect(isNoConnection(new NetworkError('The request could not reach the server'))).toBe(true);
-    expect(isNoConnection(new NetworkError('reset', { code: 'ECONNRESET' }))).toBe(false);
+  test.each([
+    ['a browser network error while on line (no system code)', new NetworkError('unreachable'), true],
+    ['a dropped connection, as the browser reports it too', new NetworkError('reset', { code: 'ECONNRESET' }), true],
+    ['another system error', new NetworkError('bad', { code: 'EPROTO' }), false],
+  ])('%s: %s', (_name, error, expected) => {
+    expect(isNoConnection(error)).toBe(expected);
   });
 });
