@@ -1,9 +1,11 @@
+import { configureSessionNet } from '../session/login';
 import { sessionStore } from '../session/store';
 import { AppView } from './AppView';
 import { SessionHolderProvider } from './session/SessionHolderProvider';
 import { installShellRoutes } from './shell/shellRoutes';
 
 installShellRoutes();
+configureSessionNet();
 
 export function AppRoot() {
   return (
