@@ -1,0 +1,202 @@
+import { isAppFailure, isNoConnection, isNoDataError } from '../../net';
+import type { AppLocale } from '../../toolkit/l10n';
+import { appLogger, type Logger } from '../../toolkit/log';
+import { emitIfOpen, StateHolder } from '../../toolkit/state';
+import {
+  type CancelFailureReason,
+  type ReservationsAction,
+  ReservationsEmpty,
+  ReservationsFailed,
+  ReservationsLoaded,
+  ReservationsLoading,
+  type ReservationsState,
+} from './reservationsState';
+import type { VisitItem } from './visitItem';
+import type { VisitsServicePort } from './visitsService';
+
+/** The wait between closing a progress dialog and opening the next one, and before scrolling. */
+export const dialogGapMs = 200;
+
+export interface ReservationsHolderOptions {
+  /** The module's service for the active account; asked once, again after a failure. */
+  readonly service: () => Promise<VisitsServicePort>;
+  readonly locale: AppLocale;
+  /** Scroll to this visit once the first list shows. */
+  readonly scrollToVisitId?: number;
+  readonly logger?: Logger;
+  readonly now?: () => Date;
+}
+
+export function cancelFailureReason(error: unknown): CancelFailureReason {
+  if (!isAppFailure(error)) return 'other';
+  switch (error.kind) {
+    case 'ClientErrorFailure':
+    case 'ConflictFailure':
+      return 'refused';
+    case 'ServerErrorFailure':
+      return 'server';
+    case 'ConnectTimeoutFailure':
+    case 'SendTimeoutFailure':
+    case 'ReceiveTimeoutFailure':
+      return 'timeout';
+    default:
+      return 'other';
+  }
+}
+
+/**
+ * The visits page's state holder. States after the first go through `emitIfOpen`, and
+ * every wait ends with the holder, so an answer that arrives after the page closed is
+ * dropped. Only the latest list request may change the state.
+ */
+export class ReservationsHolder extends StateHolder<ReservationsState, ReservationsAction> {
+  private readonly options: ReservationsHolderOptions;
+  private readonly logger: Logger;
+  private servicePromise: Promise<VisitsServicePort> | null = null;
+  private generation = 0;
+  private cancelInFlight = false;
+  private readonly timers = new Set<{
+    id: ReturnType<typeof setTimeout>;
+    resolve: (open: boolean) => void;
+  }>();
+
+  constructor(options: ReservationsHolderOptions) {
+    super(new ReservationsLoading());
+    this.options = options;
+    this.logger = options.logger ?? appLogger();
+    void this.loadData(options.scrollToVisitId);
+  }
+
+  /** Loads the list with the page's loading view; scrolls to the visit when asked and listed. */
+  async loadData(scrollToVisitId?: number): Promise<void> {
+    emitIfOpen(this, new ReservationsLoading());
+    const request = ++this.generation;
+    let visits: VisitItem[];
+    try {
+      visits = await this.fetch();
+    } catch (error) {
+      if (request !== this.generation) return;
+      if (isNoDataError(error)) emitIfOpen(this, new ReservationsEmpty());
+      else if (isNoConnection(error)) emitIfOpen(this, new ReservationsFailed('noInternet'));
+      else {
+        this.logger.error('loadData', error);
+        emitIfOpen(this, new ReservationsFailed('other'));
+      }
+      return;
+    }
+    if (request !== this.generation) return;
+    emitIfOpen(this, new ReservationsLoaded(visits));
+    if (scrollToVisitId === undefined) return;
+    const index = visits.findIndex((visit) => visit.id === scrollToVisitId);
+    if (index >= 0 && (await this.delay(dialogGapMs))) this.emitAction({ type: 'ScrollToVisit', index });
+  }
+
+  /** Loads the list again under a progress dialog; the list shown stays when it fails. */
+  async reloadData(): Promise<void> {
+    this.emitAction({ type: 'ShowReloadProgress' });
+    const request = ++this.generation;
+    let visits: VisitItem[];
+    try {
+      visits = await this.fetch();
+    } catch (error) {
+      if (request !== this.generation) return;
+      this.emitAction({ type: 'CloseDialogs' });
+      if (isNoDataError(error)) {
+        emitIfOpen(this, new ReservationsEmpty());
+        return;
+      }
+      const noInternet = isNoConnection(error);
+      if (!noInternet) this.logger.error('reloadData', error);
+      if (!(await this.delay(dialogGapMs))) return;
+      this.emitAction({ type: noInternet ? 'ShowNoInternetDialog' : 'ShowReloadErrorDialog' });
+      return;
+    }
+    if (request !== this.generation) return;
+    emitIfOpen(this, new ReservationsLoaded(visits));
+    this.emitAction({ type: 'CloseDialogs' });
+  }
+
+  /**
+   * Cancels one visit, then reloads the list. While a cancel is in flight a second one is
+   * not sent; a failed cancel leaves the list as it was and says why.
+   */
+  async cancelReservation(id: number): Promise<void> {
+    if (this.cancelInFlight || this.isClosed) return;
+    this.cancelInFlight = true;
+    this.markCancelling(id);
+    this.emitAction({ type: 'ShowCancelProgress' });
+    try {
+      try {
+        await (await this.visitsService()).cancelVisit(id);
+      } catch (error) {
+        this.markCancelling(null);
+        this.emitAction({ type: 'CloseDialogs' });
+        const noInternet = isNoConnection(error);
+        if (!noInternet) this.logger.error('cancelReservation', error);
+        if (!(await this.delay(dialogGapMs))) return;
+        this.emitAction(
+          noInternet
+            ? { type: 'ShowNoInternetDialog' }
+            : { type: 'CancelFailed', reason: cancelFailureReason(error) },
+        );
+        return;
+      }
+      await this.reloadData();
+    } finally {
+      this.cancelInFlight = false;
+      this.markCancelling(null);
+    }
+  }
+
+  closeDialogs(): void {
+    this.emitAction({ type: 'CloseDialogs' });
+  }
+
+  override close(): void {
+    for (const timer of this.timers) {
+      clearTimeout(timer.id);
+      timer.resolve(false);
+    }
+    this.timers.clear();
+    super.close();
+  }
+
+  private async fetch(): Promise<VisitItem[]> {
+    const service = await this.visitsService();
+    return service.fetchVisits(this.options.locale, this.options.now?.() ?? new Date());
+  }
+
+  private visitsService(): Promise<VisitsServicePort> {
+    this.servicePromise ??= this.options.service().catch((cause: unknown) => {
+      this.servicePromise = null;
+      // Not a missing list: without an account or a module there is nothing to ask.
+      throw new Error('The visits module could not be opened', { cause });
+    });
+    return this.servicePromise;
+  }
+
+  private markCancelling(id: number | null): void {
+    const state = this.state;
+    if (state instanceof ReservationsLoaded && state.cancellingId !== id) {
+      emitIfOpen(this, state.withCancelling(id));
+    }
+  }
+
+  /** Resolves true after `ms`, or false at once when the holder closes first. */
+  private delay(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      if (this.isClosed) {
+        resolve(false);
+        return;
+      }
+      const timer = {
+        id: setTimeout(() => {
+          this.timers.delete(timer);
+          resolve(!this.isClosed);
+        }, ms),
+        resolve,
+      };
+      this.timers.add(timer);
+    });
+  }
+}
