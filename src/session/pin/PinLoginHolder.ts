@@ -1,0 +1,168 @@
+import { BiometricPlatformError, type Biometrics } from '../../platform/biometrics';
+import { appLogger } from '../../toolkit/log';
+import { emitIfOpen, StateHolder } from '../../toolkit/state';
+import { LoginNoConnectionError } from '../errors';
+import type { AndroidPromptTexts, IosPromptTexts } from './biometricPromptTexts';
+import { describeError } from './describeError';
+import type { PinAttemptsPort, UnlockPort } from './loginServicePort';
+import type { PinController } from './PinController';
+import { PIN_LENGTH } from './PinSetupHolder';
+import { type PinLoginAction, PinLoginInput, PinLoginStart, type PinLoginState } from './pinLoginStates';
+import { ScreenTimers } from './screenTimers';
+
+/** How long the lock dialog shows before everything stored is wiped. */
+export const LOCK_OUT_MS = 3000;
+const DIALOG_SETTLE_MS = 250;
+
+export interface PinLoginHolderOptions {
+  readonly service: UnlockPort;
+  readonly attempts: PinAttemptsPort;
+  readonly biometrics: Pick<Biometrics, 'authenticate'>;
+}
+
+/**
+ * The unlock screen: a 4-digit PIN or the biometric check, then the session opens.
+ * Wrong PINs are counted by the store, so a reload gives no new attempts; the last one
+ * wipes everything stored, also when the page is reloaded while the lock dialog shows.
+ */
+export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
+  private readonly timers = new ScreenTimers();
+  private lockingOut = false;
+
+  constructor(private readonly options: PinLoginHolderOptions) {
+    super(new PinLoginStart());
+  }
+
+  /** Reads the attempts kept from earlier visits; with none left the wipe runs at once. */
+  async start(): Promise<void> {
+    const { attempts } = this.options;
+    try {
+      if (await attempts.isLockedOut()) {
+        await this.lockOut();
+        return;
+      }
+      const left = await attempts.attemptsLeft();
+      const state = this.state;
+      emitIfOpen(
+        this,
+        state instanceof PinLoginStart ? new PinLoginStart(left) : new PinLoginInput(state.text, left),
+      );
+    } catch (error) {
+      // Without a readable count the screen starts with every attempt; the store still counts.
+      appLogger().debug(`attempts: ${describeError(error)}`);
+    }
+  }
+
+  async addDigit(digit: string, controller: PinController): Promise<void> {
+    if (this.lockingOut) return;
+    controller.append(digit);
+    if (controller.text.length === PIN_LENGTH) {
+      const pin = controller.text;
+      this.emitInput(pin);
+      let right: boolean;
+      try {
+        right = await this.options.service.verifyPin(pin);
+      } catch (error) {
+        appLogger().debug(`verifyPin: ${describeError(error)}`);
+        controller.clear();
+        this.emitAction({ kind: 'UnlockFailed' });
+        this.emitInput('');
+        return;
+      }
+      if (right) {
+        // The store gives every attempt back for a right PIN; the counter shows that.
+        this.emitInput(pin, await this.storedAttempts(this.state.attemptsLeft));
+        await this.unlock(controller);
+        return;
+      }
+      // The store has counted the wrong PIN; if it cannot say, one attempt is used up here.
+      const left = await this.storedAttempts(this.state.attemptsLeft - 1);
+      if (left <= 0) {
+        await this.lockOut();
+        return;
+      }
+      controller.clear();
+      this.emitInput(controller.text, left);
+      this.emitAction({ kind: 'WrongPin', attemptsLeft: left });
+      return;
+    }
+    this.emitInput(controller.text);
+  }
+
+  removeDigit(controller: PinController): void {
+    controller.removeLast();
+    this.emitInput(controller.text);
+  }
+
+  /** Opens the session; on failure the outcome dialog follows the closed progress dialog. */
+  async unlock(controller?: PinController): Promise<void> {
+    this.emitAction({ kind: 'UnlockStarted' });
+    try {
+      await this.options.service.openSession();
+      return;
+    } catch (error) {
+      this.emitAction({ kind: 'CloseUnlockDialog' });
+      await this.timers.wait(DIALOG_SETTLE_MS);
+      if (error instanceof LoginNoConnectionError) {
+        this.emitAction({ kind: 'UnlockNoConnection' });
+      } else {
+        appLogger().debug(`openSession: ${describeError(error)}`);
+        controller?.clear();
+        this.emitAction({ kind: 'UnlockFailed' });
+      }
+    }
+    this.emitInput('');
+  }
+
+  async unlockWithBiometrics(
+    androidTexts: AndroidPromptTexts,
+    iosTexts: IosPromptTexts,
+    reason: string,
+  ): Promise<void> {
+    if (this.lockingOut) return;
+    let passed: boolean;
+    try {
+      passed = await this.options.biometrics.authenticate({ reason, androidTexts, iosTexts });
+    } catch (error) {
+      appLogger().debug(`biometrics: ${describeError(error)}`);
+      if (error instanceof BiometricPlatformError) this.emitAction({ kind: 'BiometricUnavailable' });
+      return;
+    }
+    if (!passed) return;
+    // The user is verified: earlier wrong PINs no longer count against the next visit.
+    try {
+      await this.options.attempts.resetAttempts();
+    } catch (error) {
+      appLogger().debug(`attempts: ${describeError(error)}`);
+    }
+    await this.unlock();
+  }
+
+  override close(): void {
+    this.timers.dispose();
+    super.close();
+  }
+
+  private async storedAttempts(otherwise: number): Promise<number> {
+    try {
+      return await this.options.attempts.attemptsLeft();
+    } catch {
+      return otherwise;
+    }
+  }
+
+  private async lockOut(): Promise<void> {
+    this.lockingOut = true;
+    this.emitAction({ kind: 'AccountLocked' });
+    await this.timers.wait(LOCK_OUT_MS);
+    try {
+      await this.options.service.wipeAndRestart();
+    } catch (error) {
+      appLogger().error('wipeAndRestart', describeError(error));
+    }
+  }
+
+  private emitInput(text: string, attemptsLeft: number = this.state.attemptsLeft): void {
+    emitIfOpen(this, new PinLoginInput(text, attemptsLeft));
+  }
+}

@@ -1,0 +1,134 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { FakeBiometrics } from '../../platform/biometrics';
+import { PinController } from './PinController';
+import { PinSetupHolder, type PinSetupHolderOptions } from './PinSetupHolder';
+import type { PinSetupAction } from './pinSetupStates';
+import { deferred, FakeLoginService } from './testing/fakeLoginService';
+
+function setup(options: Partial<PinSetupHolderOptions> = {}) {
+  const service = new FakeLoginService();
+  const finishLogin = vi.fn(async (_pin: string) => true);
+  const holder = new PinSetupHolder({ finishLogin, dashboard: service, ...options });
+  const actions: PinSetupAction['kind'][] = [];
+  holder.actions$.subscribe((a) => actions.push(a.kind));
+  const first = new PinController();
+  const second = new PinController();
+  const press = async (keys: string) => {
+    for (const key of keys) {
+      if (key === '<') holder.removeDigit(first, second);
+      else await holder.addDigit(key, first, second);
+    }
+  };
+  return { holder, service, finishLogin, actions, first, second, press };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('PIN set-up keys', () => {
+  test.each([
+    ['a fifth digit goes to the repetition', '12345', '1234', '5'],
+    ['backspace with the first PIN full and the repetition empty takes from the first', '1234<', '123', ''],
+    ['backspace takes from the repetition first', '123456<', '1234', '5'],
+    ['backspace on an empty screen changes nothing', '<<', '', ''],
+  ])('%s', async (_name, keys, first, second) => {
+    const s = setup();
+    await s.press(keys);
+    expect([s.first.text, s.second.text]).toEqual([first, second]);
+    expect(s.holder.state).toMatchObject({ firstPin: first, secondPin: second });
+    expect(s.finishLogin).not.toHaveBeenCalled();
+  });
+
+  test('the same four digits twice store that PIN; the holder then stays busy and drops keys', async () => {
+    const s = setup();
+    await s.press('48154815');
+    expect(s.finishLogin).toHaveBeenCalledExactlyOnceWith('4815');
+    expect(s.actions).toEqual(['PinSaved']);
+    await s.press('9');
+    expect([s.first.text, s.second.text]).toEqual(['4815', '4815']);
+    expect(s.finishLogin).toHaveBeenCalledTimes(1);
+  });
+
+  test('a repetition that differs in its last digit clears both; the next digit starts the first PIN', async () => {
+    const s = setup();
+    await s.press('12341235');
+    expect(s.actions).toEqual(['PinMismatch']);
+    expect([s.first.text, s.second.text]).toEqual(['', '']);
+    await s.press('7');
+    expect([s.first.text, s.second.text]).toEqual(['7', '']);
+    expect(s.finishLogin).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['answers false', async () => false],
+    ['fails', async () => Promise.reject(new Error('store down'))],
+  ])('a save that %s clears both and lets the patient try again', async (_name, finishLogin) => {
+    const s = setup({ finishLogin });
+    await s.press('11111111');
+    expect(s.actions).toEqual(['PinSaveFailed']);
+    expect([s.first.text, s.second.text]).toEqual(['', '']);
+    await s.press('2');
+    expect(s.first.text).toBe('2');
+  });
+
+  test('digits pressed while the save runs are dropped, the ninth among them', async () => {
+    const save = deferred<boolean>();
+    const s = setup({ finishLogin: () => save.promise });
+    await s.press('1234123');
+    const saving = s.holder.addDigit('4', s.first, s.second);
+    await s.press('56');
+    expect([s.first.text, s.second.text]).toEqual(['1234', '1234']);
+    save.resolve(true);
+    await saving;
+    expect(s.actions).toEqual(['PinSaved']);
+  });
+});
+
+describe('after the PIN was saved', () => {
+  const enrolment = { userToken: 'tok-1', displayName: 'Przychodnia Zdrowie' };
+
+  test('a device with an authenticator enrols it before the dashboard opens', async () => {
+    const biometrics = new FakeBiometrics();
+    const order: string[] = [];
+    vi.spyOn(biometrics, 'enrol').mockImplementation(async () => {
+      order.push('enrol');
+      return true;
+    });
+    const s = setup({ biometrics, enrolment });
+    s.service.dashboard = async () => {
+      order.push('dashboard');
+    };
+    await s.holder.openDashboard();
+    expect(order).toEqual(['enrol', 'dashboard']);
+  });
+
+  test.each([
+    ['no authenticator', (b: FakeBiometrics) => (b.available = false), 0],
+    ['a refused enrolment', (b: FakeBiometrics) => (b.enrolResult = false), 1],
+    [
+      'a failing enrolment',
+      (b: FakeBiometrics) => vi.spyOn(b, 'enrol').mockRejectedValue(new Error('authenticator gone')),
+      1,
+    ],
+  ])('%s still opens the dashboard', async (_name, arrange, enrolments) => {
+    const biometrics = new FakeBiometrics();
+    arrange(biometrics);
+    const enrol = vi.spyOn(biometrics, 'enrol');
+    const s = setup({ biometrics, enrolment });
+    await s.holder.openDashboard();
+    expect(enrol).toHaveBeenCalledTimes(enrolments);
+    expect(s.service.calls).toEqual(['openDashboard']);
+    expect(s.actions).toEqual([]);
+  });
+
+  test('a dashboard that cannot open closes the progress dialog, then tells so 250 ms later', async () => {
+    vi.useFakeTimers();
+    const s = setup();
+    s.service.dashboard = async () => Promise.reject(new Error('no active account'));
+    const opening = s.holder.openDashboard();
+    await vi.advanceTimersByTimeAsync(249);
+    expect(s.actions).toEqual(['CloseDashboardDialog']);
+    await vi.advanceTimersByTimeAsync(1);
+    await opening;
+    expect(s.actions).toEqual(['CloseDashboardDialog', 'DashboardFailed']);
+  });
+});

@@ -1,0 +1,113 @@
+import type { BiometricAccount, Biometrics } from '../../platform/biometrics';
+import { appLogger } from '../../toolkit/log';
+import { emitIfOpen, StateHolder } from '../../toolkit/state';
+import { describeError } from './describeError';
+import type { DashboardPort } from './loginServicePort';
+import type { PinController } from './PinController';
+import { type PinSetupAction, PinSetupEmpty, PinSetupInput, type PinSetupState } from './pinSetupStates';
+import { ScreenTimers } from './screenTimers';
+
+export const PIN_LENGTH = 4;
+/** Pause between closing a progress dialog and opening the dialog with the outcome. */
+export const DIALOG_SETTLE_MS = 250;
+
+export interface PinSetupHolderOptions {
+  /** Stores the account with the chosen PIN; answers false when a write failed. */
+  readonly finishLogin: (pin: string) => Promise<boolean>;
+  readonly dashboard: DashboardPort;
+  /** The device's biometric unlock, set up for `enrolment` once the PIN is saved. */
+  readonly biometrics?: Pick<Biometrics, 'isAvailable' | 'enrol'>;
+  readonly enrolment?: BiometricAccount;
+}
+
+/**
+ * The PIN set-up: the first PIN, then its repetition, each 4 digits from the keypad.
+ * When both agree the account is stored with the PIN; while that runs (and after it
+ * succeeded) the holder is busy and further digits are dropped.
+ */
+export class PinSetupHolder extends StateHolder<PinSetupState, PinSetupAction> {
+  private busy = false;
+  private enrolmentTried = false;
+  private readonly timers = new ScreenTimers();
+
+  constructor(private readonly options: PinSetupHolderOptions) {
+    super(PinSetupEmpty);
+  }
+
+  async addDigit(digit: string, first: PinController, second: PinController): Promise<void> {
+    if (first.text.length < PIN_LENGTH) first.append(digit);
+    else if (second.text.length < PIN_LENGTH) second.append(digit);
+
+    if (second.text.length === PIN_LENGTH) {
+      if (this.busy) return;
+      this.busy = true;
+      this.emitInput(first, second);
+      if (first.text === second.text) {
+        if (await this.save(first.text)) {
+          this.emitAction({ kind: 'PinSaved' });
+          return;
+        }
+        first.clear();
+        second.clear();
+        this.emitAction({ kind: 'PinSaveFailed' });
+      } else {
+        first.clear();
+        second.clear();
+        this.emitAction({ kind: 'PinMismatch' });
+        this.busy = false;
+      }
+    }
+    this.emitInput(first, second);
+    this.busy = false;
+  }
+
+  removeDigit(first: PinController, second: PinController): void {
+    if (second.text.length > 0) second.removeLast();
+    else first.removeLast();
+    this.emitInput(first, second);
+  }
+
+  /**
+   * After the PIN was saved: sets up the biometric unlock where the device offers it
+   * (a refusal or failure there is not an error), then opens the dashboard.
+   */
+  async openDashboard(): Promise<void> {
+    await this.enrolBiometrics();
+    try {
+      await this.options.dashboard.openDashboard();
+    } catch (error) {
+      appLogger().error('openDashboard', describeError(error));
+      this.emitAction({ kind: 'CloseDashboardDialog' });
+      await this.timers.wait(DIALOG_SETTLE_MS);
+      this.emitAction({ kind: 'DashboardFailed' });
+    }
+  }
+
+  override close(): void {
+    this.timers.dispose();
+    super.close();
+  }
+
+  private async save(pin: string): Promise<boolean> {
+    try {
+      return await this.options.finishLogin(pin);
+    } catch {
+      return false;
+    }
+  }
+
+  private async enrolBiometrics(): Promise<void> {
+    const { biometrics, enrolment } = this.options;
+    if (this.enrolmentTried || !biometrics || !enrolment) return;
+    this.enrolmentTried = true;
+    try {
+      if (await biometrics.isAvailable()) await biometrics.enrol(enrolment);
+    } catch (error) {
+      appLogger().debug(`biometric enrolment: ${describeError(error)}`);
+    }
+  }
+
+  private emitInput(first: PinController, second: PinController): void {
+    emitIfOpen(this, new PinSetupInput(first.text, second.text));
+  }
+}

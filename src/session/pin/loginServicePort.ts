@@ -1,0 +1,39 @@
+/**
+ * What the log-in screens use of the log-in service. The service satisfies it; tests
+ * give fakes.
+ */
+
+/** The outcome of a scanned code: the facility's name and the step that stores the account. */
+export interface LoginResultPort {
+  readonly clinicName: string;
+  /** Stores the account; `null` keeps the stored PIN (adding a profile). Answers false on failure. */
+  finishLogin(pin: string | null): Promise<boolean>;
+}
+
+export interface CodeLoginPort {
+  logInWithCode(wsAddress: string, userToken: string): Promise<LoginResultPort>;
+}
+
+export interface DashboardPort {
+  /** Opens the dashboard of the active account in place of every route. */
+  openDashboard(): Promise<void>;
+}
+
+export interface UnlockPort {
+  /** Compares with the stored PIN; the store counts a wrong one. */
+  verifyPin(pin: string): Promise<boolean>;
+  /** Re-authorizes the active account, then opens the dashboard in place of every route. */
+  openSession(): Promise<void>;
+  /** Deletes everything stored and shows the welcome page as the only route. */
+  wipeAndRestart(): Promise<void>;
+}
+
+export type LoginServicePort = CodeLoginPort & DashboardPort & UnlockPort;
+
+/** The wrong PINs still allowed, kept across reloads. */
+export interface PinAttemptsPort {
+  attemptsLeft(): Promise<number>;
+  resetAttempts(): Promise<void>;
+  /** True when no attempt is left: the wipe is due, also when the page was reloaded meanwhile. */
+  isLockedOut(): Promise<boolean>;
+}

@@ -1,0 +1,82 @@
+import type { LoginResultPort, LoginServicePort, PinAttemptsPort } from '../loginServicePort';
+import { PIN_ATTEMPTS } from '../pinLoginStates';
+
+/**
+ * A log-in service for screen tests, with a PIN store that counts wrong PINs the way
+ * the real store does (an attempt is used up by a wrong PIN, all come back with a right one).
+ */
+export class FakeLoginService implements LoginServicePort, PinAttemptsPort {
+  pin = '1234';
+  attempts = PIN_ATTEMPTS;
+  readonly calls: string[] = [];
+  /** What `logInWithCode` does; by default it answers a result for "Przychodnia Zdrowie". */
+  logIn: (wsAddress: string, userToken: string) => Promise<LoginResultPort> = async () =>
+    fakeLoginResult('Przychodnia Zdrowie');
+  session: () => Promise<void> = async () => {};
+  dashboard: () => Promise<void> = async () => {};
+
+  logInWithCode(wsAddress: string, userToken: string): Promise<LoginResultPort> {
+    this.calls.push('logInWithCode');
+    return this.logIn(wsAddress, userToken);
+  }
+
+  async verifyPin(pin: string): Promise<boolean> {
+    this.calls.push('verifyPin');
+    if (this.attempts <= 0) return false;
+    if (pin !== this.pin) {
+      this.attempts--;
+      return false;
+    }
+    this.attempts = PIN_ATTEMPTS;
+    return true;
+  }
+
+  openSession(): Promise<void> {
+    this.calls.push('openSession');
+    return this.session();
+  }
+
+  openDashboard(): Promise<void> {
+    this.calls.push('openDashboard');
+    return this.dashboard();
+  }
+
+  async wipeAndRestart(): Promise<void> {
+    this.calls.push('wipeAndRestart');
+  }
+
+  async attemptsLeft(): Promise<number> {
+    return this.attempts;
+  }
+
+  async resetAttempts(): Promise<void> {
+    this.calls.push('resetAttempts');
+    this.attempts = PIN_ATTEMPTS;
+  }
+
+  async isLockedOut(): Promise<boolean> {
+    return this.attempts <= 0;
+  }
+}
+
+export function fakeLoginResult(
+  clinicName: string,
+  finishLogin: (pin: string | null) => Promise<boolean> = async () => true,
+): LoginResultPort {
+  return { clinicName, finishLogin };
+}
+
+/** A promise with its resolve and reject at hand, for work that a test lets finish later. */
+export function deferred<T>(): {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+} {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
