@@ -1,0 +1,310 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppFailure, NoDataError } from '../../net';
+import { NetworkError } from '../../toolkit/http';
+import type { Logger } from '../../toolkit/log';
+import { dialogGapMs, ReservationsHolder } from './reservationsHolder';
+import {
+  type ReservationsAction,
+  ReservationsEmpty,
+  ReservationsFailed,
+  ReservationsLoaded,
+  ReservationsLoading,
+} from './reservationsState';
+import { generatedVisitItems } from './testing/visitFixtures';
+import type { VisitItem } from './visitItem';
+import type { VisitsServicePort } from './visitsService';
+
+const visits = generatedVisitItems(4, new Date(2025, 0, 8, 9, 0));
+const fresh = generatedVisitItems(3, new Date(2025, 0, 9, 9, 0));
+
+/** A service whose answers the test gives one by one. */
+class ScriptedService implements VisitsServicePort {
+  readonly lists: { resolve(v: VisitItem[]): void; reject(e: unknown): void }[] = [];
+  readonly cancels: { id: number; resolve(): void; reject(e: unknown): void }[] = [];
+
+  fetchVisits(): Promise<VisitItem[]> {
+    return new Promise((resolve, reject) => this.lists.push({ resolve, reject }));
+  }
+
+  cancelVisit(id: number): Promise<void> {
+    return new Promise((resolve, reject) => this.cancels.push({ id, resolve, reject }));
+  }
+}
+
+function logger(): Logger & { errors: unknown[] } {
+  const errors: unknown[] = [];
+  const noop = () => undefined;
+  return {
+    errors,
+    verbose: noop,
+    debug: noop,
+    info: noop,
+    warning: noop,
+    wtf: noop,
+    error: (message) => void errors.push(message),
+  };
+}
+
+let service: ScriptedService;
+let log: ReturnType<typeof logger>;
+let actions: ReservationsAction['type'][];
+
+function open(scrollToVisitId?: number): ReservationsHolder {
+  const holder = new ReservationsHolder({
+    service: async () => service,
+    locale: 'pl',
+    scrollToVisitId,
+    logger: log,
+  });
+  holder.actions$.subscribe((a) => actions.push(a.type));
+  return holder;
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  service = new ScriptedService();
+  log = logger();
+  actions = [];
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('loading the list', () => {
+  const noInternet = new AppFailure('visits', 'NoInternetFailure');
+  test.each([
+    ['a list', (s: ScriptedService) => s.lists[0]?.resolve(visits), new ReservationsLoaded(visits), []],
+    [
+      'no content',
+      (s: ScriptedService) => s.lists[0]?.reject(new NoDataError()),
+      new ReservationsEmpty(),
+      [],
+    ],
+    [
+      'no internet',
+      (s: ScriptedService) => s.lists[0]?.reject(noInternet),
+      new ReservationsFailed('noInternet'),
+      [],
+    ],
+    [
+      'a browser network error',
+      (s: ScriptedService) => s.lists[0]?.reject(new NetworkError('failed', { offline: true })),
+      new ReservationsFailed('noInternet'),
+      [],
+    ],
+    [
+      'a malformed answer',
+      (s: ScriptedService) => s.lists[0]?.reject(new TypeError('VisitRecord.id must be an integer')),
+      new ReservationsFailed('other'),
+      ['loadData'],
+    ],
+  ])('%s', async (_what, answer, state, logged) => {
+    const holder = open();
+    expect(holder.state).toEqual(new ReservationsLoading());
+    await settle();
+    answer(service);
+    await settle();
+    expect(holder.state.equals(state)).toBe(true);
+    expect(log.errors).toEqual(logged);
+  });
+
+  test('without an active account the list fails, it is not shown as empty', async () => {
+    const holder = new ReservationsHolder({
+      service: () => Promise.reject(new NoDataError()),
+      locale: 'pl',
+      logger: log,
+    });
+    await settle();
+    expect(holder.state).toEqual(new ReservationsFailed('other'));
+  });
+
+  test('"Try again" loads again with the loading view', async () => {
+    const holder = open();
+    await settle();
+    service.lists[0]?.reject(new AppFailure('visits', 'NoInternetFailure'));
+    await settle();
+    void holder.loadData();
+    expect(holder.state).toEqual(new ReservationsLoading());
+    await settle();
+    service.lists[1]?.resolve(visits);
+    await settle();
+    expect(holder.state).toEqual(new ReservationsLoaded(visits));
+  });
+
+  test('only the latest request may change the list', async () => {
+    const holder = open();
+    await settle();
+    void holder.loadData();
+    await settle();
+    service.lists[1]?.resolve(fresh);
+    await settle();
+    service.lists[0]?.resolve(visits);
+    await settle();
+    expect(holder.state).toEqual(new ReservationsLoaded(fresh));
+  });
+
+  test.each([
+    ['a listed visit', visits[2]?.id, ['ScrollToVisit']],
+    ['a visit not in the answer', 999_999, []],
+    ['no visit', undefined, []],
+  ])('opened to scroll to %s', async (_what, id, expected) => {
+    const holder = open(id);
+    let index: number | undefined;
+    holder.actions$.subscribe((a) => {
+      if (a.type === 'ScrollToVisit') index = a.index;
+    });
+    await settle();
+    service.lists[0]?.resolve(visits);
+    await settle();
+    expect(actions).toEqual([]);
+    await vi.advanceTimersByTimeAsync(dialogGapMs);
+    expect(actions).toEqual(expected);
+    if (expected.length) expect(index).toBe(2);
+  });
+});
+
+async function loaded(): Promise<ReservationsHolder> {
+  const holder = open();
+  await settle();
+  service.lists[0]?.resolve(visits);
+  await settle();
+  return holder;
+}
+
+describe('reloading', () => {
+  test.each([
+    ['a fresh list', (s: ScriptedService) => s.lists[1]?.resolve(fresh), ['CloseDialogs'], fresh, []],
+    [
+      'no internet: the list stays',
+      (s: ScriptedService) => s.lists[1]?.reject(new AppFailure('visits', 'NoInternetFailure')),
+      ['CloseDialogs', 'ShowNoInternetDialog'],
+      visits,
+      [],
+    ],
+    [
+      'a server error: the list stays',
+      (s: ScriptedService) =>
+        s.lists[1]?.reject(new AppFailure('visits', 'ServerErrorFailure', { statusCode: 503 })),
+      ['CloseDialogs', 'ShowReloadErrorDialog'],
+      visits,
+      ['reloadData'],
+    ],
+  ])('%s', async (_what, answer, after, list, logged) => {
+    const holder = await loaded();
+    void holder.reloadData();
+    expect(actions).toEqual(['ShowReloadProgress']);
+    await settle();
+    answer(service);
+    await vi.advanceTimersByTimeAsync(dialogGapMs);
+    expect(actions).toEqual(['ShowReloadProgress', ...after]);
+    expect(holder.state).toEqual(new ReservationsLoaded(list));
+    expect(log.errors).toEqual(logged);
+  });
+
+  test('the outcome dialog opens only after the progress dialog had time to close', async () => {
+    const holder = await loaded();
+    void holder.reloadData();
+    await settle();
+    service.lists[1]?.reject(new AppFailure('visits', 'NoInternetFailure'));
+    await vi.advanceTimersByTimeAsync(dialogGapMs - 1);
+    expect(actions).toEqual(['ShowReloadProgress', 'CloseDialogs']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(actions.at(-1)).toBe('ShowNoInternetDialog');
+  });
+});
+
+describe('cancelling', () => {
+  test('sends one cancel, shows both progress dialogs and lists the fresh answer', async () => {
+    const holder = await loaded();
+    const id = visits[0]?.id ?? 0;
+    void holder.cancelReservation(id);
+    expect(holder.state).toEqual(new ReservationsLoaded(visits, id));
+    void holder.cancelReservation(id);
+    void holder.cancelReservation(visits[1]?.id ?? 0);
+    await settle();
+    expect(service.cancels.map((c) => c.id)).toEqual([id]);
+    service.cancels[0]?.resolve();
+    await settle();
+    expect(actions).toEqual(['ShowCancelProgress', 'ShowReloadProgress']);
+    service.lists[1]?.resolve(fresh);
+    await settle();
+    expect(actions).toEqual(['ShowCancelProgress', 'ShowReloadProgress', 'CloseDialogs']);
+    expect(holder.state).toEqual(new ReservationsLoaded(fresh));
+  });
+
+  test.each([
+    ['refused by the portal', new AppFailure('visits', 'ClientErrorFailure', { statusCode: 409 }), 'refused'],
+    ['a server error', new AppFailure('visits', 'ServerErrorFailure', { statusCode: 500 }), 'server'],
+    ['a time-out', new AppFailure('visits', 'ReceiveTimeoutFailure'), 'timeout'],
+    ['anything else', new Error('boom'), 'other'],
+  ])('%s: the list stays as it was and the user is told why', async (_what, failure, reason) => {
+    const holder = await loaded();
+    let said: string | undefined;
+    holder.actions$.subscribe((a) => {
+      if (a.type === 'CancelFailed') said = a.reason;
+    });
+    void holder.cancelReservation(visits[0]?.id ?? 0);
+    await settle();
+    service.cancels[0]?.reject(failure);
+    await vi.advanceTimersByTimeAsync(dialogGapMs);
+    expect(actions).toEqual(['ShowCancelProgress', 'CloseDialogs', 'CancelFailed']);
+    expect(said).toBe(reason);
+    expect(holder.state).toEqual(new ReservationsLoaded(visits));
+    expect(service.lists).toHaveLength(1);
+    expect(log.errors).toEqual(['cancelReservation']);
+    // The cancel can be tried again.
+    void holder.cancelReservation(visits[0]?.id ?? 0);
+    await settle();
+    expect(service.cancels).toHaveLength(2);
+  });
+
+  test('without internet: the no-internet dialog, no reload', async () => {
+    const holder = await loaded();
+    void holder.cancelReservation(visits[0]?.id ?? 0);
+    await settle();
+    service.cancels[0]?.reject(new AppFailure('visits', 'NoInternetFailure'));
+    await vi.advanceTimersByTimeAsync(dialogGapMs);
+    expect(actions).toEqual(['ShowCancelProgress', 'CloseDialogs', 'ShowNoInternetDialog']);
+    expect(holder.state).toEqual(new ReservationsLoaded(visits));
+    expect(service.lists).toHaveLength(1);
+  });
+});
+
+describe('after the page closed', () => {
+  test.each([
+    ['the first list', (s: ScriptedService) => s.lists[0]?.resolve(visits)],
+    ['a failed first list', (s: ScriptedService) => s.lists[0]?.reject(new Error('late'))],
+  ])('%s is dropped', async (_what, answer) => {
+    const holder = open();
+    await settle();
+    holder.close();
+    answer(service);
+    await settle();
+    expect(holder.state).toEqual(new ReservationsLoading());
+  });
+
+  test('a late cancel answer opens no dialog and leaves no timer behind', async () => {
+    const holder = await loaded();
+    void holder.cancelReservation(visits[0]?.id ?? 0);
+    await settle();
+    service.cancels[0]?.reject(new AppFailure('visits', 'NoInternetFailure'));
+    await settle();
+    holder.close();
+    await vi.advanceTimersByTimeAsync(dialogGapMs);
+    expect(actions).toEqual(['ShowCancelProgress', 'CloseDialogs']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  test('a pending scroll is dropped with its timer', async () => {
+    const holder = open(visits[1]?.id);
+    await settle();
+    service.lists[0]?.resolve(visits);
+    await settle();
+    holder.close();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(dialogGapMs);
+    expect(actions).toEqual([]);
+  });
+});
