@@ -25,6 +25,7 @@ function setUp(
   };
   const regulations: RegulationsSource = {
     download: vi.fn(async () => 'blob:regulations_1.pdf'),
+    readFile: vi.fn(async () => new Uint8Array()),
     deleteFile: vi.fn(),
     ...overrides.regulations,
   };

@@ -1,12 +1,149 @@
+import { useRef } from 'react';
+import { type OpenedDialog, useDialogOwner } from '../../kit/dialogs';
+import type { MenuHandle } from '../../kit/navigation';
+import { useMenuLocalizations } from '../../l10n';
 import type { MenuRouteArguments } from '../../session/navigation/shellRoutes';
+import type { AccountEntity } from '../../session/records';
+import { useLocale } from '../../toolkit/l10n';
+import { dialogRoute, useCurrentRoute } from '../../toolkit/navigator';
+import { useHolderActions, useStateHolder } from '../../toolkit/state';
+import { openRegulationsDialog } from '../regulations/regulationsDialog';
+import { openSettingsPage } from '../settings/settingsRoute';
+import { openVisitingCard } from '../visitingCard/visitingCardRoute';
+import { MenuHolder } from './MenuHolder';
+import { MenuTiles } from './MenuTiles';
+import styles from './MenuView.module.css';
+import {
+  askToAddProfile,
+  confirmProfileDeletion,
+  openProgressDialog,
+  showDocumentFailureDialog,
+  showNoConnectionDialog,
+  showProfileAddedDialog,
+  showSwitchFailedDialog,
+} from './menuDialogs';
+import { useMenuServices } from './menuServices';
+import { openBookingModule, openVisitsModule } from './modulePlaceholders';
+import { ProfileCard } from './ProfileCard';
+import { ProfilesSheet } from './ProfilesSheet';
+import { AppPage, SectionHeader } from './page/AppPage';
+import { holderForRoute } from './routeHolder';
 
+/** The home dashboard: the active profile, the profile list and the four module tiles. */
 export function MenuView(props: { args: MenuRouteArguments }) {
-  const { currentAccount } = props.args;
+  const services = useMenuServices();
+  const holder = holderForRoute(useCurrentRoute(), () => new MenuHolder(props.args, services));
+  const state = useStateHolder(holder);
+  const owner = useDialogOwner();
+  const texts = useMenuLocalizations();
+  const locale = useLocale();
+  const handle: MenuHandle = props.args.handle;
+  // The dashboard dialog that the running operation closes: the progress or the PDF dialog.
+  const closable = useRef<OpenedDialog<unknown> | null>(null);
+
+  const track = (opened: OpenedDialog<unknown> | null) => {
+    closable.current = opened;
+  };
+
+  useHolderActions(holder, (action) => {
+    switch (action.kind) {
+      case 'SwitchStarted':
+      case 'RegulationsLoading':
+        track(openProgressDialog(owner, texts));
+        break;
+      case 'CloseDialog':
+        closable.current?.context.close();
+        closable.current = null;
+        break;
+      case 'NoConnection':
+        showNoConnectionDialog(owner, texts, () => services.settings.openWifiSettings());
+        break;
+      case 'SwitchFailed':
+        showSwitchFailedDialog(owner, texts, locale);
+        break;
+      case 'ProfileAdded':
+        showProfileAddedDialog(owner, texts, action.account);
+        break;
+      case 'RegulationsReady':
+        track(
+          openRegulationsDialog(owner, {
+            path: action.path,
+            title: texts.regulations,
+            regulations: services.regulations,
+            logger: services.logger,
+            onFailure: () => void holder.reportDocumentFailure(),
+          }),
+        );
+        break;
+      case 'RegulationsFailed':
+        showDocumentFailureDialog(owner, texts);
+        break;
+    }
+  });
+
+  const addProfile = async () => {
+    if (!(await askToAddProfile(owner, texts))) return;
+    holder.addProfile(await services.scanProfile(handle));
+  };
+
+  const openSheet = () => {
+    const navigator = owner.navigator;
+    if (!navigator) return;
+    const snapshot = holder.state;
+    const close = () => navigator.removeRoute(sheet);
+    const remove = async (account: AccountEntity) => {
+      if (!(await confirmProfileDeletion(owner, texts))) return;
+      close();
+      await holder.removeProfile(account);
+    };
+    const sheet = dialogRoute(
+      'ProfilesSheet',
+      () => (
+        <ProfilesSheet
+          state={snapshot}
+          texts={texts}
+          onSwitch={(account) => void holder.switchProfile(account)}
+          onDelete={(account) => void remove(account)}
+          onAdd={() => {
+            close();
+            void addProfile();
+          }}
+          onClose={close}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+    void navigator.push(sheet);
+  };
+
+  const current = state.currentAccount;
   return (
-    <main>
-      <h1>
-        {currentAccount.name} {currentAccount.surname}
-      </h1>
-    </main>
+    <AppPage title={texts.appTitle}>
+      <div className={styles.column}>
+        <SectionHeader text={texts.yourProfile} />
+        <ProfileCard
+          account={current}
+          texts={texts}
+          onRegulations={() => void holder.openRegulations()}
+          onChangeProfile={openSheet}
+        />
+        <MenuTiles
+          tiles={[
+            {
+              icon: 'plusBordered',
+              label: texts.scheduleAppointment,
+              onTap: () => openBookingModule(handle, current),
+            },
+            { icon: 'clockForward', label: texts.visitsTile, onTap: () => openVisitsModule(handle, current) },
+            {
+              icon: 'visitingCard',
+              label: texts.yourVisitingCard,
+              onTap: () => openVisitingCard(handle, current),
+            },
+            { icon: 'gear', label: texts.settings, onTap: () => openSettingsPage(handle) },
+          ]}
+        />
+      </div>
+    </AppPage>
   );
 }

@@ -16,6 +16,8 @@ export interface ProfileAccounts {
 export interface RegulationsSource {
   /** Downloads the document of the account's portal and answers the path of the file. */
   download(account: AccountEntity): Promise<string>;
+  /** The bytes of a downloaded file. */
+  readFile(path: string): Promise<Uint8Array>;
   /** Deletes a file that `download` made; deleting it twice does nothing. */
   deleteFile(path: string): void;
 }

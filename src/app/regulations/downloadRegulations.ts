@@ -35,6 +35,7 @@ export function portalRegulations(
 ): RegulationsSource {
   return {
     download: (account: AccountEntity) => downloadRegulations(clientFor(account.baseUrl), files),
+    readFile: (path) => files.read(path),
     deleteFile: (path) => files.delete(path),
   };
 }

@@ -1,0 +1,35 @@
+import { emitIfOpen, StateHolder } from '../../toolkit/state';
+import { AboutFailed, AboutLoaded, AboutLoading, type AboutState } from './aboutStates';
+import { readLicences } from './licenceEntry';
+
+export interface AboutSources {
+  /** The text of the licences asset. */
+  readonly licencesText: () => Promise<string>;
+  /** The application's version name. */
+  readonly versionName: () => string;
+}
+
+/** Loads the licences and the version for the about page, at once and again on retry. */
+export class AboutHolder extends StateHolder<AboutState> {
+  private loading: Promise<void> | null = null;
+
+  constructor(private readonly sources: AboutSources) {
+    super(new AboutLoading());
+    void this.loadAbout();
+  }
+
+  /** A retry while a load runs joins that load. */
+  loadAbout(): Promise<void> {
+    this.loading ??= this.load().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
+    emitIfOpen(this, new AboutLoading());
+    const entries = await readLicences(this.sources.licencesText);
+    const version = this.sources.versionName();
+    emitIfOpen(this, entries.length > 0 ? new AboutLoaded(entries, version) : new AboutFailed());
+  }
+}

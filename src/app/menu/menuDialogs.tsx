@@ -1,0 +1,175 @@
+import {
+  AlertDialog,
+  AlertDialogAction,
+  type DialogOwner,
+  type OpenedDialog,
+  openDialog,
+} from '../../kit/dialogs';
+import { AdaptiveSpinner } from '../../kit/progress';
+import { textStyleClasses } from '../../kit/theme';
+import type { MenuLocalizations } from '../../l10n';
+import type { AccountEntity } from '../../session/records';
+import type { AppLocale } from '../../toolkit/l10n';
+import styles from './menuDialogs.module.css';
+import { displayNameWithAge } from './profileTexts';
+
+// The dashboard's own texts that no localization class holds.
+const switchFailedTexts = {
+  pl: { title: 'Zmiana profilu', message: 'Nie udało się zmienić profilu. Spróbuj ponownie później.' },
+  en: { title: 'Changing the profile', message: 'Could not change the profile. Please try again later.' },
+} as const;
+
+/** The progress dialog: no title, no buttons, and the back button does not close it. */
+export function openProgressDialog(owner: DialogOwner, texts: MenuLocalizations): OpenedDialog<void> | null {
+  return openDialog<void>(
+    owner,
+    () => (
+      <AlertDialog
+        content={
+          <div className={styles.progress}>
+            <AdaptiveSpinner />
+            <p className={`${styles.centred} ${textStyleClasses.titleMedium}`}>{texts.pleaseWait}</p>
+            <p className={`${styles.centred} ${textStyleClasses.bodyMedium}`}>{texts.downloadingData}</p>
+          </div>
+        }
+        actions={[]}
+      />
+    ),
+    { name: 'ProgressDialog', backDismissible: false },
+  );
+}
+
+function showMessage(
+  owner: DialogOwner,
+  title: string,
+  message: string,
+  closeLabel: string,
+): OpenedDialog<void> | null {
+  return openDialog<void>(
+    owner,
+    (dialog) => (
+      <AlertDialog
+        title={title}
+        centreTitle
+        content={<p className={styles.centred}>{message}</p>}
+        actions={[<AlertDialogAction key="close" label={closeLabel} onPress={() => dialog.close()} />]}
+      />
+    ),
+    { name: 'AlertDialog' },
+  );
+}
+
+/** "Go to settings" closes the dialog first, then asks for the network settings. */
+export function showNoConnectionDialog(
+  owner: DialogOwner,
+  texts: MenuLocalizations,
+  openNetworkSettings: () => void,
+): void {
+  openDialog<void>(
+    owner,
+    (dialog) => (
+      <AlertDialog
+        title={texts.noInternetConnection}
+        centreTitle
+        content={<p className={styles.centred}>{texts.checkConnection}</p>}
+        actionsLayout="column"
+        actions={[
+          <AlertDialogAction
+            key="settings"
+            label={texts.goToSettings}
+            onPress={() => {
+              dialog.close();
+              openNetworkSettings();
+            }}
+          />,
+          <AlertDialogAction key="close" label={texts.close} onPress={() => dialog.close()} />,
+        ]}
+      />
+    ),
+    { name: 'AlertDialog' },
+  );
+}
+
+export function showDocumentFailureDialog(owner: DialogOwner, texts: MenuLocalizations): void {
+  showMessage(owner, texts.regulations, texts.documentOpenFailed, texts.close);
+}
+
+export function showSwitchFailedDialog(
+  owner: DialogOwner,
+  texts: MenuLocalizations,
+  locale: AppLocale,
+): void {
+  const own = switchFailedTexts[locale];
+  showMessage(owner, own.title, own.message, texts.close);
+}
+
+/** Answers true when the user chose to scan a code. */
+export async function askToAddProfile(owner: DialogOwner, texts: MenuLocalizations): Promise<boolean> {
+  const opened = openDialog<boolean>(
+    owner,
+    (dialog) => (
+      <AlertDialog
+        title={texts.addProfileTitle}
+        centreTitle
+        content={
+          <p className={styles.centred}>
+            <span className={styles.strong}>{texts.scanQrCode}</span>,
+            <br />
+            <span>{texts.whichYouWillFindInPortal}</span>
+          </p>
+        }
+        actions={[
+          <AlertDialogAction key="cancel" label={texts.cancel} onPress={() => dialog.close(false)} />,
+          <AlertDialogAction key="scan" label={texts.scanCode} onPress={() => dialog.close(true)} />,
+        ]}
+      />
+    ),
+    { name: 'AlertDialog' },
+  );
+  return (await opened?.result) === true;
+}
+
+export function showProfileAddedDialog(
+  owner: DialogOwner,
+  texts: MenuLocalizations,
+  account: AccountEntity,
+): void {
+  openDialog<void>(
+    owner,
+    (dialog) => (
+      <AlertDialog
+        title={texts.newProfileAdded}
+        centreTitle
+        content={
+          <div className={styles.profile}>
+            <p className={textStyleClasses.titleMedium}>{displayNameWithAge(account)}</p>
+            <p>{account.clinic.name}</p>
+            {account.clinic.address && <p>{account.clinic.address}</p>}
+          </div>
+        }
+        actions={[<AlertDialogAction key="close" label={texts.close} onPress={() => dialog.close()} />]}
+      />
+    ),
+    { name: 'AlertDialog' },
+  );
+}
+
+/** Answers true when the user confirmed. */
+export async function confirmProfileDeletion(owner: DialogOwner, texts: MenuLocalizations): Promise<boolean> {
+  const opened = openDialog<boolean>(
+    owner,
+    (dialog) => (
+      <AlertDialog
+        title={texts.deletingProfile}
+        centreTitle
+        content={<p className={styles.centred}>{texts.deleteProfileQuestion}</p>}
+        actions={[
+          <AlertDialogAction key="no" label={texts.no} onPress={() => dialog.close(false)} />,
+          <AlertDialogAction key="yes" label={texts.yes} onPress={() => dialog.close(true)} />,
+        ]}
+      />
+    ),
+    { name: 'AlertDialog' },
+  );
+  return (await opened?.result) === true;
+}

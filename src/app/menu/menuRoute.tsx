@@ -1,0 +1,11 @@
+import { RouteNames } from '../../kit/navigation';
+import type { MenuRouteArguments } from '../../session/navigation/shellRoutes';
+import { pageRoute, type Route } from '../../toolkit/navigator';
+import { lazyPage } from './lazyPage';
+
+const LazyMenuView = lazyPage(() => import('./MenuView').then((m) => m.MenuView));
+
+/** The "MenuView" route; the dashboard's code loads when the route is first shown. */
+export function openMenuRoute(args: MenuRouteArguments): Route {
+  return pageRoute(RouteNames.menu, () => <LazyMenuView args={args} />);
+}

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { Icon } from '../../../kit/icons';
+import { FitText } from '../../../kit/layout/FitText';
+import { useLocale } from '../../../toolkit/l10n';
+import { useNavigator } from '../../../toolkit/navigator';
+import styles from './AppPage.module.css';
+
+const backLabel = { pl: 'Wstecz', en: 'Back' } as const;
+
+/** The platform's back control: asks the navigator to close the top route. */
+export function BackButton(props: { readonly onBack?: () => void }) {
+  const navigator = useNavigator();
+  const label = backLabel[useLocale()];
+  return (
+    <button
+      type="button"
+      className={styles.back}
+      aria-label={label}
+      title={label}
+      onClick={() => (props.onBack ? props.onBack() : void navigator.maybePop())}
+    >
+      <Icon icon="leftArrow" size={28} color="currentColor" />
+    </button>
+  );
+}
+
+export interface AppPageProps {
+  readonly title: string;
+  /** Shows the back control at the start of the bar. */
+  readonly back?: boolean;
+  readonly onBack?: () => void;
+  readonly children?: ReactNode;
+  /** Kept at the bottom of the screen below the scrolling body. */
+  readonly bottom?: ReactNode;
+}
+
+/**
+ * A page of the application: a flat bar with the title centred (scaled down to fit one
+ * line) and, when asked, the back control; below it the body and an optional bottom part.
+ */
+export function AppPage(props: AppPageProps) {
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <div className={styles.side}>{props.back && <BackButton onBack={props.onBack} />}</div>
+        <FitText as="h1" text={props.title} fontSize={20} className={styles.title} />
+        <div className={styles.side} />
+      </header>
+      <main className={styles.body}>{props.children}</main>
+      {props.bottom && <div className={styles.bottom}>{props.bottom}</div>}
+    </div>
+  );
+}
+
+/** A section title in capitals, at the bottom left of a box at least 40 high. */
+export function SectionHeader(props: { readonly text: string; readonly inset?: boolean }) {
+  const locale = useLocale();
+  return (
+    <h2 className={props.inset ? `${styles.section} ${styles.sectionInset}` : styles.section}>
+      {props.text.toLocaleUpperCase(locale)}
+    </h2>
+  );
+}
