@@ -41,7 +41,7 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
         await this.lockOut();
         return;
       }
-      const left = await attempts.attemptsLeft();
+      const left = await attempts.readAttemptsLeft();
       const state = this.state;
       emitIfOpen(
         this,
@@ -145,7 +145,7 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
 
   private async storedAttempts(otherwise: number): Promise<number> {
     try {
-      return await this.options.attempts.attemptsLeft();
+      return await this.options.attempts.readAttemptsLeft();
     } catch {
       return otherwise;
     }

@@ -1,12 +1,136 @@
-import type { LoginFlowHandle } from '../../kit/navigation';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useDialogOwner } from '../../kit/dialogs';
+import { Icon } from '../../kit/icons';
+import { type LoginFlowHandle, RouteNames } from '../../kit/navigation';
+import { textStyleClasses } from '../../kit/theme';
 import { useRegistrationLocalizations } from '../../l10n';
+import { pageRoute, type Route, useIsRouteCurrent } from '../../toolkit/navigator';
+import { useHolderActions, useStateHolder } from '../../toolkit/state';
+import { AndroidPromptTexts, IosPromptTexts } from './biometricPromptTexts';
+import { BackspaceGlyph, FingerprintGlyph } from './keyIcons';
+import {
+  DialogIconLine,
+  DialogMessage,
+  type HeldDialog,
+  openHeldDialog,
+  openProgressDialog,
+  showMessageDialog,
+  showNoConnectionDialog,
+} from './loginDialogs';
+import { useLoginScreenServices } from './loginScreenServices';
+import { PinController } from './PinController';
+import { PinField } from './PinField';
+import { PinKeypad, PinKeypadIconKey } from './PinKeypad';
+import { PinLoginHolder } from './PinLoginHolder';
+import { PIN_LENGTH } from './PinSetupHolder';
+import styles from './pinScreen.module.css';
+import { usePinTexts } from './pinTexts';
+import { usePhysicalKeypad } from './usePhysicalKeypad';
+import { useScreenHolder } from './useScreenHolder';
 
-export function PinLoginScreen(_props: { handle: LoginFlowHandle }) {
+/** The unlock screen of a later start: the PIN, or the fingerprint key for the biometric check. */
+export function PinLoginScreen({ handle }: { handle: LoginFlowHandle }) {
   const texts = useRegistrationLocalizations();
+  const pinTexts = usePinTexts();
+  const services = useLoginScreenServices();
+  const owner = useDialogOwner();
+  const [service] = useState(() => services.loginService(handle));
+  const [controller] = useState(() => new PinController());
+  const holder = useScreenHolder(
+    () => new PinLoginHolder({ service, attempts: services.pinAttempts, biometrics: services.biometrics }),
+  );
+  const state = useStateHolder(holder);
+  const progress = useRef<HeldDialog | null>(null);
+  const promptLabel = useId();
+
+  useEffect(() => {
+    void holder.start();
+  }, [holder]);
+
+  useHolderActions(holder, (action) => {
+    const message = (title: string, text: string, closeLabel = texts.close) =>
+      void showMessageDialog(owner, { title, message: text, closeLabel });
+    switch (action.kind) {
+      case 'UnlockStarted':
+        progress.current = openProgressDialog(owner, texts.pleaseWait, texts.loginInProgress);
+        return;
+      case 'CloseUnlockDialog':
+        progress.current?.close();
+        progress.current = null;
+        return;
+      case 'WrongPin':
+        message(texts.wrongPin, texts.attemptsLeft(action.attemptsLeft));
+        return;
+      case 'AccountLocked':
+        openHeldDialog(owner, 'LockDialog', {
+          title: texts.wrongPin,
+          content: (
+            <>
+              <DialogIconLine>
+                <Icon icon="warning" size={25} color="var(--color-error)" />
+              </DialogIconLine>
+              <DialogMessage>{texts.deviceUnregistered}</DialogMessage>
+            </>
+          ),
+        });
+        return;
+      case 'BiometricUnavailable':
+        message(texts.loginWithBiometrics, texts.biometricNotSupported, texts.usePinCode);
+        return;
+      case 'UnlockNoConnection':
+        controller.clear();
+        void showNoConnectionDialog(owner, texts, services.settings);
+        return;
+      case 'UnlockFailed':
+        message(texts.loginFailed, texts.errorOccurred);
+    }
+  });
+
+  const addDigit = (digit: string) => void holder.addDigit(digit, controller);
+  const removeDigit = () => holder.removeDigit(controller);
+  const fingerprint = () =>
+    void holder.unlockWithBiometrics(AndroidPromptTexts(texts), IosPromptTexts(texts), texts.biometricPrompt);
+  usePhysicalKeypad(useIsRouteCurrent(), addDigit, removeDigit);
+
   return (
-    <main>
-      <h1>{texts.logIn}</h1>
-      <p>{texts.enterPin}</p>
+    <main className={styles.screen}>
+      <div className={styles.logo}>
+        <Icon icon="logo" size={64} />
+      </div>
+      <h1 className={`${styles.title} ${textStyleClasses.headlineLarge}`}>{texts.logIn}</h1>
+      <p id={promptLabel} className={`${styles.prompt} ${textStyleClasses.bodyMedium}`}>
+        {texts.enterPin}
+      </p>
+      <div className={styles.afterField}>
+        <PinField positions={PIN_LENGTH} controller={controller} labelledBy={promptLabel} />
+      </div>
+      <p className={`${styles.attempts} ${textStyleClasses.bodyMedium}`}>
+        {texts.attemptsLeft(state.attemptsLeft)}
+      </p>
+      <div className={styles.spacer} />
+      <div className={styles.keypad}>
+        <PinKeypad
+          onDigit={addDigit}
+          left={
+            <PinKeypadIconKey label={texts.biometricLogin} onPress={fingerprint}>
+              <FingerprintGlyph />
+            </PinKeypadIconKey>
+          }
+          right={
+            <PinKeypadIconKey label={pinTexts.deleteDigit} onPress={removeDigit}>
+              <BackspaceGlyph />
+            </PinKeypadIconKey>
+          }
+        />
+      </div>
     </main>
   );
+}
+
+/**
+ * The route "LoginPage". The back button cannot close it: the PIN must not be skipped
+ * by going back to whatever lay below.
+ */
+export function loginPageRoute(handle: LoginFlowHandle): Route {
+  return pageRoute(RouteNames.login, () => <PinLoginScreen handle={handle} />, { willPop: () => false });
 }

@@ -32,7 +32,7 @@ export type LoginServicePort = CodeLoginPort & DashboardPort & UnlockPort;
 
 /** The wrong PINs still allowed, kept across reloads. */
 export interface PinAttemptsPort {
-  attemptsLeft(): Promise<number>;
+  readAttemptsLeft(): Promise<number>;
   resetAttempts(): Promise<void>;
   /** True when no attempt is left: the wipe is due, also when the page was reloaded meanwhile. */
   isLockedOut(): Promise<boolean>;

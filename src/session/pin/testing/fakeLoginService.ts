@@ -45,7 +45,7 @@ export class FakeLoginService implements LoginServicePort, PinAttemptsPort {
     this.calls.push('wipeAndRestart');
   }
 
-  async attemptsLeft(): Promise<number> {
+  async readAttemptsLeft(): Promise<number> {
     return this.attempts;
   }
 

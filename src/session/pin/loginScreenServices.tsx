@@ -1,0 +1,59 @@
+import { createContext, useContext } from 'react';
+import { config } from '../../config';
+import type { LoginFlowHandle } from '../../kit/navigation';
+import { type Biometrics, browserBiometrics } from '../../platform/biometrics';
+import { type AppLifecycle, browserAppLifecycle } from '../../platform/lifecycle';
+import { browserCameraPermission, type CameraPermission } from '../../platform/permissions';
+import { CameraQrScanner, type QrScanner } from '../../platform/qrScanner';
+import { browserSettingsOpener, type SettingsOpener } from '../../platform/settingsHints';
+import { browserUrlLauncher, type UrlLauncher } from '../../platform/urls';
+import { addProfileFromLogin } from '../accounts';
+import { LoginService } from '../login';
+import type { AccountEntity } from '../records';
+import { sessionStore } from '../store';
+import type { LoginResultPort, LoginServicePort, PinAttemptsPort } from './loginServicePort';
+
+/** Everything the log-in screens reach outside themselves; tests provide fakes. */
+export interface LoginScreenServices {
+  /** The log-in service of a flow; a handle that is one already is used as it is. */
+  loginService(handle: LoginFlowHandle): LoginServicePort;
+  /** Stores the account of a log-in made to add a profile and answers it, or nothing. */
+  addProfile(result: LoginResultPort, userToken: string): Promise<AccountEntity | undefined>;
+  readonly pinAttempts: PinAttemptsPort;
+  createQrScanner(): QrScanner;
+  readonly cameraPermission: CameraPermission;
+  readonly lifecycle: AppLifecycle;
+  readonly biometrics: Biometrics;
+  readonly urls: UrlLauncher;
+  readonly settings: SettingsOpener;
+  readonly privacyPolicyUrl: string;
+}
+
+let browser: LoginScreenServices | undefined;
+
+/** The browser's services, made on first use so that nothing runs at import time. */
+function browserLoginScreenServices(): LoginScreenServices {
+  browser ??= {
+    loginService: (handle) =>
+      handle instanceof LoginService
+        ? handle
+        : new LoginService(handle, { forgetBiometrics: () => browserBiometrics().forget() }),
+    addProfile: (result, userToken) => addProfileFromLogin(result, userToken),
+    pinAttempts: sessionStore(),
+    createQrScanner: () => new CameraQrScanner(),
+    cameraPermission: browserCameraPermission(),
+    lifecycle: browserAppLifecycle(),
+    biometrics: browserBiometrics(),
+    urls: browserUrlLauncher(),
+    settings: browserSettingsOpener(),
+    privacyPolicyUrl: config.privacyPolicyUrl,
+  };
+  return browser;
+}
+
+export const LoginScreenServicesContext = createContext<LoginScreenServices | null>(null);
+LoginScreenServicesContext.displayName = 'LoginScreenServices';
+
+export function useLoginScreenServices(): LoginScreenServices {
+  return useContext(LoginScreenServicesContext) ?? browserLoginScreenServices();
+}

@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDialogOwner } from '../../kit/dialogs';
+import { useRegistrationLocalizations } from '../../l10n';
+import type { QrScanner } from '../../platform/qrScanner';
+import { useHolderActions, useStateHolder } from '../../toolkit/state';
+import {
+  type HeldDialog,
+  openProgressDialog,
+  showMessageDialog,
+  showNoConnectionDialog,
+} from '../pin/loginDialogs';
+import { useLoginScreenServices } from '../pin/loginScreenServices';
+import type { CodeLoginPort, LoginResultPort } from '../pin/loginServicePort';
+import { useScreenHolder } from '../pin/useScreenHolder';
+import type { LoginCode } from '../records';
+import { CameraPreview } from './CameraPreview';
+import { CrossFade } from './CrossFade';
+import { PermissionPanel } from './PermissionPanel';
+import styles from './QrScannerView.module.css';
+import { ScanFrameCorner } from './ScanFrameCorner';
+import { ScannerHolder } from './ScannerHolder';
+import type { ScannerState } from './scannerStates';
+
+export interface QrScannerViewProps {
+  readonly service: CodeLoginPort;
+  /** Called once, with the scanned code and the log-in's result; the camera is released by then. */
+  readonly onCodeScanned: (code: LoginCode, result: LoginResultPort) => void;
+  /** The second line of the progress dialog. */
+  readonly progressMessage: string;
+}
+
+/**
+ * The camera area of the QR log-in: asks for the camera, shows the permission panel
+ * when it is refused, and turns the first code read into a log-in. While a code is
+ * handled (and until its failure dialog has closed) further codes are dropped.
+ */
+export function QrScannerView({ service, onCodeScanned, progressMessage }: QrScannerViewProps) {
+  const texts = useRegistrationLocalizations();
+  const services = useLoginScreenServices();
+  const owner = useDialogOwner();
+  const holder = useScreenHolder(() => new ScannerHolder(service, services.cameraPermission));
+  const state = useStateHolder(holder);
+  const [scanner, setScanner] = useState<QrScanner | null>(null);
+  const acceptingCodes = useRef(true);
+  const settingsOpened = useRef(false);
+  const released = useRef(false);
+  const progress = useRef<HeldDialog | null>(null);
+  const isReleased = useCallback(() => released.current, []);
+
+  // The camera scanner lives as long as the view.
+  useEffect(() => {
+    const created = services.createQrScanner();
+    released.current = false;
+    setScanner(created);
+    return () => {
+      released.current = true;
+      created.release();
+    };
+  }, [services]);
+
+  useEffect(() => {
+    void holder.checkCameraPermission(false);
+    // After the permission question or a visit to the settings, the answer is read anew;
+    // from the settings a permission still not given is asked for once more.
+    const subscription = services.lifecycle.resumed$.subscribe(() => {
+      void holder.checkCameraPermission(!settingsOpened.current);
+    });
+    return () => subscription.unsubscribe();
+  }, [holder, services]);
+
+  useEffect(() => {
+    if (!scanner) return;
+    const subscription = scanner.detections$.subscribe((codes) => {
+      if (scanner.isStarting || !acceptingCodes.current) return;
+      acceptingCodes.current = false;
+      void holder.handleCode(codes);
+    });
+    return () => subscription.unsubscribe();
+  }, [scanner, holder]);
+
+  const acceptAgain = () => {
+    acceptingCodes.current = true;
+  };
+
+  useHolderActions(holder, (action) => {
+    switch (action.kind) {
+      case 'LoginStarted':
+        progress.current = openProgressDialog(owner, texts.pleaseWait, progressMessage);
+        return;
+      case 'CloseLoginDialog':
+        progress.current?.close();
+        progress.current = null;
+        return;
+      case 'LoginSucceeded':
+        released.current = true;
+        scanner?.stop();
+        scanner?.release();
+        onCodeScanned(action.code, action.result);
+        return;
+      case 'LoginNoConnection':
+        void showNoConnectionDialog(owner, texts, services.settings).then(acceptAgain);
+        return;
+      case 'LoginFailed':
+        void showMessageDialog(owner, {
+          title: texts.loginFailed,
+          message: texts.invalidQrCode,
+          closeLabel: texts.close,
+        }).then(acceptAgain);
+    }
+  });
+
+  const openSettings = () => {
+    settingsOpened.current = true;
+    services.cameraPermission.openAppSettings();
+  };
+
+  const render = (kind: string) => {
+    switch (kind as ScannerState['kind']) {
+      case 'ScannerReady':
+        return scanner ? <CameraPreview scanner={scanner} released={isReleased} /> : null;
+      case 'CameraDenied':
+        return <PermissionPanel onOpenSettings={openSettings} />;
+      default:
+        return <p className={styles.idleText}>{texts.scanQrCode}</p>;
+    }
+  };
+
+  return (
+    <div className={styles.area} data-scanner-state={state.kind}>
+      <CrossFade current={state.kind} render={render} />
+      <ScanFrameCorner position="topLeft" />
+      <ScanFrameCorner position="topRight" />
+      <ScanFrameCorner position="bottomRight" />
+      <ScanFrameCorner position="bottomLeft" />
+    </div>
+  );
+}

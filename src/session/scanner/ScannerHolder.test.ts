@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { type CameraPermissionStatus, FakeCameraPermission } from '../../platform/permissions';
+import { setLogSink } from '../../toolkit/log';
+import { LoginNoConnectionError } from '../errors';
+import { FakeLoginService, fakeLoginResult } from '../pin/testing/fakeLoginService';
+import { PERMISSION_REQUEST_DELAY_MS, ScannerHolder } from './ScannerHolder';
+import type { ScannerAction } from './scannerStates';
+
+const token = 'secret-user-token-42';
+const code = (wsAddress = 'https://portal.example/p1') => JSON.stringify({ userToken: token, wsAddress });
+
+let logLines: string[];
+beforeEach(() => {
+  logLines = [];
+  setLogSink((line) => logLines.push(line));
+});
+afterEach(() => {
+  setLogSink(null);
+  vi.useRealTimers();
+});
+
+/** Lets the holder's pauses pass on fake time. */
+async function settled(start: () => Promise<void>): Promise<void> {
+  vi.useFakeTimers();
+  const work = start();
+  await vi.runAllTimersAsync();
+  await work;
+}
+
+function setup(status: CameraPermissionStatus = 'granted') {
+  const service = new FakeLoginService();
+  const permission = new FakeCameraPermission(status);
+  const holder = new ScannerHolder(service, permission);
+  const actions: ScannerAction[] = [];
+  holder.actions$.subscribe((a) => actions.push(a));
+  return { service, permission, holder, actions, kinds: () => actions.map((a) => a.kind) };
+}
+
+describe('camera permission', () => {
+  test.each([
+    ['granted', false, 'ScannerReady'],
+    ['limited', false, 'ScannerReady'],
+    ['restricted', false, 'CameraDenied'],
+    ['permanentlyDenied', false, 'CameraDenied'],
+    ['denied', true, 'CameraDenied'],
+    ['granted', true, 'ScannerReady'],
+  ] as const)('%s (re-check %s) gives %s', async (status, recheck, state) => {
+    const s = setup(status);
+    await s.holder.checkCameraPermission(recheck);
+    expect(s.holder.state.kind).toBe(state);
+    expect(s.permission.requestCount).toBe(0);
+  });
+
+  test('a permission never asked for is asked after 500 ms; the answer changes no state by itself', async () => {
+    vi.useFakeTimers();
+    const s = setup('denied');
+    s.permission.answerRequestWith('granted');
+    const checking = s.holder.checkCameraPermission(false);
+    await vi.advanceTimersByTimeAsync(PERMISSION_REQUEST_DELAY_MS - 1);
+    expect(s.permission.requestCount).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await checking;
+    expect(s.permission.requestCount).toBe(1);
+    expect(s.holder.state.kind).toBe('ScannerIdle');
+  });
+
+  test('a closed holder never asks', async () => {
+    vi.useFakeTimers();
+    const s = setup('denied');
+    void s.holder.checkCameraPermission(false);
+    s.holder.close();
+    await vi.advanceTimersByTimeAsync(PERMISSION_REQUEST_DELAY_MS * 2);
+    expect(s.permission.requestCount).toBe(0);
+  });
+});
+
+describe('a scanned code', () => {
+  test('logs in with the first code of the frame; the outcome follows 250 ms after the progress closes', async () => {
+    vi.useFakeTimers();
+    const s = setup();
+    const logIn = vi.spyOn(s.service, 'logInWithCode');
+    const result = fakeLoginResult('Przychodnia Zdrowie');
+    logIn.mockResolvedValue(result);
+    const handling = s.holder.handleCode([
+      { rawValue: code('https://first.example') },
+      { rawValue: code('https://second.example') },
+    ]);
+    await vi.advanceTimersByTimeAsync(249);
+    expect(s.kinds()).toEqual(['LoginStarted', 'CloseLoginDialog']);
+    await vi.advanceTimersByTimeAsync(1);
+    await handling;
+    expect(logIn).toHaveBeenCalledExactlyOnceWith('https://first.example', token);
+    expect(s.actions.at(-1)).toMatchObject({
+      kind: 'LoginSucceeded',
+      code: { userToken: token, wsAddress: 'https://first.example' },
+      result,
+    });
+  });
+
+  test.each([
+    ['plain text', 'hello', false],
+    ['JSON without the address', JSON.stringify({ userToken: token }), false],
+    ['a code without text', null, false],
+    ['a refused request', code(), true],
+  ])('%s: the failure dialog, the error on the debug log without the code', async (_n, raw, sent) => {
+    const s = setup();
+    s.service.logIn = async () => Promise.reject(new Error('Request failed with status 500'));
+    await settled(() => s.holder.handleCode([{ rawValue: raw }]));
+    expect(s.kinds()).toEqual(['LoginStarted', 'CloseLoginDialog', 'LoginFailed']);
+    expect(s.service.calls.includes('logInWithCode')).toBe(sent);
+    expect(logLines.join('\n')).toContain('barCodeDetectedError: ');
+    expect(logLines.join('\n')).not.toContain(token);
+    if (raw) expect(logLines.join('\n')).not.toContain(raw);
+  });
+
+  test('no connection gives the no-connection dialog', async () => {
+    const s = setup();
+    s.service.logIn = async () => Promise.reject(new LoginNoConnectionError());
+    await settled(() => s.holder.handleCode([{ rawValue: code() }]));
+    expect(s.kinds()).toEqual(['LoginStarted', 'CloseLoginDialog', 'LoginNoConnection']);
+  });
+});
