@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { KitPageFrame } from '../../kit/frames';
+import type { VisitsHandle } from '../../kit/navigation';
+import { ActivityIndicator } from '../../kit/progress';
+import { useVisitReservationLocalizations } from '../../l10n';
+import { browserSettingsOpener } from '../../platform/settingsHints';
+import { useLocale } from '../../toolkit/l10n';
+import { bookingWizardOpener } from '../shared';
+import { ReservationsView } from './ReservationsView';
+import styles from './ReservationsView.module.css';
+import { ReservationsHolder } from './reservationsHolder';
+import { VisitsModuleEntry } from './visitsModuleEntry';
+
+export interface ReservationsPageProps {
+  readonly handle: VisitsHandle;
+  readonly scrollToVisitId?: number;
+}
+
+/**
+ * The "ReservationsView" page: it owns its state holder, made when the page is shown and
+ * closed with it, and opens the visits module for the active account's portal.
+ */
+export default function ReservationsPage({ handle, scrollToVisitId }: ReservationsPageProps) {
+  const locale = useLocale();
+  const texts = useVisitReservationLocalizations();
+  const [holder, setHolder] = useState<ReservationsHolder | null>(null);
+  useEffect(() => {
+    const created = new ReservationsHolder({
+      service: async () => (await VisitsModuleEntry.forActiveAccount(handle)).service,
+      locale,
+      scrollToVisitId,
+    });
+    setHolder(created);
+    return () => created.close();
+  }, [handle, locale, scrollToVisitId]);
+
+  if (!holder) {
+    return (
+      <KitPageFrame title={texts.yourVisits}>
+        <div className={styles.loading}>
+          <ActivityIndicator title={texts.pleaseWait} message={texts.loadingVisits} />
+        </div>
+      </KitPageFrame>
+    );
+  }
+  const openBooking = bookingWizardOpener();
+  return (
+    <ReservationsView
+      holder={holder}
+      settingsOpener={browserSettingsOpener()}
+      onSchedule={openBooking ? () => openBooking(handle.navigatorKey) : undefined}
+    />
+  );
+}

@@ -1,0 +1,198 @@
+import { type ReactNode, useCallback, useMemo, useRef } from 'react';
+import { AppButton } from '../../kit/buttons/AppButton';
+import { useDialogOwner } from '../../kit/dialogs';
+import { EmptyStateView } from '../../kit/emptyState';
+import { emptyStateIconColor, emptyStateIconSize } from '../../kit/emptyState/EmptyResultsView';
+import { KitPageFrame } from '../../kit/frames';
+import { Icon, type IconType } from '../../kit/icons';
+import { ActivityIndicator } from '../../kit/progress';
+import { textStyleClasses } from '../../kit/theme';
+import { useVisitReservationLocalizations } from '../../l10n';
+import type { SettingsOpener } from '../../platform/settingsHints';
+import type { UrlLauncher } from '../../platform/urls';
+import { useLocale } from '../../toolkit/l10n';
+import { useCurrentRoute, useNavigator } from '../../toolkit/navigator';
+import { useHolderActions, useStateHolder } from '../../toolkit/state';
+import { ReservationsList, type ReservationsListHandle } from './list/ReservationsList';
+import { openMapSearch } from './mapSearch';
+import { closeDialogsAbove, isTopPage } from './pageDialogs';
+import { pageTexts } from './pageTexts';
+import styles from './ReservationsView.module.css';
+import {
+  showCancelConfirmation,
+  showCancelFailedDialog,
+  showMapsFailedDialog,
+  showNoInternetDialog,
+  showProgressDialog,
+  showReloadErrorDialog,
+} from './reservationDialogs';
+import type { ReservationsHolder } from './reservationsHolder';
+import type { ReservationsAction } from './reservationsState';
+import type { VisitItem } from './visitItem';
+
+export interface ReservationsViewProps {
+  readonly holder: ReservationsHolder;
+  readonly settingsOpener: SettingsOpener;
+  readonly urlLauncher?: UrlLauncher;
+  /** Opens the booking wizard; without it no booking button is offered. */
+  readonly onSchedule?: () => void;
+  readonly now?: () => Date;
+}
+
+function MessageView(props: {
+  readonly icon: IconType;
+  readonly title: string;
+  readonly message: string;
+  readonly actions: readonly { readonly label: string; readonly onPress: () => void }[];
+}) {
+  return (
+    <EmptyStateView
+      icon={<Icon icon={props.icon} size={emptyStateIconSize} color={emptyStateIconColor} />}
+      title={props.title}
+      message={props.message}
+      actions={props.actions.map((a) => (
+        <AppButton key={a.label} fullWidth onClick={a.onPress}>
+          {a.label}
+        </AppButton>
+      ))}
+    />
+  );
+}
+
+/** The visits page in each of its states, with the dialogs its holder asks for. */
+export function ReservationsView(props: ReservationsViewProps) {
+  const { holder, settingsOpener, onSchedule } = props;
+  const texts = useVisitReservationLocalizations();
+  const locale = useLocale();
+  const state = useStateHolder(holder);
+  const owner = useDialogOwner();
+  const navigator = useNavigator();
+  const route = useCurrentRoute();
+  const list = useRef<ReservationsListHandle>(null);
+  const closeDialogs = useCallback(() => closeDialogsAbove(navigator, route), [navigator, route]);
+
+  useHolderActions(holder, (action: ReservationsAction) => {
+    if (action.type === 'CloseDialogs') return closeDialogs();
+    if (action.type === 'ScrollToVisit') {
+      requestAnimationFrame(() => list.current?.scrollToVisit(action.index));
+      return;
+    }
+    // A dialog is shown over this page only, never over a page opened above it.
+    if (!isTopPage(navigator, route)) return;
+    switch (action.type) {
+      case 'ShowCancelProgress':
+        return showProgressDialog(owner, texts.pleaseWait, texts.cancellingAppointment);
+      case 'ShowReloadProgress':
+        return showProgressDialog(owner, texts.pleaseWait, texts.downloadingReservations);
+      case 'ShowNoInternetDialog':
+        return showNoInternetDialog(owner, texts, {
+          closeDialogs,
+          openWifiSettings: () => settingsOpener.openWifiSettings(),
+        });
+      case 'ShowReloadErrorDialog':
+        return showReloadErrorDialog(owner, texts, { closeDialogs, reload: () => void holder.reloadData() });
+      case 'CancelFailed':
+        return showCancelFailedDialog(owner, texts, action.reason);
+    }
+  });
+
+  const onCancel = useCallback(
+    (visit: VisitItem) => showCancelConfirmation(owner, texts, () => void holder.cancelReservation(visit.id)),
+    [owner, texts, holder],
+  );
+  const { urlLauncher } = props;
+  const onOpenMap = useCallback(
+    (addressLine: string) =>
+      openMapSearch(addressLine, () => showMapsFailedDialog(owner, texts), urlLauncher),
+    [owner, texts, urlLauncher],
+  );
+  const { now } = props;
+  // The clock is read when a list arrives, so "today" is the day the list was built.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new state is a new list
+  const builtAt = useMemo(() => now?.() ?? new Date(), [state, now]);
+
+  const schedule = onSchedule && (
+    <AppButton fullWidth onClick={onSchedule}>
+      {texts.scheduleAnAppointment}
+    </AppButton>
+  );
+  const retry = { label: texts.tryAgain, onPress: () => void holder.loadData() };
+
+  let body: ReactNode;
+  switch (state.type) {
+    case 'loading':
+      body = (
+        <div className={styles.loading}>
+          <ActivityIndicator title={texts.pleaseWait} message={texts.loadingVisits} />
+        </div>
+      );
+      break;
+    case 'loaded':
+      body = (
+        <>
+          <h2 className={`${styles.listHeader} ${textStyleClasses.titleLarge}`}>{texts.currentVisits}</h2>
+          <ReservationsList
+            ref={list}
+            visits={state.visits}
+            texts={texts}
+            locale={locale}
+            now={builtAt}
+            cancellingId={state.cancellingId}
+            onCancel={onCancel}
+            onOpenMap={onOpenMap}
+          />
+        </>
+      );
+      break;
+    case 'empty':
+      body = (
+        <MessageView
+          icon="clockForward"
+          title={texts.yourVisits}
+          message={texts.easyBooking}
+          actions={onSchedule ? [{ label: texts.scheduleAnAppointment, onPress: onSchedule }] : []}
+        />
+      );
+      break;
+    case 'failed':
+      body =
+        state.kind === 'noInternet' ? (
+          <MessageView
+            icon="noInternetConnection"
+            title={texts.noInternetConnection}
+            message={texts.checkConnection}
+            actions={[{ label: texts.goToSettings, onPress: () => settingsOpener.openWifiSettings() }, retry]}
+          />
+        ) : (
+          <MessageView
+            icon="warning"
+            title={texts.yourVisits}
+            message={texts.bookingsListFailed}
+            actions={[retry]}
+          />
+        );
+      break;
+  }
+
+  const refresh = state.type === 'loaded' && (
+    <button
+      type="button"
+      className={styles.refresh}
+      aria-label={pageTexts(locale).refresh}
+      onClick={() => void holder.reloadData()}
+    >
+      <Icon icon="refresh" size={25} color="currentColor" />
+    </button>
+  );
+  return (
+    <KitPageFrame
+      title={texts.yourVisits}
+      trailingAction={refresh || undefined}
+      bottom={
+        state.type === 'loaded' && schedule ? <div className={styles.bottom}>{schedule}</div> : undefined
+      }
+    >
+      {body}
+    </KitPageFrame>
+  );
+}
