@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { memo } from 'react';
 import { Icon } from '../../kit/icons';
 import { textStyleClasses } from '../../kit/theme';
@@ -63,6 +64,7 @@ export const VisitCard = memo(function VisitCard(props: VisitCardProps) {
   const { visit, texts } = props;
   const headingId = `visit-${visit.id}-heading`;
   const addressLine = visit.addressLine;
+  const dateTime = format(visit.begin, "yyyy-MM-dd'T'HH:mm");
   return (
     <article className={styles.card} aria-labelledby={headingId} data-visit-id={visit.id}>
       <header className={styles.header}>
@@ -72,12 +74,14 @@ export const VisitCard = memo(function VisitCard(props: VisitCardProps) {
         <hr className={styles.divider} />
         <p className={`${styles.clinicName} ${textStyleClasses.bodyMedium}`}>{visit.outpatientClinicName}</p>
         <div className={styles.when}>
-          <p className={`${styles.whenDay} ${textStyleClasses.bodyMedium}`}>
+          <time dateTime={dateTime} className={`${styles.whenDay} ${textStyleClasses.bodyMedium}`}>
             <span className={styles.weekday}>{visit.weekday}</span>
             <span className={styles.date}>{visit.date}</span>
-          </p>
+          </time>
           <FormIcon form={visit.kind} />
-          <p className={styles.time}>{visit.time}</p>
+          <time dateTime={dateTime} className={styles.time}>
+            {visit.time}
+          </time>
         </div>
         <hr className={`${styles.divider} ${styles.dividerBelow}`} />
       </header>
