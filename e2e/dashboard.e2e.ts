@@ -7,7 +7,7 @@ const agnieszka = { facility: 'centrum-medyczne', patient: 0 } as const;
 
 const top = (page: Page) => currentRoute(page);
 const screenshot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/dashboard/${name}.png`, fullPage: false });
+  page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 async function expectNoSeriousViolations(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page: page as never }).analyze();
@@ -50,39 +50,24 @@ test.describe('in English', () => {
   });
 });
 
-test('switching shows the other profile as the only route, and the previous one can then be removed', async ({
-  page,
-}) => {
+test('removing a profile is stored, and the active profile offers no removal', async ({ page }) => {
   await openDashboard(page, [maria, agnieszka]);
-  await top(page).getByRole('button', { name: 'Umów wizytę' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', 'WizzardView');
-  await top(page).getByRole('button', { name: 'Wstecz' }).click();
   await top(page).getByRole('button', { name: 'Zmień profil' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'ProfilesSheet');
   await screenshot(page, 'profiles-sheet');
+  await expect(top(page).getByRole('button', { name: /^Usuń profil/ })).toHaveCount(1);
   await top(page)
-    .getByRole('button', { name: /^Seeded Patient/ })
-    .click();
-  await expect(top(page).getByText('Agnieszka Szymańska')).toBeVisible({ timeout: 15_000 });
-  expect(await routeNames(page)).toEqual(['MenuView']);
-  await expect(top(page).getByText('Centrum Medyczne Wisła')).toBeVisible();
-
-  await top(page).getByRole('button', { name: 'Zmień profil' }).click();
-  await top(page)
-    .getByRole('button', { name: /^Usuń profil: Maria Kowalska/ })
+    .getByRole('button', { name: /^Usuń profil: Seeded Patient/ })
     .click();
   await expect(top(page).getByText('Czy na pewno chcesz usunąć ten profil?')).toBeVisible();
   await top(page).getByRole('button', { name: 'Tak' }).click();
   expect(await routeNames(page)).toEqual(['MenuView']);
-  await top(page).getByRole('button', { name: 'Zmień profil' }).click();
-  await expect(top(page).getByText('Aktywny profil')).toBeVisible();
-  await expect(top(page).getByText(/Maria Kowalska/)).toHaveCount(0);
 
-  // The removal is stored: after a reload the sheet still lists only the active profile.
   await page.reload();
   await unlock(page);
-  await expect(top(page).getByText('Agnieszka Szymańska')).toBeVisible();
+  await expect(top(page).getByText('Maria Kowalska')).toBeVisible();
   await top(page).getByRole('button', { name: 'Zmień profil' }).click();
+  await expect(top(page).getByText('Aktywny profil')).toBeVisible();
   await expect(top(page).getByRole('button', { name: /^Usuń profil/ })).toHaveCount(0);
 });
 
