@@ -59,6 +59,30 @@ describe('free-slot search', () => {
   });
 });
 
+describe('picker lists', () => {
+  test.each([
+    [
+      'doctors of a clinic',
+      () => service.getDoctors(12),
+      '/resources/doctors',
+      { outPatientClinicCode: '12' },
+    ],
+    ['all doctors', () => service.getDoctors(null), '/resources/doctors', {}],
+    [
+      'clinics of a doctor',
+      () => service.getClinics(201),
+      '/resources/outpatient-clinics',
+      { doctorId: '201' },
+    ],
+    ['all clinics', () => service.getClinics(null), '/resources/outpatient-clinics', {}],
+  ])('%s: the query carries only the filter given', async (_, call, path, query) => {
+    const items = await call();
+    expect(items.length).toBeGreaterThan(0);
+    const [request] = await sent(path);
+    expect(request?.query).toEqual(query);
+  });
+});
+
 describe('booking a slot', () => {
   const someSlot = async (forms: number): Promise<VisitSlot> => {
     const doctors = await service.findFreeSlots(...inTwoWeeks(), null, null);

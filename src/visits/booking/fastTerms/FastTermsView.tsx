@@ -1,0 +1,164 @@
+import { useRef } from 'react';
+import { type DialogOwner, type OpenedDialog, useDialogOwner } from '../../../kit/dialogs';
+import { EmptyResultsView, NoInternetView } from '../../../kit/emptyState';
+import { RouteNames } from '../../../kit/navigation';
+import { type AppointmentLocalizations, useAppointmentLocalizations } from '../../../l10n';
+import { type Navigator, useNavigator } from '../../../toolkit/navigator';
+import { useHolderActions, useStateHolder } from '../../../toolkit/state';
+import type { BookingScope } from '../bookingScope';
+import type { ScheduleDoctor, VisitSlot } from '../records';
+import { DoctorSlotsCard } from '../slots/DoctorSlotsCard';
+import { showLegendDialog } from '../slots/LegendDialog';
+import { slotGridColumns } from '../slots/slotDays';
+import { VisitFormChoice, VisitFormChoiceHolder } from '../slots/VisitFormChoiceHolder';
+import { FormChoiceScope, VisitFormChooser } from '../slots/VisitFormChooser';
+import { summaryRoute } from '../summary/summaryRoute';
+import { BarButton, BookingPage } from '../ui/BookingPage';
+import { openBookingProgress, showBookingAlert } from '../ui/bookingDialogs';
+import { useElementWidth } from '../ui/hooks';
+import { useRouteHolder } from '../ui/routeHolder';
+import { ErrorView, PleaseWaitView } from '../ui/stateViews';
+import styles from './FastTermsView.module.css';
+import { FreeSlotsHolder } from './FreeSlotsHolder';
+import type { FastTermsArgs } from './fastTermsArgs';
+import type { FreeSlotsAnnouncement } from './freeSlotsStates';
+import { useTimeTextWidth } from './useTimeTextWidth';
+
+/** A slot offering several forms: the patient picks one; "Apply" answers it, "Cancel" nothing. */
+async function chooseForm(
+  owner: DialogOwner,
+  texts: AppointmentLocalizations,
+  choice: VisitFormChoiceHolder,
+): Promise<VisitFormChoice | null> {
+  const applied = await showBookingAlert<boolean>(owner, {
+    title: texts.appointmentsTitle,
+    content: (
+      <FormChoiceScope.Provider value={choice}>
+        <VisitFormChooser />
+      </FormChoiceScope.Provider>
+    ),
+    actions: [{ label: texts.cancel }, { label: texts.apply, value: true }],
+  });
+  const state = choice.state;
+  return applied === true && state instanceof VisitFormChoice ? state : null;
+}
+
+function useAnnouncements(
+  holder: FreeSlotsHolder,
+  choice: VisitFormChoiceHolder,
+  scope: BookingScope,
+  navigator: Navigator,
+) {
+  const owner = useDialogOwner();
+  const texts = useAppointmentLocalizations();
+  const progress = useRef<OpenedDialog<void> | null>(null);
+
+  const onSlot = async (slot: VisitSlot, doctor: ScheduleDoctor) => {
+    const [only] = slot.visitForms;
+    if (slot.visitForms.length === 1 && only) return holder.prepareSummary(doctor, only, slot);
+    choice.start(slot.visitType, slot.visitForms);
+    const chosen = await chooseForm(owner, texts, choice);
+    if (chosen) await holder.prepareSummary(doctor, chosen.chosenForm, slot);
+  };
+
+  useHolderActions(holder, (announcement: FreeSlotsAnnouncement) => {
+    switch (announcement.kind) {
+      case 'SearchStarted':
+        progress.current = openBookingProgress(owner, texts.pleaseWait, texts.searchingNearestTerm);
+        break;
+      case 'TermsDownloadStarted':
+        progress.current = openBookingProgress(owner, texts.pleaseWait, texts.downloadingTerms);
+        break;
+      case 'DialogsClosed':
+        progress.current = null;
+        navigator.popUntil(RouteNames.fastTerms);
+        break;
+      case 'TermsDownloadFailed':
+        void showBookingAlert(owner, {
+          title: texts.termsOfVisit,
+          message: texts.termsDownloadFailed,
+          actions: [{ label: 'OK' }],
+        });
+        break;
+      case 'SlotChosen':
+        void onSlot(announcement.slot, announcement.doctor);
+        break;
+      case 'SummaryRequested': {
+        const { slot, doctor, visitForm, requirements } = announcement;
+        void navigator.push(summaryRoute(scope, { slot, doctor, visitForm, requirements })).then((reload) => {
+          if (reload === true) void holder.load();
+        });
+        break;
+      }
+    }
+  });
+}
+
+/** "FastTermsView": the doctors with free slots in the searched range, one card each. */
+export function FastTermsView(props: { readonly scope: BookingScope; readonly args: FastTermsArgs }) {
+  const { scope, args } = props;
+  const texts = useAppointmentLocalizations();
+  const navigator = useNavigator();
+  const owner = useDialogOwner();
+  const holder = useRouteHolder('freeSlots', () => {
+    const made = new FreeSlotsHolder(args, () => scope.registeredService());
+    void made.load();
+    return made;
+  });
+  const choice = useRouteHolder('formChoice', () => new VisitFormChoiceHolder());
+  useAnnouncements(holder, choice, scope, navigator);
+  const state = useStateHolder(holder);
+  const body = useRef<HTMLElement>(null);
+  const sample = useRef<HTMLSpanElement>(null);
+  const columns = slotGridColumns(useElementWidth(body, 390), useTimeTextWidth(sample));
+
+  let content: React.ReactNode;
+  switch (state.kind) {
+    case 'FreeSlotsLoading':
+      content = <PleaseWaitView message={texts.downloadingAvailableDates} />;
+      break;
+    case 'FreeSlotsLoaded':
+      content = (
+        <div className={styles.list}>
+          {state.doctors.map((schedule, i) => (
+            <DoctorSlotsCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: one card per position; a new answer rebuilds them
+              key={`${i}-${schedule.doctor.id}`}
+              schedule={schedule}
+              columns={columns}
+              onSlotSelected={(slot) => holder.announceSlot(schedule.doctor, slot)}
+            />
+          ))}
+        </div>
+      );
+      break;
+    case 'FreeSlotsEmpty':
+      content = <EmptyResultsView />;
+      break;
+    case 'FreeSlotsError':
+      content = <ErrorView onRetry={() => void holder.load()} />;
+      break;
+    case 'FreeSlotsNoInternet':
+      content = <NoInternetView onRetry={() => void holder.load()} />;
+      break;
+  }
+  return (
+    <BookingPage
+      title={texts.appointmentsTitle}
+      bodyRef={body}
+      action={
+        <BarButton
+          icon="info"
+          size={25}
+          label={texts.descriptionOfMarkings}
+          onPress={() => void showLegendDialog(owner, texts)}
+        />
+      }
+    >
+      <span ref={sample} className={styles.measure} aria-hidden="true">
+        00:00
+      </span>
+      {content}
+    </BookingPage>
+  );
+}

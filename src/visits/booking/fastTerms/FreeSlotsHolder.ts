@@ -1,0 +1,83 @@
+import { isNoConnection } from '../../../net';
+import { emitIfOpen, StateHolder } from '../../../toolkit/state';
+import type { AppointmentVisitForm, ScheduleDoctor, VisitSlot } from '../records';
+import { type BookingService, NoDataError } from '../service';
+import type { FastTermsArgs } from './fastTermsArgs';
+import {
+  type FreeSlotsAnnouncement,
+  FreeSlotsEmpty,
+  FreeSlotsError,
+  FreeSlotsLoaded,
+  FreeSlotsLoading,
+  FreeSlotsNoInternet,
+  type FreeSlotsState,
+} from './freeSlotsStates';
+
+/**
+ * The quick-terms screen: the free slots of one search, and the way from a tapped slot to
+ * the summary through the download of its terms.
+ */
+export class FreeSlotsHolder extends StateHolder<FreeSlotsState, FreeSlotsAnnouncement> {
+  private preparing = false;
+
+  constructor(
+    private readonly args: FastTermsArgs,
+    /** The registered service, asked anew for each request. */
+    private readonly service: () => BookingService,
+  ) {
+    super(new FreeSlotsLoading());
+  }
+
+  /**
+   * Runs the search. It never goes back to the loading state: a later search keeps what is
+   * shown under the searching dialog.
+   */
+  async load(): Promise<void> {
+    this.emitAction({ kind: 'SearchStarted' });
+    let next: FreeSlotsState;
+    try {
+      const { dateFrom, dateTo, doctorId, clinicCode } = this.args;
+      next = new FreeSlotsLoaded(await this.service().findFreeSlots(dateFrom, dateTo, doctorId, clinicCode));
+    } catch (error) {
+      if (isNoConnection(error)) next = new FreeSlotsNoInternet();
+      else if (error instanceof NoDataError) next = new FreeSlotsEmpty();
+      else next = new FreeSlotsError();
+    }
+    this.emitAction({ kind: 'DialogsClosed' });
+    emitIfOpen(this, next);
+  }
+
+  announceSlot(doctor: ScheduleDoctor, slot: VisitSlot): void {
+    this.emitAction({ kind: 'SlotChosen', slot, doctor });
+  }
+
+  /**
+   * Downloads the slot's terms and asks for the summary; a slot without terms goes on
+   * without them. A second slot tapped while one is being prepared is ignored.
+   */
+  async prepareSummary(
+    doctor: ScheduleDoctor,
+    visitForm: AppointmentVisitForm,
+    slot: VisitSlot,
+  ): Promise<void> {
+    if (!(this.state instanceof FreeSlotsLoaded) || this.preparing) return;
+    this.preparing = true;
+    try {
+      this.emitAction({ kind: 'TermsDownloadStarted' });
+      let requirements: string | null = null;
+      try {
+        requirements = await this.service().getVisitRequirements(slot.guid);
+      } catch (error) {
+        if (!(error instanceof NoDataError)) {
+          this.emitAction({ kind: 'DialogsClosed' });
+          this.emitAction({ kind: 'TermsDownloadFailed' });
+          return;
+        }
+      }
+      this.emitAction({ kind: 'DialogsClosed' });
+      this.emitAction({ kind: 'SummaryRequested', slot, doctor, visitForm, requirements });
+    } finally {
+      this.preparing = false;
+    }
+  }
+}

@@ -1,0 +1,13 @@
+import type { ScheduleDoctor } from '../records';
+import { doctorFullName } from './doctorName';
+import styles from './slots.module.css';
+
+/** The doctor's full name in bold and, when known, the speciality under it. */
+export function DoctorHeader({ doctor }: { readonly doctor: ScheduleDoctor }) {
+  return (
+    <div className={styles.header}>
+      <h3 className={styles.name}>{doctorFullName(doctor)}</h3>
+      {doctor.speciality && <p className={styles.speciality}>{doctor.speciality}</p>}
+    </div>
+  );
+}

@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppFailure, NoDataError as AppNoDataError } from '../../../net';
+import { NetworkError } from '../../../toolkit/http';
+import { NoDataError } from '../service';
+import { commercialSlot, fakeService, testDoctor } from '../testing/bookingFixtures';
+import { BookingSummaryHolder } from './BookingSummaryHolder';
+import { type SummaryAction, type SummaryReady, VisitTerms } from './summaryStates';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const slot = commercialSlot('g-1');
+
+function summary(
+  options: {
+    requirements?: string | null;
+    bookVisit?: () => Promise<string>;
+    account?: () => Promise<string>;
+  } = {},
+) {
+  const bookVisit = vi.fn(options.bookVisit ?? (async () => 'visit-guid'));
+  const landOnVisit = vi.fn();
+  const holder = new BookingSummaryHolder(
+    { slot, doctor: testDoctor, visitForm: 'phone', requirements: options.requirements ?? null },
+    {
+      service: () => fakeService({ bookVisit }),
+      activeBaseUrl: options.account ?? (async () => 'https://portal/active'),
+      landOnVisit,
+      fallbackBaseUrl: 'https://portal/opened',
+    },
+  );
+  const actions: SummaryAction[] = [];
+  holder.actions$.subscribe((a) => actions.push(a));
+  return { holder, bookVisit, landOnVisit, actions };
+}
+
+const ready = (holder: BookingSummaryHolder) => holder.state as SummaryReady;
+
+describe('booking', () => {
+  test('without terms books at once; the wait closes after a second, then the visits list opens', async () => {
+    const { holder, bookVisit, landOnVisit, actions } = summary();
+    expect(ready(holder).items.map((i) => i.kind)).toEqual([
+      'VisitSummaryCard',
+      'PersonalDataItem',
+      'CommentItem',
+    ]);
+    holder.comment = 'Ból głowy';
+    const booking = holder.book();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(bookVisit).toHaveBeenCalledWith('Ból głowy', slot, 'phone');
+    expect(actions).toEqual(['ShowBookingProgress']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(actions).toEqual(['ShowBookingProgress', 'CloseSummaryDialogs']);
+    expect(landOnVisit).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    await booking;
+    expect(landOnVisit).toHaveBeenCalledWith('visit-guid', 'https://portal/active');
+  });
+
+  test('the button cannot send twice, neither while booking nor after', async () => {
+    const { holder, bookVisit } = summary();
+    const first = holder.book();
+    void holder.book();
+    await vi.runAllTimersAsync();
+    await first;
+    await holder.book();
+    expect(bookVisit).toHaveBeenCalledTimes(1);
+  });
+
+  test('a booked visit opens even when the active account cannot be read', async () => {
+    const { holder, landOnVisit, actions } = summary({ account: () => Promise.reject(new AppNoDataError()) });
+    const booking = holder.book();
+    await vi.runAllTimersAsync();
+    await booking;
+    expect(landOnVisit).toHaveBeenCalledWith('visit-guid', 'https://portal/opened');
+    expect(actions).not.toContain('ShowBookingFailed');
+  });
+
+  test.each([
+    ['a taken slot', new AppFailure('booking', 'ConflictFailure', { statusCode: 409 }), 'ShowSlotTaken'],
+    ['no connection', new AppFailure('booking', 'NoInternetFailure'), 'ShowBookingNoInternet'],
+    ['a browser network error', new NetworkError('offline', { offline: true }), 'ShowBookingNoInternet'],
+    [
+      'a server error',
+      new AppFailure('booking', 'ServerErrorFailure', { statusCode: 500 }),
+      'ShowBookingFailed',
+    ],
+    ['a success without data', new NoDataError(), 'ShowBookingFailed'],
+    ['an answer without id', new TypeError('no id'), 'ShowBookingFailed'],
+  ])('%s closes the wait and says why; nothing opens, the comment stays', async (_, failure, dialog) => {
+    const { holder, landOnVisit, actions, bookVisit } = summary({ bookVisit: () => Promise.reject(failure) });
+    holder.comment = 'zostaje';
+    await holder.book();
+    await vi.runAllTimersAsync();
+    expect(actions).toEqual(['ShowBookingProgress', 'CloseSummaryDialogs', dialog]);
+    expect(landOnVisit).not.toHaveBeenCalled();
+    expect(holder.comment).toBe('zostaje');
+    await holder.book();
+    expect(bookVisit).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('terms', () => {
+  test('unaccepted terms are asked about and nothing is sent; accepting books', async () => {
+    const { holder, bookVisit, actions } = summary({ requirements: 'Przedpłata\n24 h' });
+    expect(ready(holder).items.map((i) => i.kind)).toContain('VisitTermsItem');
+    await holder.book();
+    expect(actions).toEqual(['AskToAcceptTerms']);
+    expect(bookVisit).not.toHaveBeenCalled();
+
+    const booking = holder.acceptTermsAndBook();
+    expect(ready(holder).terms).toEqual(new VisitTerms('Przedpłata\n24 h', true));
+    await vi.runAllTimersAsync();
+    await booking;
+    expect(bookVisit).toHaveBeenCalledTimes(1);
+  });
+
+  test('ticking the terms books without asking; unticking brings the question back', async () => {
+    const { holder, bookVisit, actions } = summary({ requirements: 'Warunki' });
+    const terms = () => ready(holder).terms as VisitTerms;
+    holder.setTermsAccepted(terms(), true);
+    holder.setTermsAccepted(terms(), false);
+    await holder.book();
+    expect(actions).toEqual(['AskToAcceptTerms']);
+    holder.setTermsAccepted(terms(), true);
+    expect(ready(holder).items).toContainEqual({
+      kind: 'VisitTermsItem',
+      terms: new VisitTerms('Warunki', true),
+    });
+    const booking = holder.book();
+    await vi.runAllTimersAsync();
+    await booking;
+    expect(bookVisit).toHaveBeenCalledTimes(1);
+  });
+
+  test('without terms there is nothing to accept', () => {
+    const { holder } = summary();
+    holder.setTermsAccepted(new VisitTerms('x', false), true);
+    expect(ready(holder).terms).toBeNull();
+  });
+});

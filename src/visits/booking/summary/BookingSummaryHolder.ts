@@ -1,0 +1,100 @@
+import { isAppFailure, isNoConnection } from '../../../net';
+import { emitIfOpen, StateHolder } from '../../../toolkit/state';
+import type { BookingService } from '../service';
+import {
+  type SummaryAction,
+  SummaryInitial,
+  type SummaryInput,
+  type SummaryItem,
+  SummaryReady,
+  type SummaryState,
+  VisitTerms,
+} from './summaryStates';
+
+export interface SummaryDependencies {
+  /** The registered booking service, asked for at the moment of booking. */
+  readonly service: () => BookingService;
+  /** The portal of the active account, to open its visits list. */
+  readonly activeBaseUrl: () => Promise<string>;
+  /** Opens the visits list at the new visit, with only the first route left under it. */
+  readonly landOnVisit: (visitGuid: string, baseUrl: string) => void;
+  /** The portal this opening books on; the visits list opens there if the account cannot be read. */
+  readonly fallbackBaseUrl: string;
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The booking summary: what is about to be booked, the terms to accept, the comment, and
+ * the booking itself. Booking changes no state; it only produces actions, so the comment
+ * and the acceptance stay for another attempt.
+ */
+export class BookingSummaryHolder extends StateHolder<SummaryState, SummaryAction> {
+  /** The comment as typed; it outlives every rebuild of the page. */
+  comment = '';
+  private booking = false;
+  private booked = false;
+
+  constructor(
+    private readonly input: SummaryInput,
+    private readonly deps: SummaryDependencies,
+  ) {
+    super(new SummaryInitial());
+    const terms = input.requirements === null ? null : new VisitTerms(input.requirements, false);
+    this.emitReady(terms);
+  }
+
+  /** Books unless a booking is running or done; unaccepted terms are asked about first. */
+  async book(): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof SummaryReady) || this.booking || this.booked) return;
+    if (state.terms && !state.terms.accepted) {
+      this.emitAction('AskToAcceptTerms');
+      return;
+    }
+    this.booking = true;
+    this.emitAction('ShowBookingProgress');
+    let visitGuid: string;
+    try {
+      visitGuid = await this.deps.service().bookVisit(this.comment, this.input.slot, this.input.visitForm);
+    } catch (error) {
+      this.booking = false;
+      this.emitAction('CloseSummaryDialogs');
+      this.emitAction(failureAction(error));
+      return;
+    }
+    // The visit is booked: nothing from here on may tell the patient otherwise.
+    this.booked = true;
+    await pause(1000);
+    this.emitAction('CloseSummaryDialogs');
+    await pause(0);
+    const baseUrl = await this.deps.activeBaseUrl().catch(() => this.deps.fallbackBaseUrl);
+    this.deps.landOnVisit(visitGuid, baseUrl);
+  }
+
+  setTermsAccepted(terms: VisitTerms, accepted?: boolean): void {
+    if (!(this.state instanceof SummaryReady) || !this.state.terms) return;
+    this.emitReady(new VisitTerms(terms.text, accepted ?? terms.accepted));
+  }
+
+  async acceptTermsAndBook(): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof SummaryReady)) return;
+    if (state.terms) this.emitReady(new VisitTerms(state.terms.text, true));
+    await this.book();
+  }
+
+  private emitReady(terms: VisitTerms | null): void {
+    const { slot, doctor, visitForm } = this.input;
+    const items: SummaryItem[] = [{ kind: 'VisitSummaryCard', doctor, slot, visitForm }];
+    if (terms) items.push({ kind: 'VisitTermsItem', terms });
+    items.push({ kind: 'PersonalDataItem' }, { kind: 'CommentItem' });
+    emitIfOpen(this, new SummaryReady(slot, items, terms));
+  }
+}
+
+function failureAction(error: unknown): SummaryAction {
+  if (isNoConnection(error)) return 'ShowBookingNoInternet';
+  if (isAppFailure(error, 'booking', 'ConflictFailure')) return 'ShowSlotTaken';
+  return 'ShowBookingFailed';
+}

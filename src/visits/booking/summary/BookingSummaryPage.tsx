@@ -1,0 +1,139 @@
+import type { ReactNode } from 'react';
+import { AppButton } from '../../../kit/buttons/AppButton';
+import { type DialogOwner, useDialogOwner } from '../../../kit/dialogs';
+import { RouteNames } from '../../../kit/navigation';
+import { type AppointmentLocalizations, useAppointmentLocalizations } from '../../../l10n';
+import { sessionStore } from '../../../session/store';
+import { type Navigator, type Route, useCurrentRoute, useNavigator } from '../../../toolkit/navigator';
+import { useHolderActions, useStateHolder } from '../../../toolkit/state';
+import type { BookingScope } from '../bookingScope';
+import { BookingPage } from '../ui/BookingPage';
+import { openBookingProgress, showBookingAlert } from '../ui/bookingDialogs';
+import { useRouteHolder } from '../ui/routeHolder';
+import { BookingSummaryHolder } from './BookingSummaryHolder';
+import { CommentItem } from './CommentItem';
+import { PersonalDataItem } from './PersonalDataItem';
+import { personalDataRoute } from './PersonalDataPage';
+import styles from './summary.module.css';
+import type { SummaryAction, SummaryInput, SummaryItem } from './summaryStates';
+import { VisitSummaryCard } from './VisitSummaryCard';
+import { VisitTermsItem } from './VisitTermsItem';
+import { landOnVisit } from './visitsLanding';
+
+/** Closes the summary with `reload` once it is on top again; true makes the free slots load anew. */
+function closeSummary(navigator: Navigator, route: Route, reload: boolean): void {
+  if (navigator.isCurrent(route)) navigator.pop(reload);
+}
+
+async function onAction(
+  action: SummaryAction,
+  holder: BookingSummaryHolder,
+  context: { owner: DialogOwner; texts: AppointmentLocalizations; navigator: Navigator; route: Route },
+): Promise<void> {
+  const { owner, texts, navigator, route } = context;
+  const notScheduled = (message: string, actions: { label: string; value?: boolean }[]) =>
+    showBookingAlert<boolean>(owner, { title: texts.appointmentNotScheduled, message, actions });
+  switch (action) {
+    case 'AskToAcceptTerms': {
+      const accepted = await showBookingAlert<boolean>(owner, {
+        title: texts.summary,
+        message: texts.bookingAcceptsTerms,
+        actions: [{ label: texts.cancel }, { label: texts.accept, value: true }],
+      });
+      if (accepted) await holder.acceptTermsAndBook();
+      return;
+    }
+    case 'ShowBookingProgress':
+      openBookingProgress(owner, texts.pleaseWait, texts.schedulingAppointment);
+      return;
+    case 'CloseSummaryDialogs':
+      navigator.popUntil(RouteNames.summary);
+      return;
+    case 'ShowBookingNoInternet':
+      await notScheduled(`${texts.noInternetConnection}. ${texts.checkConnection}`, [{ label: 'OK' }]);
+      return;
+    case 'ShowSlotTaken': {
+      // "Yes, another date": back to the free slots, loaded anew without the taken one.
+      const another = await notScheduled(texts.dateTakenMeanwhile, [
+        { label: texts.no },
+        { label: texts.yes, value: true },
+      ]);
+      if (another) closeSummary(navigator, route, true);
+      return;
+    }
+    case 'ShowBookingFailed':
+      await notScheduled(texts.appointmentCouldNotBeMade, [{ label: 'OK', value: true }]);
+      closeSummary(navigator, route, true);
+      return;
+  }
+}
+
+/** "summaryView": the visit about to be booked, its terms, the personal-data notice and the comment. */
+export function BookingSummaryPage(props: { readonly scope: BookingScope; readonly input: SummaryInput }) {
+  const { scope, input } = props;
+  const texts = useAppointmentLocalizations();
+  const navigator = useNavigator();
+  const route = useCurrentRoute();
+  const owner = useDialogOwner();
+  const holder = useRouteHolder(
+    'summary',
+    () =>
+      new BookingSummaryHolder(input, {
+        service: () => scope.registeredService(),
+        activeBaseUrl: async () => (await sessionStore().readActiveAccount()).baseUrl,
+        landOnVisit: (guid) => landOnVisit(scope.handle, guid),
+        fallbackBaseUrl: scope.baseUrl,
+      }),
+  );
+  const state = useStateHolder(holder);
+  useHolderActions(holder, (action) => void onAction(action, holder, { owner, texts, navigator, route }));
+
+  const renderItem = (item: SummaryItem): ReactNode => {
+    switch (item.kind) {
+      case 'VisitSummaryCard':
+        return (
+          <VisitSummaryCard
+            key={item.kind}
+            doctor={item.doctor}
+            slot={item.slot}
+            visitForm={item.visitForm}
+          />
+        );
+      case 'VisitTermsItem':
+        return (
+          <VisitTermsItem
+            key={item.kind}
+            terms={item.terms}
+            onToggle={(terms, accepted) => holder.setTermsAccepted(terms, accepted)}
+          />
+        );
+      case 'PersonalDataItem':
+        return <PersonalDataItem key={item.kind} onMore={() => void navigator.push(personalDataRoute())} />;
+      case 'CommentItem':
+        return (
+          <CommentItem
+            key={item.kind}
+            initial={holder.comment}
+            onChange={(text) => {
+              holder.comment = text;
+            }}
+          />
+        );
+    }
+  };
+
+  return (
+    <BookingPage
+      title={texts.summary}
+      bottom={
+        state.kind === 'SummaryReady' && (
+          <AppButton fullWidth onClick={() => void holder.book()}>
+            {texts.makeReservation}
+          </AppButton>
+        )
+      }
+    >
+      <div className={styles.list}>{state.kind === 'SummaryReady' && state.items.map(renderItem)}</div>
+    </BookingPage>
+  );
+}

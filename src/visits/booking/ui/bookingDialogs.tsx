@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import {
+  AlertDialog,
+  AlertDialogAction,
+  type DialogOwner,
+  type OpenedDialog,
+  openDialog,
+} from '../../../kit/dialogs';
+import { textStyleClasses } from '../../../kit/theme';
+import { BookingSpinner } from './BookingSpinner';
+import styles from './bookingDialogs.module.css';
+
+/**
+ * The booking progress dialog: the indicator, the title and the message, centred. Neither
+ * a tap outside nor the back button closes it; whoever opened it closes it.
+ */
+export function openBookingProgress(
+  owner: DialogOwner,
+  title: string,
+  message: string,
+): OpenedDialog<void> | null {
+  return openDialog<void>(
+    owner,
+    () => (
+      <AlertDialog
+        content={
+          <div className={styles.progress} role="status">
+            <span className={styles.spinner}>
+              <BookingSpinner />
+            </span>
+            <p className={`${styles.centred} ${textStyleClasses.titleMedium}`}>{title}</p>
+            <p className={`${styles.centred} ${textStyleClasses.bodyMedium}`}>{message}</p>
+          </div>
+        }
+        actions={[]}
+      />
+    ),
+    { name: 'ProgressDialog', backDismissible: false },
+  );
+}
+
+export interface BookingAlertAction<T> {
+  readonly label: string;
+  /** What the dialog answers when this button closes it. */
+  readonly value?: T;
+}
+
+/**
+ * The booking module's alert dialog: a centred title, a centred message (or other content)
+ * and buttons in one row. Each button closes the dialog with its value.
+ */
+export function showBookingAlert<T>(
+  owner: DialogOwner,
+  options: {
+    readonly title: string;
+    readonly message?: string;
+    readonly content?: ReactNode;
+    readonly actions: readonly BookingAlertAction<T>[];
+  },
+): Promise<T | undefined> {
+  const opened = openDialog<T>(
+    owner,
+    (dialog) => (
+      <AlertDialog
+        title={options.title}
+        centreTitle
+        content={options.content ?? <p className={styles.centred}>{options.message}</p>}
+        actionsLayout="row"
+        actions={options.actions.map((action) => (
+          <AlertDialogAction
+            key={action.label}
+            label={action.label}
+            onPress={() => dialog.close(action.value)}
+          />
+        ))}
+      />
+    ),
+    { name: 'AlertDialog' },
+  );
+  return opened?.result ?? Promise.resolve(undefined);
+}
