@@ -1,17 +1,17 @@
-import { openDashboard } from './dashboardSession';
-import { currentRoute, expect, routeNames, test } from './loginFixtures';
+import { expect, test } from './dashboardCamera';
+import { currentRoute, openDashboard, routeNames } from './dashboardSession';
 
 const top = currentRoute;
 
 test('a profile added through the camera is shown, switched to as the only route, and the first one removed', async ({
   page,
-  showLoginCode,
+  showLoginCodeOf,
 }) => {
   await openDashboard(page, [{ facility: 'przychodnia-zdrowie', patient: 0 }]);
   await top(page).getByRole('button', { name: 'Twoja wizytówka' }).click();
   await top(page).getByRole('button', { name: 'Wstecz' }).click();
 
-  await showLoginCode('?facility=centrum-medyczne&patient=0');
+  await showLoginCodeOf({ facility: 'centrum-medyczne', patient: 0 });
   await top(page).getByRole('button', { name: 'Zmień profil' }).click();
   await top(page).getByRole('button', { name: 'Dodaj profil' }).click();
   await expect(top(page).getByText('który znajdziesz w swoim Quelmi')).toBeVisible();
