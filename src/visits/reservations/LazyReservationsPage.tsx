@@ -1,7 +1,7 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { NoInternetView } from '../../kit/emptyState';
-import { KitPageFrame } from '../../kit/frames';
 import { useVisitReservationLocalizations } from '../../l10n';
+import { ReservationsFrame } from './ReservationsFrame';
 import type { ReservationsPageProps } from './ReservationsPage';
 
 type PageModule = { default: ComponentType<ReservationsPageProps> };
@@ -36,9 +36,9 @@ class LoadFailureBoundary extends Component<
 function PageUnavailable({ onRetry }: { readonly onRetry: () => void }) {
   const texts = useVisitReservationLocalizations();
   return (
-    <KitPageFrame title={texts.yourVisits}>
+    <ReservationsFrame title={texts.yourVisits}>
       <NoInternetView onRetry={onRetry} />
-    </KitPageFrame>
+    </ReservationsFrame>
   );
 }
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { KitPageFrame } from '../../kit/frames';
 import type { VisitsHandle } from '../../kit/navigation';
 import { ActivityIndicator } from '../../kit/progress';
 import { useVisitReservationLocalizations } from '../../l10n';
 import { browserSettingsOpener } from '../../platform/settingsHints';
 import { useLocale } from '../../toolkit/l10n';
 import { bookingWizardOpener } from '../shared';
+import { ReservationsFrame } from './ReservationsFrame';
 import { ReservationsView } from './ReservationsView';
 import styles from './ReservationsView.module.css';
 import { ReservationsHolder } from './reservationsHolder';
@@ -36,11 +36,11 @@ export default function ReservationsPage({ handle, scrollToVisitId }: Reservatio
 
   if (!holder) {
     return (
-      <KitPageFrame title={texts.yourVisits}>
+      <ReservationsFrame title={texts.yourVisits}>
         <div className={styles.loading}>
           <ActivityIndicator title={texts.pleaseWait} message={texts.loadingVisits} />
         </div>
-      </KitPageFrame>
+      </ReservationsFrame>
     );
   }
   const openBooking = bookingWizardOpener();

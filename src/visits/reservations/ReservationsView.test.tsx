@@ -90,7 +90,7 @@ describe('the list', () => {
       item({ id: 3, beginDate: at(10, 9), doctor: { id: 3, firstName: 'Ewa', surname: 'Kos' } }),
       item({ id: 4, beginDate: at(10, 12), doctor: { id: 4, firstName: 'Olga', surname: 'Wrona' } }),
     ];
-    await mount([visits]);
+    const { navigator } = await mount([visits]);
     const list = await screen.findByRole('list', { name: 'Aktualne wizyty' });
     const order = within(list)
       .getAllByRole('heading')
@@ -105,6 +105,8 @@ describe('the list', () => {
       'Olga Wrona',
     ]);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Twoje wizyty');
+    await click(screen.getByRole('button', { name: 'Wstecz' }));
+    expect(navigator.names()).toEqual(['MenuView']);
   });
 
   type Case = [string, Record<string, unknown>, string, string[], string | null];

@@ -3,7 +3,6 @@ import { AppButton } from '../../kit/buttons/AppButton';
 import { useDialogOwner } from '../../kit/dialogs';
 import { EmptyStateView } from '../../kit/emptyState';
 import { emptyStateIconColor, emptyStateIconSize } from '../../kit/emptyState/EmptyResultsView';
-import { KitPageFrame } from '../../kit/frames';
 import { Icon, type IconType } from '../../kit/icons';
 import { ActivityIndicator } from '../../kit/progress';
 import { textStyleClasses } from '../../kit/theme';
@@ -17,6 +16,7 @@ import { ReservationsList, type ReservationsListHandle } from './list/Reservatio
 import { openMapSearch } from './mapSearch';
 import { closeDialogsAbove, isTopPage } from './pageDialogs';
 import { pageTexts } from './pageTexts';
+import { BarButton, ReservationsFrame } from './ReservationsFrame';
 import styles from './ReservationsView.module.css';
 import {
   showCancelConfirmation,
@@ -175,24 +175,20 @@ export function ReservationsView(props: ReservationsViewProps) {
   }
 
   const refresh = state.type === 'loaded' && (
-    <button
-      type="button"
-      className={styles.refresh}
-      aria-label={pageTexts(locale).refresh}
-      onClick={() => void holder.reloadData()}
-    >
-      <Icon icon="refresh" size={25} color="currentColor" />
-    </button>
+    <BarButton
+      icon="refresh"
+      size={25}
+      label={pageTexts(locale).refresh}
+      onPress={() => void holder.reloadData()}
+    />
   );
   return (
-    <KitPageFrame
+    <ReservationsFrame
       title={texts.yourVisits}
-      trailingAction={refresh || undefined}
-      bottom={
-        state.type === 'loaded' && schedule ? <div className={styles.bottom}>{schedule}</div> : undefined
-      }
+      action={refresh || undefined}
+      bottom={state.type === 'loaded' ? schedule : undefined}
     >
       {body}
-    </KitPageFrame>
+    </ReservationsFrame>
   );
 }
