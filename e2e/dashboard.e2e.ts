@@ -164,3 +164,27 @@ test('the regulations open as a PDF and close with back', async ({ page }) => {
   await top(page).getByRole('button', { name: 'Wstecz' }).click();
   expect(await routeNames(page)).toEqual(['MenuView']);
 });
+
+test.describe('regulations that cannot be shown', () => {
+  const cases = [
+    ['a server failure', { status: 500 }],
+    ['an answer that is not a PDF', { status: 200, body: '{"not":"a pdf"}' }],
+  ] as const;
+  for (const [name, fault] of cases) {
+    test(`${name} ends in the document-failure dialog`, async ({ page }) => {
+      await openDashboard(page, [maria]);
+      await setFaults([{ path: '/portal/przychodnia-zdrowie/resources/terms', method: 'GET', ...fault }]);
+      try {
+        await top(page).getByRole('button', { name: 'Regulamin' }).click();
+        await expect(top(page).getByText('Nie udało się otworzyć dokumentu')).toBeVisible({
+          timeout: 15_000,
+        });
+      } finally {
+        await setFaults([]);
+      }
+      expect(await routeNames(page)).toEqual(['MenuView', 'AlertDialog']);
+      await top(page).getByRole('button', { name: 'Zamknij' }).click();
+      expect(await routeNames(page)).toEqual(['MenuView']);
+    });
+  }
+});
