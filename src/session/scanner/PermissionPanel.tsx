@@ -1,6 +1,5 @@
 import { AppButton } from '../../kit/buttons/AppButton';
 import { Icon } from '../../kit/icons';
-import { textStyleClasses } from '../../kit/theme';
 import { useRegistrationLocalizations } from '../../l10n';
 import styles from './QrScannerView.module.css';
 
@@ -10,8 +9,8 @@ export function PermissionPanel(props: { readonly onOpenSettings: () => void }) 
   return (
     <div className={styles.panel}>
       <Icon icon="lockThin" size={100} color="var(--scanner-accent)" />
-      <h2 className={`${styles.panelTitle} ${textStyleClasses.titleLarge}`}>{texts.permissions}</h2>
-      <p className={`${styles.panelText} ${textStyleClasses.bodyMedium}`}>{texts.cameraPermissionNeeded}</p>
+      <h2 className={styles.panelTitle}>{texts.permissions}</h2>
+      <p className={styles.panelText}>{texts.cameraPermissionNeeded}</p>
       <AppButton onClick={props.onOpenSettings}>{texts.goToSettings}</AppButton>
     </div>
   );

@@ -1,0 +1,165 @@
+import { rawSecureEntries } from './fixtures/secureStoreSeed';
+import { addVirtualAuthenticator } from './fixtures/virtualAuthenticator';
+import {
+  currentRoute,
+  dropNextRequest,
+  expect,
+  expectOnlyRoute,
+  portalPath,
+  routeNames,
+  seriousViolations,
+  settleAnimations,
+  signInFirstTime,
+  standin,
+  standinRequests,
+  tapPin,
+  test,
+} from './loginFixtures';
+
+test('first log-in: welcome, scanner, greeting, PIN twice, then the dashboard alone; later starts unlock with the PIN', async ({
+  page,
+  request,
+  showLoginCode,
+}) => {
+  const code = await showLoginCode();
+  await page.goto('/');
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'WelcomePage');
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Zeskanuj kod QR' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', /ScannerView|ProgressDialog|GreetingDialog/);
+  const greeting = page.getByRole('dialog', { name: /Zapraszamy do korzystania z usług placówki/ });
+  await expect(greeting).toBeVisible({ timeout: 15_000 });
+  await expect(greeting.getByText('Przychodnia Zdrowie')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['WelcomePage', 'ScannerView', 'GreetingDialog']);
+
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'ChoosePinPage', { timeout: 10_000 });
+  expect(await routeNames(page)).toEqual(['WelcomePage', 'ScannerView', 'ChoosePinPage']);
+  expect(await seriousViolations(page)).toEqual([]);
+  await tapPin(page, '2468');
+  await tapPin(page, '2468');
+  await expectOnlyRoute(page, 'MenuView');
+
+  // What the stand-in received for this log-in, in order.
+  const portal = portalPath(code.wsAddress);
+  const log = await standinRequests(request);
+  const registration = log.findIndex(
+    (r) =>
+      r.path === `${portal}/devices/register` &&
+      (r.body as { userToken?: string })?.userToken === code.userToken,
+  );
+  expect(registration).toBeGreaterThanOrEqual(0);
+  expect(Object.keys(log[registration]?.body as object)).toEqual(['userToken', 'deviceInfo', 'deviceToken']);
+  const token = log.findIndex((r, i) => i > registration && r.path.startsWith('/identity/'));
+  expect(log[token]?.body).toMatchObject({ grant_type: 'client_credentials', client_id: expect.any(String) });
+  expect(Object.keys(log[token]?.body as object).sort()).toEqual([
+    'client_id',
+    'client_secret',
+    'grant_type',
+    'scope',
+  ]);
+  const vault = log.findIndex((r, i) => i > token && r.path.startsWith('/vault/'));
+  expect(log[vault]?.headers.authorization).toMatch(/^Bearer \S+$/);
+  const information = log.findIndex((r, i) => i > vault && r.path === `${portal}/patient/information`);
+  const encoded = log[information]?.headers.authorization ?? '';
+  expect(JSON.parse(Buffer.from(encoded, 'base64').toString('utf8'))).toMatchObject({
+    userToken: code.userToken,
+    apiKey: expect.any(String),
+  });
+
+  await page.reload();
+  await expectOnlyRoute(page, 'LoginPage');
+  expect(await seriousViolations(page)).toEqual([]);
+  await tapPin(page, '2468');
+  await expectOnlyRoute(page, 'MenuView');
+});
+
+test.describe('wrong PINs, in the page language', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('each wrong PIN counts, a reload gives none back, the third wipes everything', async ({
+    page,
+    showLoginCode,
+  }) => {
+    await signInFirstTime(page, showLoginCode, '1357', 'Scan QR code');
+    await page.reload();
+    await expectOnlyRoute(page, 'LoginPage');
+    await expect(page.getByText('3 attempts left')).toBeVisible();
+
+    await tapPin(page, '0000');
+    const wrong = page.getByRole('dialog', { name: 'Wrong PIN code' });
+    await expect(wrong.getByText('2 attempts left')).toBeVisible();
+    await wrong.getByRole('button', { name: 'Close' }).click();
+
+    await page.reload();
+    await expectOnlyRoute(page, 'LoginPage');
+    await expect(page.getByText('2 attempts left')).toBeVisible();
+    // Digits typed on a keyboard count like the keypad.
+    await page.keyboard.type('1111');
+    await expect(wrong.getByText('1 attempt left')).toBeVisible();
+    await wrong.getByRole('button', { name: 'Close' }).click();
+
+    await tapPin(page, '2222');
+    await expect(page.getByRole('dialog').getByText('Device has been unregistered')).toBeVisible();
+    await expectOnlyRoute(page, 'WelcomePage');
+    expect(await rawSecureEntries(page)).toEqual({});
+    await page.goBack().catch(() => undefined);
+    await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
+  });
+});
+
+test.describe('biometric unlock', () => {
+  test('set up with the PIN; a verified user unlocks, an unverified one stays at the PIN pad', async ({
+    page,
+    showLoginCode,
+  }) => {
+    const authenticator = await addVirtualAuthenticator(page);
+    await signInFirstTime(page, showLoginCode, '8642');
+    expect(await authenticator.credentialCount()).toBe(1);
+
+    await page.reload();
+    await expectOnlyRoute(page, 'LoginPage');
+    await authenticator.setUserVerified(false);
+    await page.getByRole('button', { name: 'Logowanie biometryczne' }).click();
+    await expect(page.getByRole('button', { name: '5', exact: true })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(['LoginPage']);
+
+    await authenticator.setUserVerified(true);
+    await page.getByRole('button', { name: 'Logowanie biometryczne' }).click();
+    await expectOnlyRoute(page, 'MenuView');
+  });
+});
+
+test.describe('camera refused', () => {
+  test('the permission panel, and its settings button tells how to allow the camera', async ({
+    askingCameraPage: page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Zeskanuj kod QR' }).click();
+    await expect(page.getByRole('heading', { name: 'Uprawnienia' })).toBeVisible({ timeout: 10_000 });
+    await settleAnimations(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Przejdź do ustawień' }).click();
+    await expect(page.getByRole('dialog').getByText(/Zezwól na dostęp do aparatu/)).toBeVisible();
+  });
+});
+
+test('the portal out of reach during the log-in: the no-connection dialog, nothing stored', async ({
+  page,
+  request,
+  showLoginCode,
+}) => {
+  const seed = (await (await request.get(`${standin}/dev/seed`)).json()) as { facilities: { id: string }[] };
+  const facility = seed.facilities.at(-1)?.id ?? '';
+  const code = await showLoginCode(`?facility=${encodeURIComponent(facility)}`);
+  await dropNextRequest(request, `${portalPath(code.wsAddress)}/devices/register`);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Zeskanuj kod QR' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Brak połączenia z internetem' });
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  expect(await rawSecureEntries(page)).toEqual({});
+  await dialog.getByRole('button', { name: 'Przejdź do ustawień' }).click();
+  await expect(page.getByRole('dialog').getByText(/Wi-Fi lub dane komórkowe/)).toBeVisible();
+  expect(await routeNames(page)).toEqual(['WelcomePage', 'ScannerView', 'AlertDialog']);
+});
