@@ -23,7 +23,7 @@ import {
   showSwitchFailedDialog,
 } from './menuDialogs';
 import { useMenuServices } from './menuServices';
-import { openBookingModule, openVisitsModule } from './modulePlaceholders';
+import { openBookingModule, openVisitsModule } from './moduleEntries';
 import { ProfileCard } from './ProfileCard';
 import { ProfilesSheet } from './ProfilesSheet';
 import { AppPage, SectionHeader } from './page/AppPage';
