@@ -8,6 +8,7 @@ import { BookingSearchPage } from './search/BookingSearchPage';
 import { BookingModuleEntry } from './service';
 import { BookingPage } from './ui/BookingPage';
 import { ErrorView } from './ui/stateViews';
+import { warmFailureIcons } from './ui/warmIcons';
 
 type Opening = { readonly entry: BookingModuleEntry } | { readonly failed: true };
 
@@ -17,6 +18,7 @@ const openings = new WeakMap<Route, { readonly attempt: number; readonly opening
 function openingOf(route: Route, attempt: number, handle: BookingHandle, baseUrl?: string): Promise<Opening> {
   const known = openings.get(route);
   if (known?.attempt === attempt) return known.opening;
+  warmFailureIcons();
   const address = baseUrl
     ? Promise.resolve(baseUrl)
     : sessionStore()

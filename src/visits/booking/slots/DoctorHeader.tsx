@@ -5,7 +5,7 @@ import styles from './slots.module.css';
 /** The doctor's full name in bold and, when known, the speciality under it. */
 export function DoctorHeader({ doctor }: { readonly doctor: ScheduleDoctor }) {
   return (
-    <div className={styles.header}>
+    <div>
       <h3 className={styles.name}>{doctorFullName(doctor)}</h3>
       {doctor.speciality && <p className={styles.speciality}>{doctor.speciality}</p>}
     </div>

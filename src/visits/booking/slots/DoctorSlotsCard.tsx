@@ -19,9 +19,12 @@ function SlotButton(props: { readonly slot: VisitSlot; readonly onPress: () => v
   const { slot } = props;
   const time = timeText(slot.startDate.toDate());
   const form = slot.visitForms[0];
-  const label = [time, visitTypeLabel(slot.visitType, texts), form && visitFormLabel(form, texts)]
-    .filter(Boolean)
-    .join(', ');
+  // The icons show the first form only; the name tells every form the slot offers.
+  const label = [
+    time,
+    visitTypeLabel(slot.visitType, texts),
+    ...slot.visitForms.map((f) => visitFormLabel(f, texts)),
+  ].join(', ');
   return (
     <button type="button" className={styles.slot} aria-label={label} onClick={props.onPress}>
       <span className={styles.time}>{time}</span>
@@ -53,7 +56,9 @@ export function DoctorSlotsCard(props: {
       className={styles.card}
       aria-label={`${props.schedule.doctor.firstName} ${props.schedule.doctor.surname}`}
     >
-      <DoctorHeader doctor={props.schedule.doctor} />
+      <div className={styles.cardHeader}>
+        <DoctorHeader doctor={props.schedule.doctor} />
+      </div>
       <hr className={styles.divider} />
       <div className={styles.pager}>
         {state instanceof ClinicPage && (

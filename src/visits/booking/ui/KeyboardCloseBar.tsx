@@ -9,15 +9,17 @@ import styles from './KeyboardCloseBar.module.css';
 export function KeyboardCloseBar(props: { readonly label: string; readonly onClose: () => void }) {
   const locale = useLocale();
   return (
-    <div className={styles.bar}>
-      <button
-        type="button"
-        className={styles.button}
-        onMouseDown={(event) => event.preventDefault()}
-        onClick={() => props.onClose()}
-      >
-        {props.label.toLocaleUpperCase(locale)}
-      </button>
+    <div className={styles.anchor}>
+      <div className={styles.bar}>
+        <button
+          type="button"
+          className={styles.button}
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={() => props.onClose()}
+        >
+          {props.label.toLocaleUpperCase(locale)}
+        </button>
+      </div>
     </div>
   );
 }
