@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { iconPackageSources, svgAssetPath } from '../../kit/icons';
 import type { VisitsHandle } from '../../kit/navigation';
 import { ActivityIndicator } from '../../kit/progress';
 import { useVisitReservationLocalizations } from '../../l10n';
@@ -16,6 +17,14 @@ export interface ReservationsPageProps {
   readonly scrollToVisitId?: number;
 }
 
+// The failure views' icons are fetched on first use; fetch them now, while there is a
+// connection, so that the no-internet view can show its icon off line.
+function warmFailureIcons(): void {
+  for (const icon of ['noInternetConnection', 'warning'] as const) {
+    void iconPackageSources[svgAssetPath({ icon })]?.().catch(() => undefined);
+  }
+}
+
 /**
  * The "ReservationsView" page: it owns its state holder, made when the page is shown and
  * closed with it, and opens the visits module for the active account's portal.
@@ -24,6 +33,7 @@ export default function ReservationsPage({ handle, scrollToVisitId }: Reservatio
   const locale = useLocale();
   const texts = useVisitReservationLocalizations();
   const [holder, setHolder] = useState<ReservationsHolder | null>(null);
+  useEffect(warmFailureIcons, []);
   useEffect(() => {
     const created = new ReservationsHolder({
       service: async () => (await VisitsModuleEntry.forActiveAccount(handle)).service,

@@ -95,7 +95,12 @@ export const VisitCard = memo(function VisitCard(props: VisitCardProps) {
       <button type="button" className={styles.address} onClick={() => props.onOpenMap(addressLine)}>
         <span className={styles.addressText}>
           <span className={styles.addressName}>{visit.clinic.name}</span>
-          <span>{addressLine}</span>
+          <span>
+            {visit.clinic.address.trim()},{' '}
+            <span className={styles.noWrap}>
+              {visit.clinic.postCode} {visit.clinic.city}
+            </span>
+          </span>
         </span>
         <MapGlyph />
       </button>

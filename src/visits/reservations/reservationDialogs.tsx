@@ -1,25 +1,31 @@
 // The visits page's dialogs. None closes on a tap outside; the progress dialog closes only
 // when the page closes its dialogs.
 import {
-  AlertDialog,
   AlertDialogAction,
+  DialogFrame,
   type DialogOwner,
+  isNarrowScreen,
   openDialog,
   showAlertDialog,
 } from '../../kit/dialogs';
 import { ActivityIndicator } from '../../kit/progress';
+import { appThemes, ThemeScope } from '../../kit/theme';
 import type { VisitReservationLocalizations } from '../../l10n';
 import { cancelFailureText } from './cancelFailureTexts';
 import type { CancelFailureReason } from './reservationsState';
 
 export function showProgressDialog(owner: DialogOwner, title: string, message: string): void {
+  // Drawn as the app's waiting dialog is, in the application's kit scope.
   openDialog(
     owner,
-    () => <AlertDialog content={<ActivityIndicator title={title} message={message} />} actions={[]} />,
-    {
-      name: 'ProgressDialog',
-      backDismissible: false,
-    },
+    () => (
+      <ThemeScope providerId="Nirvela" themes={appThemes}>
+        <DialogFrame narrow={isNarrowScreen()}>
+          <ActivityIndicator title={title} message={message} />
+        </DialogFrame>
+      </ThemeScope>
+    ),
+    { name: 'ProgressDialog', backDismissible: false },
   );
 }
 

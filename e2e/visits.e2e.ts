@@ -1,0 +1,211 @@
+// The patient's visits: the list from the dashboard, the status cards, cancelling, and the
+// failure roads. Each test uses its own seeded patient, since cancelling changes the
+// stand-in's visits for the rest of its run.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import {
+  currentRoute,
+  openDashboard,
+  routeNames,
+  type SeededPatient,
+  setFaults,
+  standinOrigin,
+} from './dashboardSession';
+
+const top = (page: Page) => currentRoute(page);
+const screenshot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/visits/${name}.png`, fullPage: false });
+
+async function expectNoSeriousViolations(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page: page as never }).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+async function openVisits(page: Page, patient: SeededPatient): Promise<void> {
+  await openDashboard(page, [patient]);
+  await top(page).getByRole('button', { name: 'Twoje wizyty' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ReservationsView');
+}
+
+interface Logged {
+  readonly method: string;
+  readonly path: string;
+}
+
+async function requestsTo(path: string): Promise<Logged[]> {
+  const answer = await fetch(`${standinOrigin}/dev/requests?path=${encodeURIComponent(path)}`);
+  return (await answer.json()) as Logged[];
+}
+
+const cards = (page: Page) => top(page).getByRole('article');
+
+test('"Twoje wizyty" lists the coming visits by start under their day titles, each status with its card', async ({
+  page,
+}) => {
+  await openVisits(page, { facility: 'przychodnia-zdrowie', patient: 1 });
+  const list = top(page).getByRole('list', { name: 'Aktualne wizyty' });
+  await expect(list.getByRole('article').first()).toBeVisible({ timeout: 15_000 });
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Twoje wizyty');
+
+  // Day titles and cards in list order; every card stands under the title of its own day.
+  const entries: { title?: string; start?: string }[] = await list
+    .locator('h3, article')
+    .evaluateAll((nodes) =>
+      nodes.map((n) =>
+        n.tagName === 'H3'
+          ? { title: n.textContent ?? '' }
+          : { start: n.querySelector('time')?.dateTime ?? '' },
+      ),
+    );
+  expect(entries[0]?.title).toMatch(/^(Dzisiaj|Jutro), \d\d \p{L}+$/u);
+  const starts = entries.flatMap((e) => (e.start === undefined ? [] : [e.start]));
+  expect(starts.length).toBeGreaterThanOrEqual(5);
+  expect(starts).toEqual([...starts].sort());
+  // Each title is followed by the cards of one day, and each day has one title.
+  let day = '';
+  for (const entry of entries) {
+    if (entry.start === undefined) day = '';
+    else {
+      const date = entry.start.slice(0, 10);
+      expect(day === '' || day === date).toBe(true);
+      day = date;
+    }
+  }
+  const titles = entries.filter((e) => e.title !== undefined).length;
+  expect(titles).toBe(new Set(starts.map((s) => s.slice(0, 10))).size);
+
+  const messages = [
+    'Twoja telewizyta została potwierdzona! Wejdź do poczekalni i czekaj na telefon od lekarza.',
+    'Termin wizyty nie został jeszcze potwierdzony. Poczekaj na potwierdzenie lub skontaktuj się z\u00a0placówką.',
+    'Termin wizyty został potwierdzony. Lekarz zadzwoni do Ciebie w wyznaczonym terminie.',
+    'Rezerwacja została anulowana przez placówkę. Skontaktuj się z placówką w razie pytań.',
+    'Twoja wizyta została odwołana',
+    'Ta wizyta się odbyła',
+  ];
+  for (const message of messages)
+    await expect(list.getByText(message, { exact: true }).first()).toBeAttached();
+  const online = cards(page).filter({ hasText: 'Twoja telewizyta została potwierdzona!' }).first();
+  await expect(online.getByRole('button', { name: 'Odwołaj' })).toBeVisible();
+  await expect(online.getByRole('button', { name: 'Wejdź do poczekalni' })).toHaveCount(0);
+  const made = cards(page).filter({ hasText: 'Ta wizyta się odbyła' }).first();
+  await expect(made.getByRole('button', { name: 'Odwołaj' })).toHaveCount(0);
+
+  await expectNoSeriousViolations(page);
+  await screenshot(page, 'list');
+  await top(page).getByRole('button', { name: 'Wstecz' }).click();
+  expect(await routeNames(page)).toEqual(['MenuView']);
+});
+
+test('cancelling a pending visit sends one DELETE and the list no longer offers it', async ({ page }) => {
+  const facility = 'przychodnia-zdrowie';
+  await openVisits(page, { facility, patient: 2 });
+  const pending = cards(page)
+    .filter({ hasText: 'nie został jeszcze potwierdzony' })
+    .filter({ has: page.getByRole('button', { name: 'Odwołaj' }) })
+    .first();
+  await expect(pending).toBeVisible({ timeout: 15_000 });
+  const id = await pending.getAttribute('data-visit-id');
+  const path = `/portal/${facility}/appointments/${id}`;
+
+  await pending.getByRole('button', { name: 'Odwołaj' }).click();
+  const question = top(page);
+  await expect(question.getByText('Czy na pewno chcesz odwołać tę wizytę?')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await screenshot(page, 'cancel-question');
+  await question.getByRole('button', { name: 'Nie' }).click();
+  expect(await routeNames(page)).toEqual(['MenuView', 'ReservationsView']);
+
+  await pending.getByRole('button', { name: 'Odwołaj' }).click();
+  await top(page).getByRole('button', { name: 'Tak' }).click();
+  const cancelled = top(page).locator(`article[data-visit-id="${id}"]`);
+  await expect(cancelled.getByText('Twoja wizyta została odwołana')).toBeVisible({ timeout: 15_000 });
+  await expect(cancelled.getByRole('button', { name: 'Odwołaj' })).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['MenuView', 'ReservationsView']);
+  expect((await requestsTo(path)).filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  await screenshot(page, 'cancelled');
+});
+
+test.describe('portal failures', () => {
+  test.afterEach(async () => {
+    await setFaults([]);
+  });
+
+  test('a refused cancel says why and leaves the visit; a failed reload shows the error dialog', async ({
+    page,
+  }) => {
+    const facility = 'centrum-medyczne';
+    await openVisits(page, { facility, patient: 1 });
+    const cancellable = cards(page)
+      .filter({ has: page.getByRole('button', { name: 'Odwołaj' }) })
+      .first();
+    await expect(cancellable).toBeVisible({ timeout: 15_000 });
+    const id = await cancellable.getAttribute('data-visit-id');
+    const before = await cancellable.textContent();
+
+    await setFaults([
+      {
+        path: `/portal/${facility}/appointments/${id}`,
+        method: 'DELETE',
+        status: 409,
+        delayMs: 1500,
+        times: 1,
+      },
+    ]);
+    await cancellable.getByRole('button', { name: 'Odwołaj' }).click();
+    await top(page).getByRole('button', { name: 'Tak' }).click();
+    await expect(top(page).getByText('Odwoływanie wizyty w toku...')).toBeVisible();
+    await screenshot(page, 'cancel-progress');
+    await page.goBack();
+    expect(await routeNames(page)).toEqual(['MenuView', 'ReservationsView', 'ProgressDialog']);
+    const told = top(page).getByText(/^Placówka nie przyjęła odwołania tej wizyty\./);
+    await expect(told).toBeVisible({ timeout: 15_000 });
+    await expectNoSeriousViolations(page);
+    await screenshot(page, 'cancel-refused');
+    await top(page).getByRole('button', { name: 'Zamknij' }).click();
+    expect(await routeNames(page)).toEqual(['MenuView', 'ReservationsView']);
+    expect(await top(page).locator(`article[data-visit-id="${id}"]`).textContent()).toBe(before);
+    await expect(cancellable.getByRole('button', { name: 'Odwołaj' })).toBeEnabled();
+
+    // The server fails the list twice: the request and its one retry.
+    await setFaults([{ path: `/portal/${facility}/appointments`, method: 'GET', status: 503, times: 2 }]);
+    await top(page).getByRole('button', { name: 'Odśwież listę wizyt' }).click();
+    await expect(top(page).getByText('Nie udało się wyświetlić listy Twoich rezerwacji')).toBeVisible({
+      timeout: 15_000,
+    });
+    await screenshot(page, 'reload-failed');
+    await top(page).getByRole('button', { name: 'Spróbuj ponownie' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', 'ReservationsView', { timeout: 15_000 });
+    expect(await routeNames(page)).toEqual(['MenuView', 'ReservationsView']);
+    await expect(cards(page).first()).toBeVisible();
+  });
+});
+
+test('without a connection: the no-internet view, whose "Try again" loads the list', async ({
+  page,
+  context,
+}) => {
+  await openDashboard(page, [{ facility: 'centrum-medyczne', patient: 2 }]);
+  await context.setOffline(true);
+  // Off line before the page's code was ever fetched.
+  await top(page).getByRole('button', { name: 'Twoje wizyty' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Brak połączenia z internetem' })).toBeVisible();
+  await context.setOffline(false);
+  await top(page).getByRole('button', { name: 'Spróbuj ponownie' }).click();
+  await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+
+  // Off line with the page's code at hand: the list request itself fails.
+  await top(page).getByRole('button', { name: 'Wstecz' }).click();
+  await context.setOffline(true);
+  await top(page).getByRole('button', { name: 'Twoje wizyty' }).click();
+  await expect(
+    top(page).getByText('Sprawdź swoje połączenie i spróbuj ponownie', { exact: true }),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+  await expectNoSeriousViolations(page);
+  await screenshot(page, 'no-internet');
+  await context.setOffline(false);
+  await top(page).getByRole('button', { name: 'Spróbuj ponownie' }).click();
+  await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+});
