@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { iconPackageSources, svgAssetPath } from '../../kit/icons';
-import type { VisitsHandle } from '../../kit/navigation';
+import { BookingHandle, pushOnAppNavigator, type VisitsHandle } from '../../kit/navigation';
 import { ActivityIndicator } from '../../kit/progress';
 import { useVisitReservationLocalizations } from '../../l10n';
 import { browserSettingsOpener } from '../../platform/settingsHints';
 import { useLocale } from '../../toolkit/l10n';
-import { bookingWizardOpener } from '../shared';
+import { openBookingView } from '../booking';
 import { ReservationsFrame } from './ReservationsFrame';
 import { ReservationsView } from './ReservationsView';
 import styles from './ReservationsView.module.css';
@@ -15,6 +15,7 @@ import { VisitsModuleEntry } from './visitsModuleEntry';
 export interface ReservationsPageProps {
   readonly handle: VisitsHandle;
   readonly scrollToVisitId?: number;
+  readonly scrollToVisitGuid?: string;
 }
 
 // The failure views' icons are fetched on first use; fetch them now, while there is a
@@ -29,7 +30,11 @@ function warmFailureIcons(): void {
  * The "ReservationsView" page: it owns its state holder, made when the page is shown and
  * closed with it, and opens the visits module for the active account's portal.
  */
-export default function ReservationsPage({ handle, scrollToVisitId }: ReservationsPageProps) {
+export default function ReservationsPage({
+  handle,
+  scrollToVisitId,
+  scrollToVisitGuid,
+}: ReservationsPageProps) {
   const locale = useLocale();
   const texts = useVisitReservationLocalizations();
   const [holder, setHolder] = useState<ReservationsHolder | null>(null);
@@ -38,11 +43,14 @@ export default function ReservationsPage({ handle, scrollToVisitId }: Reservatio
     const created = new ReservationsHolder({
       service: async () => (await VisitsModuleEntry.forActiveAccount(handle)).service,
       locale,
-      scrollToVisitId,
+      scrollTo:
+        scrollToVisitId === undefined && scrollToVisitGuid === undefined
+          ? undefined
+          : { id: scrollToVisitId, guid: scrollToVisitGuid },
     });
     setHolder(created);
     return () => created.close();
-  }, [handle, locale, scrollToVisitId]);
+  }, [handle, locale, scrollToVisitId, scrollToVisitGuid]);
 
   if (!holder) {
     return (
@@ -53,12 +61,14 @@ export default function ReservationsPage({ handle, scrollToVisitId }: Reservatio
       </ReservationsFrame>
     );
   }
-  const openBooking = bookingWizardOpener();
   return (
     <ReservationsView
       holder={holder}
       settingsOpener={browserSettingsOpener()}
-      onSchedule={openBooking ? () => openBooking(handle.navigatorKey) : undefined}
+      onSchedule={() => {
+        const booking = new BookingHandle(handle.navigatorKey);
+        void pushOnAppNavigator(booking, openBookingView(booking));
+      }}
     />
   );
 }

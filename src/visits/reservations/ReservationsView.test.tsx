@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { AppThemeRoot } from '../../kit/theme/AppThemeRoot';
-import { AppFailure } from '../../net';
+import { AppFailure, NoDataError } from '../../net';
 import { FakeSettingsOpener } from '../../platform/settingsHints';
 import { FakeSystemSettings } from '../../platform/systemSettings';
 import { FakeUrlLauncher } from '../../platform/urls';
@@ -51,7 +51,11 @@ interface Mounted {
   readonly launcher: FakeUrlLauncher;
 }
 
-async function mount(lists: (readonly VisitItem[] | Error)[], locale: AppLocale = 'pl'): Promise<Mounted> {
+async function mount(
+  lists: (readonly VisitItem[] | Error)[],
+  locale: AppLocale = 'pl',
+  onSchedule?: () => void,
+): Promise<Mounted> {
   const service = new FakeService(lists);
   const settings = new FakeSettingsOpener();
   const launcher = new FakeUrlLauncher();
@@ -67,7 +71,13 @@ async function mount(lists: (readonly VisitItem[] | Error)[], locale: AppLocale 
   if (!navigator) throw new Error('not attached');
   const holder = new ReservationsHolder({ service: async () => service, locale, logger: silent });
   const page = pageRoute('ReservationsView', () => (
-    <ReservationsView holder={holder} settingsOpener={settings} urlLauncher={launcher} now={() => NOW} />
+    <ReservationsView
+      holder={holder}
+      settingsOpener={settings}
+      urlLauncher={launcher}
+      now={() => NOW}
+      onSchedule={onSchedule}
+    />
   ));
   await act(async () => {
     void navigator.push(page);
@@ -233,6 +243,21 @@ describe('cancelling', () => {
     expect(again.hasAttribute('disabled')).toBe(false);
     expect(service.fetches).toBe(1);
   });
+});
+
+test.each([
+  ['an empty answer', new NoDataError()],
+  ['an empty list', []],
+])('%s offers booking; the list offers it at the bottom too', async (_what, answer) => {
+  const booked: string[] = [];
+  await mount([answer], 'pl', () => booked.push('booking'));
+  if (answer instanceof NoDataError) {
+    expect(await screen.findByText('Łatwo i szybko umów się na wizytę lekarską.')).toBeTruthy();
+  } else {
+    expect(await screen.findByRole('list', { name: 'Aktualne wizyty' })).toBeTruthy();
+  }
+  await click(screen.getByRole('button', { name: 'Umów wizytę' }));
+  expect(booked).toEqual(['booking']);
 });
 
 describe('failures', () => {

@@ -5,14 +5,18 @@ import { LazyReservationsPage } from './LazyReservationsPage';
 
 /**
  * The patient's visits page, route "ReservationsView"; its code is fetched when the route
- * is first shown. With `scrollToVisitId` (a visit's `id`) the list scrolls to that visit
- * once it shows, when the visit is listed.
+ * is first shown. With `scrollToVisitId` (a visit's `id`) or `scrollToVisitGuid` (its
+ * `guid`, all a booking answers) the list scrolls to that visit once it shows, when it is listed.
  */
 export function openReservationsView(
   handle: VisitsHandle,
-  options: { scrollToVisitId?: number } = {},
+  options: { readonly scrollToVisitId?: number; readonly scrollToVisitGuid?: string } = {},
 ): Route {
   return pageRoute(RouteNames.reservations, () =>
-    createElement(LazyReservationsPage, { handle, scrollToVisitId: options.scrollToVisitId }),
+    createElement(LazyReservationsPage, {
+      handle,
+      scrollToVisitId: options.scrollToVisitId,
+      scrollToVisitGuid: options.scrollToVisitGuid,
+    }),
   );
 }

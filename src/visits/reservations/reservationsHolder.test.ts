@@ -49,11 +49,11 @@ let service: ScriptedService;
 let log: ReturnType<typeof logger>;
 let actions: ReservationsAction['type'][];
 
-function open(scrollToVisitId?: number): ReservationsHolder {
+function open(scrollTo?: { id?: number; guid?: string }): ReservationsHolder {
   const holder = new ReservationsHolder({
     service: async () => service,
     locale: 'pl',
-    scrollToVisitId,
+    scrollTo,
     logger: log,
   });
   holder.actions$.subscribe((a) => actions.push(a.type));
@@ -146,11 +146,12 @@ describe('loading the list', () => {
   });
 
   test.each([
-    ['a listed visit', visits[2]?.id, ['ScrollToVisit']],
-    ['a visit not in the answer', 999_999, []],
+    ['a listed visit by id', { id: visits[2]?.id }, ['ScrollToVisit']],
+    ['a listed visit by guid', { guid: visits[2]?.guid }, ['ScrollToVisit']],
+    ['a visit not in the answer', { id: 999_999, guid: 'nope' }, []],
     ['no visit', undefined, []],
-  ])('opened to scroll to %s', async (_what, id, expected) => {
-    const holder = open(id);
+  ])('opened to scroll to %s', async (_what, target, expected) => {
+    const holder = open(target);
     let index: number | undefined;
     holder.actions$.subscribe((a) => {
       if (a.type === 'ScrollToVisit') index = a.index;
@@ -298,7 +299,7 @@ describe('after the page closed', () => {
   });
 
   test('a pending scroll is dropped with its timer', async () => {
-    const holder = open(visits[1]?.id);
+    const holder = open({ id: visits[1]?.id });
     await settle();
     service.lists[0]?.resolve(visits);
     await settle();

@@ -22,9 +22,22 @@ export interface ReservationsHolderOptions {
   readonly service: () => Promise<VisitsServicePort>;
   readonly locale: AppLocale;
   /** Scroll to this visit once the first list shows. */
-  readonly scrollToVisitId?: number;
+  readonly scrollTo?: VisitTarget;
   readonly logger?: Logger;
   readonly now?: () => Date;
+}
+
+/** A visit to scroll to, by its id or its guid (a booking answers only the guid). */
+export interface VisitTarget {
+  readonly id?: number;
+  readonly guid?: string;
+}
+
+function isTarget(visit: VisitItem, target: VisitTarget): boolean {
+  return (
+    (target.guid !== undefined && visit.guid === target.guid) ||
+    (target.id !== undefined && visit.id === target.id)
+  );
 }
 
 export function cancelFailureReason(error: unknown): CancelFailureReason {
@@ -64,11 +77,11 @@ export class ReservationsHolder extends StateHolder<ReservationsState, Reservati
     super(new ReservationsLoading());
     this.options = options;
     this.logger = options.logger ?? appLogger();
-    void this.loadData(options.scrollToVisitId);
+    void this.loadData(options.scrollTo);
   }
 
   /** Loads the list with the page's loading view; scrolls to the visit when asked and listed. */
-  async loadData(scrollToVisitId?: number): Promise<void> {
+  async loadData(scrollTo?: VisitTarget): Promise<void> {
     emitIfOpen(this, new ReservationsLoading());
     const request = ++this.generation;
     let visits: VisitItem[];
@@ -86,8 +99,8 @@ export class ReservationsHolder extends StateHolder<ReservationsState, Reservati
     }
     if (request !== this.generation) return;
     emitIfOpen(this, new ReservationsLoaded(visits));
-    if (scrollToVisitId === undefined) return;
-    const index = visits.findIndex((visit) => visit.id === scrollToVisitId);
+    if (scrollTo === undefined) return;
+    const index = visits.findIndex((visit) => isTarget(visit, scrollTo));
     if (index >= 0 && (await this.delay(dialogGapMs))) this.emitAction({ type: 'ScrollToVisit', index });
   }
 

@@ -1,6 +1,5 @@
 // Small helpers shared by the visit screens (booking and the visits list).
 
-export { type BookingWizardOpener, bookingWizardOpener, registerBookingWizard } from './bookingWizard';
 export { capitalizeFirst } from './capitalizeFirst';
 export {
   dateFnsLocale,
