@@ -114,6 +114,19 @@ test.describe('biometric unlock', () => {
     showLoginCode,
   }) => {
     const authenticator = await addVirtualAuthenticator(page);
+    await page.addInitScript(() => {
+      // Counts the settled checks, so the test knows when the authenticator has answered.
+      const credentials = navigator.credentials;
+      const get = credentials.get.bind(credentials);
+      const counter = window as unknown as { settledChecks: number };
+      counter.settledChecks = 0;
+      credentials.get = (options) =>
+        get(options).finally(() => {
+          counter.settledChecks++;
+        });
+    });
+    const settledChecks = () =>
+      page.evaluate(() => (window as unknown as { settledChecks: number }).settledChecks);
     await signInFirstTime(page, showLoginCode, '8642');
     expect(await authenticator.credentialCount()).toBe(1);
 
@@ -121,6 +134,7 @@ test.describe('biometric unlock', () => {
     await expectOnlyRoute(page, 'LoginPage');
     await authenticator.setUserVerified(false);
     await page.getByRole('button', { name: 'Logowanie biometryczne' }).click();
+    await expect.poll(settledChecks, { timeout: 70_000 }).toBe(1);
     await expect(page.getByRole('button', { name: '5', exact: true })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await routeNames(page)).toEqual(['LoginPage']);

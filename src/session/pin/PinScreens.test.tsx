@@ -31,7 +31,7 @@ async function mountUnlock(arrange?: (f: ReturnType<typeof fakeLoginScreenServic
   const fakes = fakeLoginScreenServices();
   arrange?.(fakes);
   const handle = new LoginFlowHandle(new NavigatorKey());
-  const rendered = renderLoginScreen(() => <PinLoginScreen handle={handle} />, fakes.services, 'LoginPage');
+  const rendered = renderLoginScreen(() => <PinLoginScreen handle={handle} />, fakes, 'LoginPage');
   await pass();
   return { ...fakes, ...rendered };
 }
@@ -82,7 +82,7 @@ describe('PIN entry screen', () => {
   test('the route refuses the back button', async () => {
     const fakes = fakeLoginScreenServices();
     const handle = new LoginFlowHandle(new NavigatorKey());
-    const { navigator } = renderLoginScreen(() => null, fakes.services);
+    const { navigator } = renderLoginScreen(() => null, fakes);
     act(() => void navigator.push(loginPageRoute(handle)));
     expect(await navigator.maybePop()).toBe(false);
     expect(navigator.names()).toEqual(['Screen', 'LoginPage']);
@@ -96,7 +96,7 @@ describe('PIN set-up screen', () => {
     const enrolment = { userToken: 'tok-1', displayName: 'Przychodnia Zdrowie' };
     renderLoginScreen(
       () => <PinSetupScreen service={fakes.service} finishLogin={finishLogin} enrolment={enrolment} />,
-      fakes.services,
+      fakes,
       'ChoosePinPage',
     );
     const dashboard = vi.spyOn(fakes.service, 'openDashboard').mockReturnValue(new Promise(() => {}));
@@ -109,10 +109,7 @@ describe('PIN set-up screen', () => {
 
   test('a repetition that differs shows the mismatch dialog and clears both fields', async () => {
     const fakes = fakeLoginScreenServices();
-    renderLoginScreen(
-      () => <PinSetupScreen service={fakes.service} finishLogin={async () => true} />,
-      fakes.services,
-    );
+    renderLoginScreen(() => <PinSetupScreen service={fakes.service} finishLogin={async () => true} />, fakes);
     await typeKeys('12341235');
     expect(screen.getByText('Wprowadzone kody PIN nie są jednakowe')).toBeTruthy();
     await tap('Zamknij');

@@ -77,6 +77,7 @@ export function showMessageDialog(
     (dialog) => (
       <AlertDialog
         title={props.title}
+        centreTitle
         content={<DialogMessage>{props.message}</DialogMessage>}
         actionsLayout="row"
         actions={[<AlertDialogAction key="close" label={props.closeLabel} onPress={() => dialog.close()} />]}
@@ -100,6 +101,7 @@ export async function showNoConnectionDialog(
     (dialog) => (
       <AlertDialog
         title={texts.noInternetConnection}
+        centreTitle
         content={<DialogMessage>{texts.checkConnection}</DialogMessage>}
         actionsLayout="column"
         actions={[

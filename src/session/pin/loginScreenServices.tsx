@@ -2,27 +2,21 @@ import { createContext, useContext } from 'react';
 import { config } from '../../config';
 import type { LoginFlowHandle } from '../../kit/navigation';
 import { type Biometrics, browserBiometrics } from '../../platform/biometrics';
-import { type AppLifecycle, browserAppLifecycle } from '../../platform/lifecycle';
-import { browserCameraPermission, type CameraPermission } from '../../platform/permissions';
-import { CameraQrScanner, type QrScanner } from '../../platform/qrScanner';
 import { browserSettingsOpener, type SettingsOpener } from '../../platform/settingsHints';
 import { browserUrlLauncher, type UrlLauncher } from '../../platform/urls';
-import { addProfileFromLogin } from '../accounts';
-import { LoginService } from '../login';
+import { addProfileFromLogin } from '../accounts/profiles';
 import type { AccountEntity } from '../records';
 import { sessionStore } from '../store';
+import { isLoginService, lazyLoginService } from './lazyLoginService';
 import type { LoginResultPort, LoginServicePort, PinAttemptsPort } from './loginServicePort';
 
-/** Everything the log-in screens reach outside themselves; tests provide fakes. */
+/** What the log-in screens reach outside themselves (the camera's part is the scanner's own); tests give fakes. */
 export interface LoginScreenServices {
   /** The log-in service of a flow; a handle that is one already is used as it is. */
   loginService(handle: LoginFlowHandle): LoginServicePort;
   /** Stores the account of a log-in made to add a profile and answers it, or nothing. */
   addProfile(result: LoginResultPort, userToken: string): Promise<AccountEntity | undefined>;
   readonly pinAttempts: PinAttemptsPort;
-  createQrScanner(): QrScanner;
-  readonly cameraPermission: CameraPermission;
-  readonly lifecycle: AppLifecycle;
   readonly biometrics: Biometrics;
   readonly urls: UrlLauncher;
   readonly settings: SettingsOpener;
@@ -35,14 +29,9 @@ let browser: LoginScreenServices | undefined;
 function browserLoginScreenServices(): LoginScreenServices {
   browser ??= {
     loginService: (handle) =>
-      handle instanceof LoginService
-        ? handle
-        : new LoginService(handle, { forgetBiometrics: () => browserBiometrics().forget() }),
+      isLoginService(handle) ? handle : lazyLoginService(handle, () => browserBiometrics().forget()),
     addProfile: (result, userToken) => addProfileFromLogin(result, userToken),
     pinAttempts: sessionStore(),
-    createQrScanner: () => new CameraQrScanner(),
-    cameraPermission: browserCameraPermission(),
-    lifecycle: browserAppLifecycle(),
     biometrics: browserBiometrics(),
     urls: browserUrlLauncher(),
     settings: browserSettingsOpener(),

@@ -29,7 +29,7 @@ async function mount(arrange?: (fakes: ReturnType<typeof fakeLoginScreenServices
         progressMessage="Trwa logowanie..."
       />
     ),
-    fakes.services,
+    fakes,
   );
   await pass();
   return { ...fakes, ...rendered, onCodeScanned };

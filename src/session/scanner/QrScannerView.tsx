@@ -19,6 +19,7 @@ import { PermissionPanel } from './PermissionPanel';
 import styles from './QrScannerView.module.css';
 import { ScanFrameCorner } from './ScanFrameCorner';
 import { ScannerHolder } from './ScannerHolder';
+import { useScannerServices } from './scannerServices';
 import type { ScannerState } from './scannerStates';
 
 export interface QrScannerViewProps {
@@ -36,7 +37,8 @@ export interface QrScannerViewProps {
  */
 export function QrScannerView({ service, onCodeScanned, progressMessage }: QrScannerViewProps) {
   const texts = useRegistrationLocalizations();
-  const services = useLoginScreenServices();
+  const { settings } = useLoginScreenServices();
+  const services = useScannerServices();
   const owner = useDialogOwner();
   const holder = useScreenHolder(() => new ScannerHolder(service, services.cameraPermission));
   const state = useStateHolder(holder);
@@ -98,7 +100,7 @@ export function QrScannerView({ service, onCodeScanned, progressMessage }: QrSca
         onCodeScanned(action.code, action.result);
         return;
       case 'LoginNoConnection':
-        void showNoConnectionDialog(owner, texts, services.settings).then(acceptAgain);
+        void showNoConnectionDialog(owner, texts, settings).then(acceptAgain);
         return;
       case 'LoginFailed':
         void showMessageDialog(owner, {

@@ -1,15 +1,17 @@
-import { type MouseEvent, useState } from 'react';
+import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { AppButton } from '../../kit/buttons/AppButton';
 import { Icon } from '../../kit/icons';
 import type { LoginFlowHandle } from '../../kit/navigation';
 import { textStyleClasses } from '../../kit/theme';
 import { useRegistrationLocalizations } from '../../l10n';
-import { useNavigator } from '../../toolkit/navigator';
+import { useCurrentRoute, useNavigator } from '../../toolkit/navigator';
 import { useLoginScreenServices } from '../pin/loginScreenServices';
 import { useScreenHolder } from '../pin/useScreenHolder';
-import { scannerPageRoute } from '../scanner/ScannerPage';
 import { WelcomeHolder } from './WelcomeHolder';
 import styles from './WelcomePage.module.css';
+
+// The scanner and what comes after it are loaded when first needed, not with the first page.
+const loadScannerPage = () => import('../scanner/ScannerPage');
 
 /** The first screen of a device without an account: where the code is, the scanner, the privacy policy. */
 export function WelcomePage({ handle }: { handle: LoginFlowHandle }) {
@@ -18,6 +20,26 @@ export function WelcomePage({ handle }: { handle: LoginFlowHandle }) {
   const navigator = useNavigator();
   useScreenHolder(() => new WelcomeHolder());
   const [service] = useState(() => services.loginService(handle));
+  const route = useCurrentRoute();
+  const opening = useRef(false);
+
+  useEffect(() => {
+    // Fetched ahead, so the scanner opens at once when asked for.
+    loadScannerPage().catch(() => undefined);
+  }, []);
+
+  const openScanner = () => {
+    if (opening.current) return;
+    opening.current = true;
+    loadScannerPage()
+      .then(({ scannerPageRoute }) => {
+        if (navigator.isCurrent(route)) void navigator.push(scannerPageRoute(service));
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        opening.current = false;
+      });
+  };
 
   const openPrivacyPolicy = (event: MouseEvent) => {
     event.preventDefault();
@@ -33,11 +55,7 @@ export function WelcomePage({ handle }: { handle: LoginFlowHandle }) {
         </div>
         <h1 className={`${styles.title} ${textStyleClasses.headlineLarge}`}>{texts.welcomeTitle}</h1>
         <p className={`${styles.hint} ${textStyleClasses.bodyMedium}`}>{texts.loginHint}</p>
-        <AppButton
-          fullWidth
-          className={styles.scan}
-          onClick={() => void navigator.push(scannerPageRoute(service))}
-        >
+        <AppButton fullWidth className={styles.scan} onClick={openScanner}>
           {texts.scanQrCode}
         </AppButton>
         <p className={`${styles.accept} ${textStyleClasses.bodyMedium}`}>{texts.byUsingAppYouAccept}</p>

@@ -9,6 +9,7 @@ import { FakeUrlLauncher } from '../../../platform/urls';
 import { LocaleContext } from '../../../toolkit/l10n';
 import { NavigatorKey, NavigatorView, pageRoute } from '../../../toolkit/navigator';
 import type { AccountEntity } from '../../records';
+import { type ScannerServices, ScannerServicesContext } from '../../scanner/scannerServices';
 import { type LoginScreenServices, LoginScreenServicesContext } from '../loginScreenServices';
 import { FakeLoginService } from './fakeLoginService';
 
@@ -30,16 +31,19 @@ export function fakeLoginScreenServices() {
       return addedAccount;
     },
     pinAttempts: service,
-    createQrScanner: () => scanner,
-    cameraPermission: permission,
-    lifecycle,
     biometrics,
     urls,
     settings,
     privacyPolicyUrl: 'https://example.test/privacy',
   };
+  const scannerServices: ScannerServices = {
+    createQrScanner: () => scanner,
+    cameraPermission: permission,
+    lifecycle,
+  };
   return {
     services,
+    scannerServices,
     service,
     scanner,
     permission,
@@ -54,13 +58,23 @@ export function fakeLoginScreenServices() {
   };
 }
 
-/** Renders a screen as the only route of a navigator, in Polish, with the given services. */
-export function renderLoginScreen(screen: () => ReactNode, services: LoginScreenServices, name = 'Screen') {
+/** Renders a screen as the only route of a navigator, in Polish, with the fakes' services. */
+export function renderLoginScreen(
+  screen: () => ReactNode,
+  fakes: Pick<ReturnType<typeof fakeLoginScreenServices>, 'services' | 'scannerServices'>,
+  name = 'Screen',
+) {
   const key = new NavigatorKey();
   const view = render(
     <LocaleContext.Provider value="pl">
-      <LoginScreenServicesContext.Provider value={services}>
-        <NavigatorView navigatorKey={key} initialRoute={pageRoute(name, screen)} handleBrowserBack={false} />
+      <LoginScreenServicesContext.Provider value={fakes.services}>
+        <ScannerServicesContext.Provider value={fakes.scannerServices}>
+          <NavigatorView
+            navigatorKey={key}
+            initialRoute={pageRoute(name, screen)}
+            handleBrowserBack={false}
+          />
+        </ScannerServicesContext.Provider>
       </LoginScreenServicesContext.Provider>
     </LocaleContext.Provider>,
   );
