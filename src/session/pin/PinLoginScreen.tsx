@@ -95,7 +95,7 @@ export function PinLoginScreen({ handle }: { handle: LoginFlowHandle }) {
   return (
     <main className={styles.screen}>
       <div className={styles.logo}>
-        <Icon icon="logo" size={64} />
+        <Icon icon="logo" size={64} color="var(--color-on-surface)" />
       </div>
       <h1 className={`${styles.title} ${textStyleClasses.headlineLarge}`}>{texts.logIn}</h1>
       <p id={promptLabel} className={`${styles.prompt} ${textStyleClasses.bodyMedium}`}>

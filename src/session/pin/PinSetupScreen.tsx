@@ -89,7 +89,7 @@ export function PinSetupScreen({ service, finishLogin, enrolment }: PinSetupScre
   return (
     <main className={styles.screen}>
       <div className={styles.logo}>
-        <Icon icon="logo" size={64} />
+        <Icon icon="logo" size={64} color="var(--color-on-surface)" />
       </div>
       <h1 className={`${styles.title} ${textStyleClasses.headlineLarge}`}>{texts.pinCode}</h1>
       <p id={firstLabel} className={`${styles.prompt} ${textStyleClasses.bodyMedium}`}>

@@ -31,7 +31,7 @@ export function ScannerPage({ service }: { readonly service: LoginServicePort })
 
   const onCodeScanned = (code: LoginCode, result: LoginResultPort) => {
     const greeting = openHeldDialog(owner, 'GreetingDialog', {
-      icon: <Icon icon="logo" size={40} />,
+      icon: <Icon icon="logo" size={40} color="var(--color-on-surface)" />,
       content: (
         <div className={styles.greeting}>
           <p className={textStyleClasses.bodyMedium}>{texts.welcomeToFacility}</p>
@@ -54,7 +54,7 @@ export function ScannerPage({ service }: { readonly service: LoginServicePort })
   return (
     <main className={styles.page}>
       <div className={styles.logo}>
-        <Icon icon="logo" size={64} />
+        <Icon icon="logo" size={64} color="var(--color-on-surface)" />
       </div>
       <h1 className={`${styles.title} ${textStyleClasses.headlineLarge}`}>{texts.scanAccessCode}</h1>
       <QrScannerView

@@ -51,7 +51,7 @@ export function WelcomePage({ handle }: { handle: LoginFlowHandle }) {
     <main className={styles.page}>
       <div className={styles.list}>
         <div className={styles.logo}>
-          <Icon icon="logo" size={128} />
+          <Icon icon="logo" size={128} color="var(--color-on-surface)" />
         </div>
         <h1 className={`${styles.title} ${textStyleClasses.headlineLarge}`}>{texts.welcomeTitle}</h1>
         <p className={`${styles.hint} ${textStyleClasses.bodyMedium}`}>{texts.loginHint}</p>
