@@ -2,12 +2,14 @@
 import { runFirstRouteBench } from './firstRoute';
 import { runHttpBench } from './http.bench';
 import { runQrDecodeBench } from './qrDecode.bench';
+import { runVisitsListBench } from './visitsList.bench';
 
 type Row = Record<string, string | number>;
 const suites: [string, () => Promise<Row[]>][] = [
   ['first route', runFirstRouteBench],
   ['http client', runHttpBench],
   ['qr decode', runQrDecodeBench],
+  ['visits list', runVisitsListBench],
 ];
 
 const only = process.argv.slice(2);

@@ -23,8 +23,9 @@ export async function serveFolder(root: string): Promise<{ url: string; close: (
       res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
       res.end(body);
     } catch {
-      res.writeHead(200, { 'content-type': 'text/html' });
-      res.end(await readFile(join(root, 'index.html')));
+      const index = await readFile(join(root, 'index.html')).catch(() => null);
+      res.writeHead(index ? 200 : 404, { 'content-type': 'text/html' });
+      res.end(index ?? 'not found');
     }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
