@@ -2,7 +2,6 @@ import { rawSecureEntries } from './fixtures/secureStoreSeed';
 import { addVirtualAuthenticator } from './fixtures/virtualAuthenticator';
 import {
   currentRoute,
-  dropNextRequest,
   expect,
   expectOnlyRoute,
   portalPath,
@@ -10,7 +9,6 @@ import {
   seriousViolations,
   settleAnimations,
   signInFirstTime,
-  standin,
   standinRequests,
   tapPin,
   test,
@@ -161,13 +159,12 @@ test.describe('camera refused', () => {
 
 test('the portal out of reach during the log-in: the no-connection dialog, nothing stored', async ({
   page,
-  request,
   showLoginCode,
 }) => {
-  const seed = (await (await request.get(`${standin}/dev/seed`)).json()) as { facilities: { id: string }[] };
-  const facility = seed.facilities.at(-1)?.id ?? '';
-  const code = await showLoginCode(`?facility=${encodeURIComponent(facility)}`);
-  await dropNextRequest(request, `${portalPath(code.wsAddress)}/devices/register`);
+  const code = await showLoginCode();
+  // The portal drops this page's connections only: the stand-in and its fault rules are
+  // shared with the tests of other files running at the same time.
+  await page.route(`${code.wsAddress}/**`, (route) => route.abort('connectionreset'));
   await page.goto('/');
   await page.getByRole('button', { name: 'Zeskanuj kod QR' }).click();
   const dialog = page.getByRole('dialog', { name: 'Brak połączenia z internetem' });

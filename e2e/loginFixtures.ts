@@ -120,19 +120,6 @@ export async function standinRequests(request: APIRequestContext): Promise<Logge
   return (await (await request.get(`${standin}/dev/requests`)).json()) as LoggedRequest[];
 }
 
-/**
- * Makes the next request to `path` (and below it) lose its connection. The browser sends
- * a request again by itself once when a kept-alive connection breaks, so two are dropped.
- */
-export async function dropNextRequest(request: APIRequestContext, path: string): Promise<void> {
-  // The stand-in takes the whole list at once: the rules other tests set stay in it.
-  const others = (await (await request.get(`${standin}/dev/faults`)).json()) as unknown[];
-  const response = await request.post(`${standin}/dev/faults`, {
-    data: [...others, { path, drop: true, times: 2 }],
-  });
-  expect(response.ok()).toBe(true);
-}
-
 /** The path part of a portal address, such as "/portal/przychodnia-zdrowie". */
 export function portalPath(wsAddress: string): string {
   return new URL(wsAddress).pathname;
