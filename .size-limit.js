@@ -1,15 +1,31 @@
-// The first route loads the entry script, its preloaded chunks and the stylesheets
-// that dist/index.html names; lazily imported chunks are not counted.
+// What a phone downloads before it shows its first page: the entry (what index.html
+// loads) plus the page the stored session leads to, the welcome page on a new device or
+// the PIN page on one that holds an account, each with its CSS and static imports.
 import { existsSync, readFileSync } from 'node:fs';
 
-const html = existsSync('dist/index.html') ? readFileSync('dist/index.html', 'utf8') : '';
-const refs = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => `dist/${m[1]}`);
+const manifestPath = 'dist/.vite/manifest.json';
+const manifest = existsSync(manifestPath) ? JSON.parse(readFileSync(manifestPath, 'utf8')) : {};
 
-export default [
-  {
-    name: 'first route (JS + CSS)',
-    path: refs.length ? refs : ['dist/index.html'],
-    limit: '100 KB',
-    gzip: true,
-  },
+function filesOf(key, seen = new Set()) {
+  const chunk = manifest[key];
+  if (!chunk || seen.has(key)) return [];
+  seen.add(key);
+  return [chunk.file, ...(chunk.css ?? []), ...(chunk.imports ?? []).flatMap((k) => filesOf(k, seen))];
+}
+
+function firstRoute(page) {
+  const files = new Set([...filesOf('index.html'), ...filesOf(page)]);
+  return [...files].map((f) => `dist/${f}`);
+}
+
+const pages = [
+  ['welcome page', 'src/session/welcome/WelcomePage.tsx'],
+  ['PIN page', 'src/session/pin/PinLoginScreen.tsx'],
 ];
+
+export default pages.map(([name, page]) => ({
+  name: `first route: ${name} (JS + CSS)`,
+  path: firstRoute(page),
+  limit: '100 KB',
+  gzip: true,
+}));

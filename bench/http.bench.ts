@@ -9,7 +9,8 @@
 import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createServer as createViteServer } from 'vite';
-import { HttpClient, NodeTransport } from '../src/toolkit/http';
+import { HttpClient } from '../src/toolkit/http';
+import { NodeTransport } from '../src/toolkit/http/nodeTransport';
 import { median, round } from './lib/stats';
 
 type Row = Record<string, string | number>;

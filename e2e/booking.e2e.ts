@@ -238,7 +238,7 @@ test('a slot taken meanwhile is told plainly, nothing is reported booked, and fr
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.endsWith('/appointment-schedules')) searches.push(r);
   });
-  await setFaults([
+  await setFaults(page, [
     { path: '/portal/przychodnia-zdrowie/appointment-schedules/', method: 'POST', status: 409, times: 1 },
   ]);
   try {
@@ -247,7 +247,7 @@ test('a slot taken meanwhile is told plainly, nothing is reported booked, and fr
     await top(page).getByRole('button', { name: 'Zarezerwuj' }).click();
     await expect(top(page).getByText(/Podany termin został w międzyczasie zajęty/)).toBeVisible();
   } finally {
-    await setFaults([]);
+    await setFaults(page, []);
   }
   await expect(top(page).getByRole('heading', { name: 'Nie umówiono wizyty' })).toBeVisible();
   await expectNoSeriousViolations(page);

@@ -75,7 +75,9 @@ test('a switch while the portal cannot be reached shows the no-connection dialog
   page,
 }) => {
   await openDashboard(page, [maria, agnieszka]);
-  await setFaults([{ path: '/portal/centrum-medyczne/patient/information', method: 'GET', drop: true }]);
+  await setFaults(page, [
+    { path: '/portal/centrum-medyczne/patient/information', method: 'GET', drop: true },
+  ]);
   try {
     await top(page).getByRole('button', { name: 'Zmień profil' }).click();
     await top(page)
@@ -84,7 +86,7 @@ test('a switch while the portal cannot be reached shows the no-connection dialog
     await expect(top(page).getByText('Brak połączenia z internetem')).toBeVisible({ timeout: 15_000 });
     await screenshot(page, 'no-connection');
   } finally {
-    await setFaults([]);
+    await setFaults(page, []);
   }
   await top(page).getByRole('button', { name: 'Zamknij' }).click();
   expect(await routeNames(page)).toEqual(['MenuView', 'ProfilesSheet']);
@@ -173,14 +175,16 @@ test.describe('regulations that cannot be shown', () => {
   for (const [name, fault] of cases) {
     test(`${name} ends in the document-failure dialog`, async ({ page }) => {
       await openDashboard(page, [maria]);
-      await setFaults([{ path: '/portal/przychodnia-zdrowie/resources/terms', method: 'GET', ...fault }]);
+      await setFaults(page, [
+        { path: '/portal/przychodnia-zdrowie/resources/terms', method: 'GET', ...fault },
+      ]);
       try {
         await top(page).getByRole('button', { name: 'Regulamin' }).click();
         await expect(top(page).getByText('Nie udało się otworzyć dokumentu')).toBeVisible({
           timeout: 15_000,
         });
       } finally {
-        await setFaults([]);
+        await setFaults(page, []);
       }
       expect(await routeNames(page)).toEqual(['MenuView', 'AlertDialog']);
       await top(page).getByRole('button', { name: 'Zamknij' }).click();

@@ -82,12 +82,50 @@ export async function openDashboard(page: Page, patients: readonly SeededPatient
   await unlock(page);
 }
 
-/** Sets the stand-in's failures (replacing any set before); an empty list clears them. */
-export async function setFaults(rules: readonly Record<string, unknown>[]): Promise<void> {
-  const answer = await fetch(`${standinOrigin}/dev/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(rules),
+export interface FaultRule {
+  readonly path: string;
+  readonly method?: string;
+  readonly status?: number;
+  readonly delayMs?: number;
+  readonly drop?: boolean;
+  readonly body?: string;
+  readonly times?: number;
+}
+
+const faultsByPage = new WeakMap<Page, { rule: FaultRule; left: number }[]>();
+
+/**
+ * Makes this page's requests to the stand-in fail by these rules (replacing any set
+ * before; an empty list clears them): a path prefix, optionally a method, then a delay,
+ * a dropped connection, a status or a body. The failures are the page's own, so tests
+ * running side by side against the one stand-in never see each other's.
+ */
+export async function setFaults(page: Page, rules: readonly FaultRule[]): Promise<void> {
+  const installed = faultsByPage.has(page);
+  faultsByPage.set(
+    page,
+    rules.map((rule) => ({ rule, left: rule.times ?? Number.POSITIVE_INFINITY })),
+  );
+  if (installed) return;
+  await page.route(`${standinOrigin}/**`, async (route) => {
+    const request = route.request();
+    const path = new URL(request.url()).pathname;
+    const entry = faultsByPage
+      .get(page)
+      ?.find(
+        ({ rule, left }) =>
+          left > 0 && path.startsWith(rule.path) && (!rule.method || rule.method === request.method()),
+      );
+    if (!entry || request.method() === 'OPTIONS') return route.fallback();
+    entry.left -= 1;
+    const { rule } = entry;
+    if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+    if (rule.drop) return route.abort('connectionreset');
+    if (rule.status === undefined && rule.body === undefined) return route.fallback();
+    return route.fulfill({
+      status: rule.status ?? 200,
+      headers: { 'access-control-allow-origin': '*', 'content-type': 'text/plain' },
+      body: rule.body ?? '',
+    });
   });
-  expect(answer.ok).toBe(true);
 }

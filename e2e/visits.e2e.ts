@@ -127,10 +127,6 @@ test('cancelling a pending visit sends one DELETE and the list no longer offers 
 });
 
 test.describe('portal failures', () => {
-  test.afterEach(async () => {
-    await setFaults([]);
-  });
-
   test('a refused cancel says why and leaves the visit; a failed reload shows the error dialog', async ({
     page,
   }) => {
@@ -143,7 +139,7 @@ test.describe('portal failures', () => {
     const id = await cancellable.getAttribute('data-visit-id');
     const before = await cancellable.textContent();
 
-    await setFaults([
+    await setFaults(page, [
       {
         path: `/portal/${facility}/appointments/${id}`,
         method: 'DELETE',
@@ -168,7 +164,9 @@ test.describe('portal failures', () => {
     await expect(cancellable.getByRole('button', { name: 'Odwołaj' })).toBeEnabled();
 
     // The server fails the list twice: the request and its one retry.
-    await setFaults([{ path: `/portal/${facility}/appointments`, method: 'GET', status: 503, times: 2 }]);
+    await setFaults(page, [
+      { path: `/portal/${facility}/appointments`, method: 'GET', status: 503, times: 2 },
+    ]);
     await top(page).getByRole('button', { name: 'Odśwież listę wizyt' }).click();
     await expect(top(page).getByText('Nie udało się wyświetlić listy Twoich rezerwacji')).toBeVisible({
       timeout: 15_000,

@@ -1,4 +1,4 @@
-import { configureSessionNet } from '../session/login';
+import { configureSessionNet } from '../session/login/configureSessionNet';
 import { sessionStore } from '../session/store';
 import { AppView } from './AppView';
 import { SessionHolderProvider } from './session/SessionHolderProvider';

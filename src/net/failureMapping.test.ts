@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import { CancelToken, HttpClient, NetworkError, NodeTransport, TransportFailure } from '../toolkit/http';
+import { CancelToken, HttpClient, NetworkError, TransportFailure } from '../toolkit/http';
+import { NodeTransport } from '../toolkit/http/nodeTransport';
 import { type LocalServer, startLocalServer } from '../toolkit/http/testing/localServer';
 import { AppFailure, type FailureModule } from './appFailures';
 import { isNoConnection } from './connectivity';
@@ -155,7 +156,11 @@ describe('no connection', () => {
 
   test.each([
     ['a browser network error while on line (no system code)', new NetworkError('unreachable'), true],
-    ['a dropped connection, as the browser reports it too', new NetworkError('reset', { code: 'ECONNRESET' }), true],
+    [
+      'a dropped connection, as the browser reports it too',
+      new NetworkError('reset', { code: 'ECONNRESET' }),
+      true,
+    ],
     ['another system error', new NetworkError('bad', { code: 'EPROTO' }), false],
   ])('%s: %s', (_name, error, expected) => {
     expect(isNoConnection(error)).toBe(expected);

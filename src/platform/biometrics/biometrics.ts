@@ -1,3 +1,6 @@
+/** Where the id of the enrolled credential is kept (not a secret: it only names the credential). */
+export const BIOMETRIC_CREDENTIAL_KEY = 'nirvela.biometric.credentialId';
+
 /** The account a biometric unlock is set up for. The token only seeds the user handle. */
 export interface BiometricAccount {
   readonly userToken: string;

@@ -1,9 +1,9 @@
 import { browserPreferencesStore } from '../preferences';
-import type { Biometrics } from './biometrics';
-import { WebAuthnBiometrics } from './webAuthnBiometrics';
+import { BIOMETRIC_CREDENTIAL_KEY, BiometricPlatformError, type Biometrics } from './biometrics';
 
 export { authenticatorFlags } from './authenticatorData';
 export {
+  BIOMETRIC_CREDENTIAL_KEY,
   type BiometricAccount,
   type BiometricErrorCode,
   BiometricPlatformError,
@@ -11,16 +11,36 @@ export {
   type Biometrics,
 } from './biometrics';
 export { FakeBiometrics } from './fakeBiometrics';
-export {
-  BIOMETRIC_CREDENTIAL_KEY,
-  WebAuthnBiometrics,
-  type WebAuthnBiometricsOptions,
-} from './webAuthnBiometrics';
 
 let shared: Biometrics | undefined;
 
-/** The device's biometric unlock, created on first use. */
+/**
+ * The device's biometric unlock, created on first use. The WebAuthn code loads only when
+ * the patient first asks for it, so the PIN page shows without it.
+ */
 export function browserBiometrics(): Biometrics {
-  shared ??= new WebAuthnBiometrics({ store: browserPreferencesStore() });
+  if (shared) return shared;
+  let loaded: Promise<Biometrics> | undefined;
+  const load = () => {
+    loaded ??= import('./webAuthnBiometrics').then(
+      ({ WebAuthnBiometrics }) => new WebAuthnBiometrics({ store: browserPreferencesStore() }),
+      (cause: unknown) => {
+        loaded = undefined;
+        // Off line before the code was ever fetched: the unlock cannot be used now.
+        throw new BiometricPlatformError('NotAvailable', 'Biometric unlock could not be loaded', { cause });
+      },
+    );
+    return loaded;
+  };
+  shared = Object.freeze({
+    isAvailable: () =>
+      load().then(
+        (b) => b.isAvailable(),
+        () => false,
+      ),
+    enrol: async (account) => (await load()).enrol(account),
+    authenticate: async (request) => (await load()).authenticate(request),
+    forget: () => browserPreferencesStore().remove(BIOMETRIC_CREDENTIAL_KEY),
+  } satisfies Biometrics);
   return shared;
 }

@@ -1,13 +1,14 @@
 import type { PreferencesStore } from '../preferences';
 import { authenticatorFlags, fromBase64Url, toBase64Url } from './authenticatorData';
 import {
+  BIOMETRIC_CREDENTIAL_KEY,
   type BiometricAccount,
   BiometricPlatformError,
   type BiometricRequest,
   type Biometrics,
 } from './biometrics';
 
-export const BIOMETRIC_CREDENTIAL_KEY = 'nirvela.biometric.credentialId';
+export { BIOMETRIC_CREDENTIAL_KEY };
 
 const ES256 = -7;
 const RS256 = -257;

@@ -1,15 +1,4 @@
-import {
-  defer,
-  distinctUntilChanged,
-  fromEvent,
-  map,
-  merge,
-  NEVER,
-  type Observable,
-  share,
-  skip,
-  startWith,
-} from 'rxjs';
+import { Observable } from 'rxjs';
 import type { SystemSettings } from './systemSettings';
 import { SystemSettingsValue } from './systemSettingsValue';
 
@@ -40,17 +29,20 @@ export class MediaQuerySystemSettings implements SystemSettings {
       }
     }
     const lists = Object.values(this.lists);
-    this.changes$ =
-      lists.length === 0
-        ? NEVER
-        : defer(() =>
-            merge(...lists.map((list) => fromEvent(list, 'change'))).pipe(
-              map(() => this.current),
-              startWith(this.current),
-              distinctUntilChanged((a, b) => a.equals(b)),
-              skip(1),
-            ),
-          ).pipe(share());
+    // Plain listeners rather than operators: this runs on the first route.
+    this.changes$ = new Observable<SystemSettingsValue>((subscriber) => {
+      let last = this.current;
+      const onChange = () => {
+        const next = this.current;
+        if (next.equals(last)) return;
+        last = next;
+        subscriber.next(next);
+      };
+      for (const list of lists) list.addEventListener('change', onChange);
+      return () => {
+        for (const list of lists) list.removeEventListener('change', onChange);
+      };
+    });
   }
 
   get current(): SystemSettingsValue {

@@ -1,25 +1,26 @@
 import { LoginFlowHandle, MenuHandle, pushAndRemoveAll } from '../../kit/navigation';
-import {
-  AuthorizationRecord,
-  buildAuthorization,
-  deviceToken,
-  encodeAuthorization,
-  fetchMainApiKey,
-  isNoConnection,
-} from '../../net';
 import { appLogger } from '../../toolkit/log';
 import { LoginNoConnectionError } from '../errors';
 import { shellRoutes } from '../navigation/shellRoutes';
-import {
-  type AccountRecord,
-  accountFromPatient,
-  type PatientRecord,
-  type RegistrationResponse,
-} from '../records';
+import type { AccountRecord, PatientRecord, RegistrationResponse } from '../records';
 import { finishLogin, type SessionStore, sessionStore } from '../store';
+import { nameOf } from './errorName';
 import { showMenuView } from './menuRoute';
 import { assertPortalAddress } from './portalAddress';
-import { fetchPatientInformation, registerDevice } from './portalLogin';
+
+type PortalSession = typeof import('./portalSession');
+
+// The portal part is fetched as soon as a log-in page exists, so that it is there
+// (also off line) by the time the patient has typed a PIN or scanned a code.
+let portalSession: Promise<PortalSession> | undefined;
+function loadPortalSession(): Promise<PortalSession> {
+  portalSession ??= import('./portalSession').catch((error: unknown) => {
+    portalSession = undefined;
+    // The code could not be fetched: for the patient that is a lost connection.
+    throw new LoginNoConnectionError({ cause: error });
+  });
+  return portalSession;
+}
 
 /** What a successful log-in hands to the screens. */
 export interface LoginResult {
@@ -38,16 +39,6 @@ export interface LoginServiceOptions {
   readonly forgetBiometrics?: () => void | Promise<void>;
 }
 
-/** Raises a lost connection as `LoginNoConnectionError`; every other failure passes unchanged. */
-async function noConnectionAsLoginError<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    if (isNoConnection(error)) throw new LoginNoConnectionError();
-    throw error;
-  }
-}
-
 /**
  * Signs the patient in from a scanned code, checks the PIN, re-authorizes the active
  * account and opens the dashboard, or wipes everything. It is the handle of the log-in
@@ -61,6 +52,7 @@ export class LoginService extends LoginFlowHandle {
     super(handle.navigatorKey);
     this.options = options;
     this.store = options.store ?? sessionStore();
+    void loadPortalSession().catch(() => undefined);
   }
 
   /**
@@ -70,26 +62,11 @@ export class LoginService extends LoginFlowHandle {
    */
   async logInWithCode(wsAddress: string, userToken: string): Promise<LoginResult> {
     assertPortalAddress(wsAddress);
-    return noConnectionAsLoginError(async () => {
-      const token = await deviceToken();
-      const { user, provider } = await this.registerDevice(wsAddress, userToken);
-      const apiKey = await fetchMainApiKey();
-      const record = new AuthorizationRecord(apiKey, userToken, token, user.userId, user.patientId);
-      const encoded = encodeAuthorization(record);
-      const patient = await this.fetchPatientInformation(wsAddress, encoded);
-      const account = accountFromPatient(
-        patient,
-        wsAddress,
-        provider,
-        user.patientId,
-        user.userId,
-        userToken,
-      );
-      await this.store.storeAuthorizationIfAbsent(encoded);
-      return Object.freeze({
-        clinicName: provider.name,
-        finishLogin: finishLogin(this.store, account, userToken),
-      });
+    const portal = await loadPortalSession();
+    const { account, provider } = await portal.logInWithCode(this.store, wsAddress, userToken);
+    return Object.freeze({
+      clinicName: provider.name,
+      finishLogin: finishLogin(this.store, account, userToken),
     });
   }
 
@@ -110,7 +87,8 @@ export class LoginService extends LoginFlowHandle {
 
   /** Re-authorizes the active account and shows its dashboard as the only route. */
   async openSession(): Promise<void> {
-    await noConnectionAsLoginError(async () => {
+    const portal = await loadPortalSession();
+    await portal.noConnectionAsLoginError(async () => {
       const current = await this.reauthorize();
       const others = await this.store.readOtherAccounts();
       showMenuView(new MenuHandle(this.navigatorKey), current, others.values());
@@ -140,39 +118,16 @@ export class LoginService extends LoginFlowHandle {
     void pushAndRemoveAll(this, route);
   }
 
-  registerDevice(baseUrl: string, userToken: string): Promise<RegistrationResponse> {
-    return registerDevice(baseUrl, userToken);
+  async registerDevice(baseUrl: string, userToken: string): Promise<RegistrationResponse> {
+    return (await loadPortalSession()).registerDevice(baseUrl, userToken);
   }
 
-  fetchPatientInformation(baseUrl: string, authorization: string): Promise<PatientRecord> {
-    return fetchPatientInformation(baseUrl, authorization);
+  async fetchPatientInformation(baseUrl: string, authorization: string): Promise<PatientRecord> {
+    return (await loadPortalSession()).fetchPatientInformation(baseUrl, authorization);
   }
 
-  /**
-   * The active account rebuilt from fresh patient data, asked for with an authorization
-   * made for this request only ("auth" stays as it is). The refreshed record is stored
-   * in the background.
-   */
+  /** The active account rebuilt from fresh patient data; "auth" stays as it is. */
   async reauthorize(): Promise<AccountRecord> {
-    const stored = await this.store.readActiveAccount();
-    const authorization = await buildAuthorization(stored);
-    const patient = await this.fetchPatientInformation(stored.baseUrl, authorization);
-    const fresh = accountFromPatient(
-      patient,
-      stored.baseUrl,
-      stored.clinic,
-      stored.patientId,
-      stored.userId,
-      stored.userToken,
-    );
-    void this.store.upsertStoredAccount(fresh, stored.userToken).catch((error: unknown) => {
-      appLogger().warning(`Storing the refreshed account failed: ${nameOf(error)}`);
-    });
-    return fresh;
+    return (await loadPortalSession()).reauthorize(this.store);
   }
-}
-
-// Only the kind of failure is logged: messages of stored values may carry personal data.
-function nameOf(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

@@ -4,15 +4,14 @@ import { emitIfOpen, StateHolder } from '../../toolkit/state';
 import { LoginNoConnectionError } from '../errors';
 import type { AndroidPromptTexts, IosPromptTexts } from './biometricPromptTexts';
 import { describeError } from './describeError';
+import { DIALOG_SETTLE_MS, PIN_LENGTH } from './loginConstants';
 import type { PinAttemptsPort, UnlockPort } from './loginServicePort';
 import type { PinController } from './PinController';
-import { PIN_LENGTH } from './PinSetupHolder';
 import { type PinLoginAction, PinLoginInput, PinLoginStart, type PinLoginState } from './pinLoginStates';
 import { ScreenTimers } from './screenTimers';
 
 /** How long the lock dialog shows before everything stored is wiped. */
 export const LOCK_OUT_MS = 3000;
-const DIALOG_SETTLE_MS = 250;
 
 export interface PinLoginHolderOptions {
   readonly service: UnlockPort;

@@ -8,6 +8,7 @@ import { pageRoute, type Route, useIsRouteCurrent } from '../../toolkit/navigato
 import { useHolderActions, useStateHolder } from '../../toolkit/state';
 import { AndroidPromptTexts, IosPromptTexts } from './biometricPromptTexts';
 import { BackspaceGlyph, FingerprintGlyph } from './keyIcons';
+import { PIN_LENGTH } from './loginConstants';
 import {
   DialogIconLine,
   DialogMessage,
@@ -22,7 +23,6 @@ import { PinController } from './PinController';
 import { PinField } from './PinField';
 import { PinKeypad, PinKeypadIconKey } from './PinKeypad';
 import { PinLoginHolder } from './PinLoginHolder';
-import { PIN_LENGTH } from './PinSetupHolder';
 import styles from './pinScreen.module.css';
 import { usePinTexts } from './pinTexts';
 import { usePhysicalKeypad } from './usePhysicalKeypad';

@@ -2,14 +2,11 @@ import type { BiometricAccount, Biometrics } from '../../platform/biometrics';
 import { appLogger } from '../../toolkit/log';
 import { emitIfOpen, StateHolder } from '../../toolkit/state';
 import { describeError } from './describeError';
+import { DIALOG_SETTLE_MS, PIN_LENGTH } from './loginConstants';
 import type { DashboardPort } from './loginServicePort';
 import type { PinController } from './PinController';
 import { type PinSetupAction, PinSetupEmpty, PinSetupInput, type PinSetupState } from './pinSetupStates';
 import { ScreenTimers } from './screenTimers';
-
-export const PIN_LENGTH = 4;
-/** Pause between closing a progress dialog and opening the dialog with the outcome. */
-export const DIALOG_SETTLE_MS = 250;
 
 export interface PinSetupHolderOptions {
   /** Stores the account with the chosen PIN; answers false when a write failed. */

@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { AlertDialog, AlertDialogAction, type DialogOwner, openDialog, showDialog } from '../../kit/dialogs';
-import { CircularSpinner, IosSpinner, isIosDevice } from '../../kit/progress';
 import { textStyleClasses } from '../../kit/theme';
 import type { RegistrationLocalizations } from '../../l10n';
 import type { SettingsOpener } from '../../platform/settingsHints';
@@ -22,11 +21,20 @@ function holdDialog(owner: DialogOwner, name: string, render: () => ReactNode): 
   };
 }
 
+// The spinner is needed only once a log-in runs: it is fetched when the browser is idle
+// after the page shows, not with the page.
+const loadSpinner = () => import('./LoginSpinner');
+const LazySpinner = lazy(loadSpinner);
+if (typeof window !== 'undefined') {
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000));
+  idle(() => void loadSpinner().catch(() => undefined));
+}
+
 function Spinner() {
-  return isIosDevice() ? (
-    <IosSpinner radius={18} color="var(--color-on-surface)" />
-  ) : (
-    <CircularSpinner strokeWidth={4} color="var(--color-primary)" />
+  return (
+    <Suspense fallback={null}>
+      <LazySpinner />
+    </Suspense>
   );
 }
 

@@ -4,7 +4,6 @@ import type { LoginFlowHandle } from '../../kit/navigation';
 import { type Biometrics, browserBiometrics } from '../../platform/biometrics';
 import { browserSettingsOpener, type SettingsOpener } from '../../platform/settingsHints';
 import { browserUrlLauncher, type UrlLauncher } from '../../platform/urls';
-import { addProfileFromLogin } from '../accounts/profiles';
 import type { AccountEntity } from '../records';
 import { sessionStore } from '../store';
 import { isLoginService, lazyLoginService } from './lazyLoginService';
@@ -30,7 +29,9 @@ function browserLoginScreenServices(): LoginScreenServices {
   browser ??= {
     loginService: (handle) =>
       isLoginService(handle) ? handle : lazyLoginService(handle, () => browserBiometrics().forget()),
-    addProfile: (result, userToken) => addProfileFromLogin(result, userToken),
+    // Only the dashboard adds profiles: that code comes with the add-profile scanner.
+    addProfile: async (result, userToken) =>
+      (await import('../accounts/profiles')).addProfileFromLogin(result, userToken),
     pinAttempts: sessionStore(),
     biometrics: browserBiometrics(),
     urls: browserUrlLauncher(),

@@ -4,6 +4,7 @@ import { appLogger } from '../../toolkit/log';
 import { emitIfOpen, StateHolder } from '../../toolkit/state';
 import { LoginNoConnectionError } from '../errors';
 import { describeError } from '../pin/describeError';
+import { DIALOG_SETTLE_MS } from '../pin/loginConstants';
 import type { CodeLoginPort } from '../pin/loginServicePort';
 import { ScreenTimers } from '../pin/screenTimers';
 import { InvalidLoginCodeError, parseLoginCode } from '../records';
@@ -18,7 +19,6 @@ import {
 /** The camera question waits this long, so the patient first sees what the page is for. */
 export const PERMISSION_REQUEST_DELAY_MS = 500;
 /** Pause between closing the progress dialog and opening the dialog with the outcome. */
-export const DIALOG_SETTLE_MS = 250;
 
 /**
  * The QR log-in: follows the camera permission and turns one scanned code into a

@@ -15,7 +15,6 @@ export {
   type InterceptorHandler,
   QueuedInterceptor,
 } from './interceptor';
-export { NodeTransport } from './nodeTransport';
 export {
   isRetryable,
   RETRY_ATTEMPT,

@@ -1,4 +1,3 @@
-import { NodeTransport } from './nodeTransport';
 import type { Transport } from './types';
 import { XhrTransport } from './xhrTransport';
 
@@ -8,9 +7,19 @@ function runsOnNode(): boolean {
   return typeof process !== 'undefined' && typeof process.getBuiltinModule === 'function';
 }
 
+// Loaded on first use, so the browser bundle does not carry Node's transport.
+const lazyNodeTransport: Transport = {
+  async send(options) {
+    const { NodeTransport } = await import('./nodeTransport');
+    const transport = new NodeTransport();
+    lazyNodeTransport.send = (next) => transport.send(next);
+    return transport.send(options);
+  },
+};
+
 /** The transport of clients made without one: Node's http in Node, XMLHttpRequest in a browser. */
 export function defaultTransport(): Transport {
-  current ??= runsOnNode() ? new NodeTransport() : new XhrTransport();
+  current ??= runsOnNode() ? lazyNodeTransport : new XhrTransport();
   return current;
 }
 

@@ -6,8 +6,9 @@ import type { LogFilter } from './logEvent';
  * print everything. Read on every event so a test can switch the build mode.
  */
 export function isProductionBuild(): boolean {
-  // import.meta.env is absent when the code runs in plain Node (the dev servers).
-  return import.meta.env?.PROD === true;
+  // import.meta.env is absent when the code runs in plain Node (the dev servers). Written
+  // so the bundler folds it to a constant, which drops the framed printer from a release.
+  return typeof import.meta.env !== 'undefined' && import.meta.env.PROD === true;
 }
 
 export const defaultFilter: LogFilter = () => !isProductionBuild();

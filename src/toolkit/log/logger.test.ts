@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { createLogger } from './classLogger';
 import type { LogLevel } from './levels';
-import { appLogger, createLogger, loggerPairFirst, loggerPairSecond } from './loggers';
+import { appLogger, loggerPairFirst, loggerPairSecond } from './loggers';
 import { setLogSink } from './logSink';
 
 let lines: { line: string; level: LogLevel }[];

@@ -1,0 +1,79 @@
+import {
+  AuthorizationRecord,
+  buildAuthorization,
+  deviceToken,
+  encodeAuthorization,
+  fetchMainApiKey,
+  isNoConnection,
+} from '../../net';
+import { appLogger } from '../../toolkit/log';
+import { LoginNoConnectionError } from '../errors';
+import { type AccountRecord, accountFromPatient, type ClinicRecord } from '../records';
+import type { SessionStore } from '../store';
+import { nameOf } from './errorName';
+import { fetchPatientInformation, registerDevice } from './portalLogin';
+
+// The log-in's talk with the portal, the key vault and the identity service. It loads
+// apart from the PIN and welcome pages, which need none of it to show.
+
+/** Raises a lost connection as `LoginNoConnectionError`; every other failure passes unchanged. */
+export async function noConnectionAsLoginError<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    if (isNoConnection(error)) throw new LoginNoConnectionError();
+    throw error;
+  }
+}
+
+export interface PortalLogin {
+  readonly account: AccountRecord;
+  readonly provider: ClinicRecord;
+}
+
+/**
+ * Registers the device, reads the portal key and the patient's data and builds the
+ * account; the authorization is stored (when none is) only after all of that worked.
+ */
+export function logInWithCode(
+  store: SessionStore,
+  wsAddress: string,
+  userToken: string,
+): Promise<PortalLogin> {
+  return noConnectionAsLoginError(async () => {
+    const token = await deviceToken();
+    const { user, provider } = await registerDevice(wsAddress, userToken);
+    const apiKey = await fetchMainApiKey();
+    const record = new AuthorizationRecord(apiKey, userToken, token, user.userId, user.patientId);
+    const encoded = encodeAuthorization(record);
+    const patient = await fetchPatientInformation(wsAddress, encoded);
+    const account = accountFromPatient(patient, wsAddress, provider, user.patientId, user.userId, userToken);
+    await store.storeAuthorizationIfAbsent(encoded);
+    return { account, provider };
+  });
+}
+
+/**
+ * The active account rebuilt from fresh patient data, asked for with an authorization
+ * made for this request only ("auth" stays as it is). The refreshed record is stored
+ * in the background.
+ */
+export async function reauthorize(store: SessionStore): Promise<AccountRecord> {
+  const stored = await store.readActiveAccount();
+  const authorization = await buildAuthorization(stored);
+  const patient = await fetchPatientInformation(stored.baseUrl, authorization);
+  const fresh = accountFromPatient(
+    patient,
+    stored.baseUrl,
+    stored.clinic,
+    stored.patientId,
+    stored.userId,
+    stored.userToken,
+  );
+  void store.upsertStoredAccount(fresh, stored.userToken).catch((error: unknown) => {
+    appLogger().warning(`Storing the refreshed account failed: ${nameOf(error)}`);
+  });
+  return fresh;
+}
+
+export { fetchPatientInformation, registerDevice };
