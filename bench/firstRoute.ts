@@ -1,6 +1,7 @@
-// First-route cost of the production build beside a blank React page built the same way:
-// gzip size of the JS and CSS that index.html loads, and the time from navigation to the
-// paint after the first route appears (median of several cold page loads).
+// First-page cost of the production build beside a blank React page built the same way:
+// the gzip size of every JS and CSS file the browser fetched by the time the first page
+// painted, and the time from navigation to that paint (median of several cold loads).
+// The app's first page is the welcome page of a device without an account.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,43 +13,58 @@ import { median, round } from './lib/stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 
-export function firstRouteGzipBytes(distDir: string): number {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="\.?\/([^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? '');
-  return refs.reduce((sum, ref) => sum + gzipSync(readFileSync(join(distDir, ref))).length, 0);
-}
-
-// Records the moment of the first frame painted after a current route is in the DOM.
-const probe = `
+// Records the first frame painted once the page's own content (a heading, or the blank
+// page's route) is in the DOM, and which scripts and styles had been fetched by then.
+const probe = (selector: string) => `
   new MutationObserver((_, observer) => {
-    if (document.querySelector('[aria-current="page"]')) {
+    if (document.querySelector(${JSON.stringify(selector)})) {
       observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => { window.__firstRoutePaint = performance.now(); }, 0));
+      requestAnimationFrame(() => setTimeout(() => {
+        window.__firstPaint = performance.now();
+        const now = performance.now();
+        window.__fetched = performance.getEntriesByType('resource')
+          .filter((e) => e.responseEnd > 0 && e.responseEnd <= now).map((e) => e.name);
+      }, 0));
     }
   }).observe(document, { childList: true, subtree: true, attributes: true });
 `;
 
-async function paintTimes(url: string): Promise<number[]> {
+interface Sample {
+  readonly ms: number;
+  readonly files: readonly string[];
+}
+
+async function samples(url: string, selector: string): Promise<Sample[]> {
   const browser = await launchChromium();
-  const times: number[] = [];
+  const result: Sample[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
-      await page.addInitScript(probe);
+      await page.addInitScript(probe(selector));
       await page.goto(url);
-      await page.waitForFunction(
-        () => (window as unknown as { __firstRoutePaint?: number }).__firstRoutePaint,
-      );
-      times.push(
-        await page.evaluate(() => (window as unknown as { __firstRoutePaint: number }).__firstRoutePaint),
+      await page.waitForFunction(() => (window as unknown as { __firstPaint?: number }).__firstPaint);
+      result.push(
+        await page.evaluate(() => {
+          const w = window as unknown as { __firstPaint: number; __fetched: string[] };
+          return { ms: w.__firstPaint, files: w.__fetched };
+        }),
       );
       await context.close();
     }
   } finally {
     await browser.close();
   }
-  return times;
+  return result;
+}
+
+function gzipKb(distDir: string, urls: readonly string[]): number {
+  const files = new Set(
+    urls.map((u) => new URL(u).pathname.replace(/^\//, '')).filter((p) => /\.(js|css)$/.test(p)),
+  );
+  let bytes = 0;
+  for (const file of files) bytes += gzipSync(readFileSync(join(distDir, file))).length;
+  return bytes / 1000;
 }
 
 export async function runFirstRouteBench(): Promise<Record<string, string | number>[]> {
@@ -65,30 +81,31 @@ export async function runFirstRouteBench(): Promise<Record<string, string | numb
   });
   const rows: Record<string, string | number>[] = [];
   const figures: Record<string, { kb: number; ms: number }> = {};
-  for (const [name, dir] of [
-    ['app', appDist],
-    ['blank React page', blankDist],
+  for (const [name, dir, selector] of [
+    ['app (welcome page)', appDist, '[data-route="WelcomePage"][aria-current="page"] h1'],
+    ['blank React page', blankDist, '[aria-current="page"]'],
   ] as const) {
     const server = await serveFolder(dir);
     try {
-      const kb = firstRouteGzipBytes(dir) / 1024;
-      const ms = median(await paintTimes(server.url));
+      const runs = await samples(server.url, selector);
+      const kb = Math.max(...runs.map((r) => gzipKb(dir, r.files)));
+      const ms = median(runs.map((r) => r.ms));
       figures[name] = { kb, ms };
       rows.push({
-        bench: `first route: ${name}`,
-        'JS+CSS gzip KB': round(kb),
+        bench: `first page: ${name}`,
+        'JS+CSS gzip kB': round(kb),
         'paint ms (median)': round(ms, 1),
       });
     } finally {
       await server.close();
     }
   }
-  const app = figures.app;
+  const app = figures['app (welcome page)'];
   const blank = figures['blank React page'];
   if (app && blank) {
     rows.push({
-      bench: 'first route: app / blank',
-      'JS+CSS gzip KB': round(app.kb / blank.kb),
+      bench: 'first page: app / blank',
+      'JS+CSS gzip kB': round(app.kb / blank.kb),
       'paint ms (median)': round(app.ms / blank.ms),
     });
   }

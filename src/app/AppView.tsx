@@ -6,6 +6,7 @@ import { NavigatorKey, NavigatorView, pageRoute } from '../toolkit/navigator';
 import { SessionRouteListener } from './session/SessionRouteListener';
 import { HomePlaceholder } from './shell/HomePlaceholder';
 import { SettingsHintHost } from './shell/SettingsHintHost';
+import { preloadShellPage } from './shell/shellRoutes';
 
 /** Owns the application's one navigator key for the whole run. */
 export function AppView() {
@@ -18,7 +19,7 @@ export function AppView() {
   return (
     <LocaleContext.Provider value={locale}>
       <AppThemeRoot>
-        <SessionRouteListener navigatorKey={navigatorKey}>
+        <SessionRouteListener navigatorKey={navigatorKey} prepare={preloadShellPage}>
           <NavigatorView navigatorKey={navigatorKey} initialRoute={home} />
           <SettingsHintHost navigatorKey={navigatorKey} locale={locale} />
         </SessionRouteListener>

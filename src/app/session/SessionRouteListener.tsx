@@ -11,22 +11,26 @@ import { useSessionHolder } from './SessionHolderProvider';
  */
 const answered = new WeakSet<object>();
 
-export function SessionRouteListener(props: { navigatorKey: NavigatorKey; children: ReactNode }) {
+export function SessionRouteListener(props: {
+  navigatorKey: NavigatorKey;
+  /** Readies the page a state leads to (its code), so it shows as soon as it is pushed. */
+  prepare?: (userPresent: boolean) => Promise<void>;
+  children: ReactNode;
+}) {
   const holder = useSessionHolder();
-  const { navigatorKey } = props;
+  const { navigatorKey, prepare } = props;
   useEffect(() => {
     const subscription = holder.states$.subscribe((state) => {
-      const navigator = navigatorKey.current;
-      if (!navigator || state.kind === 'SessionChecking' || answered.has(holder)) return;
+      if (!navigatorKey.current || state.kind === 'SessionChecking' || answered.has(holder)) return;
       answered.add(holder);
+      const userPresent = state.kind === 'SessionUserPresent';
       const args = { handle: new LoginFlowHandle(navigatorKey) };
-      const route =
-        state.kind === 'SessionUserPresent'
-          ? shellRoutes().openLoginPage(args)
-          : shellRoutes().openWelcomePage(args);
-      void navigator.replace(route);
+      const route = userPresent ? shellRoutes().openLoginPage(args) : shellRoutes().openWelcomePage(args);
+      // A page whose code cannot be readied is pushed all the same: it loads as it shows.
+      const ready = prepare?.(userPresent).catch(() => undefined) ?? Promise.resolve();
+      void ready.then(() => navigatorKey.current?.replace(route));
     });
     return () => subscription.unsubscribe();
-  }, [holder, navigatorKey]);
+  }, [holder, navigatorKey, prepare]);
   return props.children;
 }

@@ -1,26 +1,30 @@
 import { RouteNames } from '../../kit/navigation';
 import { registerShellRoutes, type ShellRoutes } from '../../session/navigation/shellRoutes';
+import { WelcomePage } from '../../session/welcome/WelcomePage';
 import { pageRoute } from '../../toolkit/navigator';
 import { lazyPage } from '../menu/lazyPage';
 import { openMenuRoute } from '../menu/menuRoute';
 
-// A device holds an account or not: each start shows one of the two log-in pages, so
-// each comes in its own download, fetched once the stored session has been checked.
-const LazyWelcomePage = lazyPage(() =>
-  import('../../session/welcome/WelcomePage').then((m) => m.WelcomePage),
-);
+// A new device shows the welcome page as soon as the stored session is found empty, so
+// it comes with the app; a device that holds an account fetches the PIN page once the
+// check has found the account.
 const LazyPinLoginScreen = lazyPage(() =>
   import('../../session/pin/PinLoginScreen').then((m) => m.PinLoginScreen),
 );
 
 /** Builders of the shell's routes; building never pushes, the caller picks how. */
 export const appShellRoutes: ShellRoutes = {
-  openWelcomePage: (args) => pageRoute(RouteNames.welcome, () => <LazyWelcomePage handle={args.handle} />),
+  openWelcomePage: (args) => pageRoute(RouteNames.welcome, () => <WelcomePage handle={args.handle} />),
   // The PIN page cannot be left with the back button: it is the way into the app.
   openLoginPage: (args) =>
     pageRoute(RouteNames.login, () => <LazyPinLoginScreen handle={args.handle} />, { willPop: () => false }),
   openMenuView: openMenuRoute,
 };
+
+/** Fetches the log-in page a session state leads to, so it shows the moment it is pushed. */
+export function preloadShellPage(userPresent: boolean): Promise<void> {
+  return userPresent ? LazyPinLoginScreen.preload() : Promise.resolve();
+}
 
 export function installShellRoutes(): void {
   registerShellRoutes(appShellRoutes);

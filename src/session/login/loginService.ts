@@ -1,4 +1,5 @@
 import { LoginFlowHandle, MenuHandle, pushAndRemoveAll } from '../../kit/navigation';
+import { whenIdle } from '../../toolkit/idle';
 import { appLogger } from '../../toolkit/log';
 import { LoginNoConnectionError } from '../errors';
 import { shellRoutes } from '../navigation/shellRoutes';
@@ -52,7 +53,7 @@ export class LoginService extends LoginFlowHandle {
     super(handle.navigatorKey);
     this.options = options;
     this.store = options.store ?? sessionStore();
-    void loadPortalSession().catch(() => undefined);
+    whenIdle(() => void loadPortalSession().catch(() => undefined));
   }
 
   /**

@@ -3,6 +3,7 @@ import { AlertDialog, AlertDialogAction, type DialogOwner, openDialog, showDialo
 import { textStyleClasses } from '../../kit/theme';
 import type { RegistrationLocalizations } from '../../l10n';
 import type { SettingsOpener } from '../../platform/settingsHints';
+import { whenIdle } from '../../toolkit/idle';
 import type { Route } from '../../toolkit/navigator';
 import styles from './loginDialogs.module.css';
 
@@ -25,10 +26,7 @@ function holdDialog(owner: DialogOwner, name: string, render: () => ReactNode): 
 // after the page shows, not with the page.
 const loadSpinner = () => import('./LoginSpinner');
 const LazySpinner = lazy(loadSpinner);
-if (typeof window !== 'undefined') {
-  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000));
-  idle(() => void loadSpinner().catch(() => undefined));
-}
+whenIdle(() => void loadSpinner().catch(() => undefined));
 
 function Spinner() {
   return (

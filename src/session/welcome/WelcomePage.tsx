@@ -4,6 +4,7 @@ import { Icon } from '../../kit/icons';
 import type { LoginFlowHandle } from '../../kit/navigation';
 import { textStyleClasses } from '../../kit/theme';
 import { useRegistrationLocalizations } from '../../l10n';
+import { whenIdle } from '../../toolkit/idle';
 import { useCurrentRoute, useNavigator } from '../../toolkit/navigator';
 import { useLoginScreenServices } from '../pin/loginScreenServices';
 import { useScreenHolder } from '../pin/useScreenHolder';
@@ -23,10 +24,8 @@ export function WelcomePage({ handle }: { handle: LoginFlowHandle }) {
   const route = useCurrentRoute();
   const opening = useRef(false);
 
-  useEffect(() => {
-    // Fetched ahead, so the scanner opens at once when asked for.
-    loadScannerPage().catch(() => undefined);
-  }, []);
+  // Fetched ahead, once the page has shown, so the scanner opens at once when asked for.
+  useEffect(() => whenIdle(() => void loadScannerPage().catch(() => undefined)), []);
 
   const openScanner = () => {
     if (opening.current) return;
