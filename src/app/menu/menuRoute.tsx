@@ -9,3 +9,8 @@ const LazyMenuView = lazyPage(() => import('./MenuView').then((m) => m.MenuView)
 export function openMenuRoute(args: MenuRouteArguments): Route {
   return pageRoute(RouteNames.menu, () => <LazyMenuView args={args} />);
 }
+
+/** Fetches the dashboard's code ahead, so it shows at once after the unlock. */
+export function preloadMenuView(): Promise<void> {
+  return LazyMenuView.preload();
+}

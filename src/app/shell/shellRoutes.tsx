@@ -1,9 +1,10 @@
 import { RouteNames } from '../../kit/navigation';
 import { registerShellRoutes, type ShellRoutes } from '../../session/navigation/shellRoutes';
 import { WelcomePage } from '../../session/welcome/WelcomePage';
+import { whenIdle } from '../../toolkit/idle';
 import { pageRoute } from '../../toolkit/navigator';
 import { lazyPage } from '../menu/lazyPage';
-import { openMenuRoute } from '../menu/menuRoute';
+import { openMenuRoute, preloadMenuView } from '../menu/menuRoute';
 
 // A new device shows the welcome page as soon as the stored session is found empty, so
 // it comes with the app; a device that holds an account fetches the PIN page once the
@@ -23,6 +24,8 @@ export const appShellRoutes: ShellRoutes = {
 
 /** Fetches the log-in page a session state leads to, so it shows the moment it is pushed. */
 export function preloadShellPage(userPresent: boolean): Promise<void> {
+  // Every way on from a log-in page leads to the dashboard: its code follows when idle.
+  whenIdle(() => void preloadMenuView().catch(() => undefined));
   return userPresent ? LazyPinLoginScreen.preload() : Promise.resolve();
 }
 
