@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 import { addDays, format, nextDay, startOfDay } from 'date-fns';
 import { currentRoute, openDashboard, routeNames, setFaults, standinOrigin } from './dashboardSession';
+import { expectNoSeriousViolations } from './fixtures/accessibility';
 
 // Patients of the first facility; each road books with a doctor of its own, so that roads
 // running side by side never reach for the same slot.
@@ -13,12 +13,6 @@ const screenshot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const boxDate = (date: Date) => format(date, 'dd-MM-yyyy');
 const inputDate = (date: Date) => format(date, 'yyyy-MM-dd');
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page: page as never }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 async function expectRoute(page: Page, name: string): Promise<void> {
   await expect(top(page)).toHaveAttribute('data-route', name, { timeout: 15_000 });

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { currentRoute, openDashboard, routeNames, setFaults, unlock } from './dashboardSession';
+import { expectNoSeriousViolations } from './fixtures/accessibility';
 
 const maria = { facility: 'przychodnia-zdrowie', patient: 0 } as const;
 const agnieszka = { facility: 'centrum-medyczne', patient: 0 } as const;
@@ -8,12 +8,6 @@ const agnieszka = { facility: 'centrum-medyczne', patient: 0 } as const;
 const top = (page: Page) => currentRoute(page);
 const screenshot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page: page as never }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 test('unlocking shows the active profile and the four tiles, and back does not return to the log-in pages', async ({
   page,

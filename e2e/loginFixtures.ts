@@ -1,6 +1,5 @@
 // Browser-test fixtures of the log-in roads: a fake camera that shows a fresh log-in code,
 // the stand-in's request log and fault rules, and small readers of the app's routes.
-import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
 import { fakeCameraArgs, writeQrY4m } from './fixtures/loginCodeVideo';
 
@@ -98,16 +97,7 @@ export async function settleAnimations(page: Page): Promise<void> {
   );
 }
 
-/** Accessibility findings of the current page that are serious or critical. */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  // The axe package is typed against its own copy of Playwright's page; the objects are the same.
-  const results = await new AxeBuilder({ page } as unknown as ConstructorParameters<
-    typeof AxeBuilder
-  >[0]).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+export { seriousViolations } from './fixtures/accessibility';
 
 export interface LoggedRequest {
   readonly method: string;

@@ -1,7 +1,6 @@
 // The patient's visits: the list from the dashboard, the status cards, cancelling, and the
 // failure roads. Each test uses its own seeded patient, since cancelling changes the
 // stand-in's visits for the rest of its run.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import {
   currentRoute,
@@ -11,16 +10,11 @@ import {
   setFaults,
   standinOrigin,
 } from './dashboardSession';
+import { expectNoSeriousViolations } from './fixtures/accessibility';
 
 const top = (page: Page) => currentRoute(page);
 const screenshot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/visits/${name}.png`, fullPage: false });
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page: page as never }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 async function openVisits(page: Page, patient: SeededPatient): Promise<void> {
   await openDashboard(page, [patient]);
