@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { useAppointmentLocalizations } from '../../l10n';
+import { SettingsHint } from '../../platform/settingsHints';
+import { useLocale } from '../../toolkit/l10n';
 import { AppButton } from '../buttons/AppButton';
 import { Icon } from '../icons';
-import { useKitTexts } from '../kitTexts';
 import { textStyleClasses } from '../theme';
 import { emptyStateIconColor, emptyStateIconSize } from './EmptyResultsView';
 import { EmptyStateView } from './EmptyStateView';
@@ -14,7 +15,7 @@ import styles from './EmptyStateView.module.css';
  */
 export function NoInternetView({ onRetry }: { readonly onRetry: () => void }) {
   const texts = useAppointmentLocalizations();
-  const kitTexts = useKitTexts();
+  const locale = useLocale();
   const [hint, setHint] = useState(false);
   return (
     <EmptyStateView
@@ -31,7 +32,7 @@ export function NoInternetView({ onRetry }: { readonly onRetry: () => void }) {
       ]}
       footer={
         <p role="status" className={`${styles.hint} ${textStyleClasses.bodyMedium}`}>
-          {hint ? kitTexts.connectionHint : ''}
+          {hint ? new SettingsHint('wifiSettings').text(locale) : ''}
         </p>
       }
     />

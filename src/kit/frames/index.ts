@@ -1,2 +1,3 @@
+export { BarButton, BarPage } from './BarPage';
 export { KitPageFrame, type KitPageFrameProps } from './KitPageFrame';
 export { ModulePageFrame, ModulePrimaryButton, ModuleThemeScope } from './ModulePageFrame';

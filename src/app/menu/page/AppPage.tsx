@@ -1,16 +1,15 @@
 import type { ReactNode } from 'react';
 import { Icon } from '../../../kit/icons';
+import { useKitTexts } from '../../../kit/kitTexts';
 import { FitText } from '../../../kit/layout/FitText';
 import { useLocale } from '../../../toolkit/l10n';
 import { useNavigator } from '../../../toolkit/navigator';
 import styles from './AppPage.module.css';
 
-const backLabel = { pl: 'Wstecz', en: 'Back' } as const;
-
 /** The platform's back control: asks the navigator to close the top route. */
 export function BackButton(props: { readonly onBack?: () => void }) {
   const navigator = useNavigator();
-  const label = backLabel[useLocale()];
+  const label = useKitTexts().back;
   return (
     <button
       type="button"

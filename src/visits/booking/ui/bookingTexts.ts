@@ -5,7 +5,6 @@ import { type AppLocale, useLocale } from '../../../toolkit/l10n';
  * tests can tell them apart; the booking localizations hold no text for them.
  */
 interface BookingControlTexts {
-  readonly back: string;
   readonly dateFrom: string;
   readonly dateTo: string;
   readonly clearClinic: string;
@@ -16,7 +15,6 @@ interface BookingControlTexts {
 
 const texts: Readonly<Record<AppLocale, BookingControlTexts>> = Object.freeze({
   pl: {
-    back: 'Wstecz',
     dateFrom: 'Data od',
     dateTo: 'Data do',
     clearClinic: 'Usuń wybraną poradnię',
@@ -25,7 +23,6 @@ const texts: Readonly<Record<AppLocale, BookingControlTexts>> = Object.freeze({
     nextClinic: 'Następna poradnia',
   },
   en: {
-    back: 'Back',
     dateFrom: 'Date from',
     dateTo: 'Date to',
     clearClinic: 'Clear the chosen clinic',
