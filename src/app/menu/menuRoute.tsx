@@ -1,7 +1,7 @@
+import { lazyPage } from '../../kit/lazyPage';
 import { RouteNames } from '../../kit/navigation';
 import type { MenuRouteArguments } from '../../session/navigation/shellRoutes';
 import { pageRoute, type Route } from '../../toolkit/navigator';
-import { lazyPage } from './lazyPage';
 
 const LazyMenuView = lazyPage(() => import('./MenuView').then((m) => m.MenuView));
 

@@ -1,6 +1,6 @@
 import { type DialogOwner, type OpenedDialog, openDialog } from '../../kit/dialogs';
+import { lazyPage } from '../../kit/lazyPage';
 import type { Logger } from '../../toolkit/log';
-import { lazyPage } from '../menu/lazyPage';
 import type { RegulationsSource } from '../menu/menuPorts';
 import { AppPage } from '../menu/page/AppPage';
 import styles from './regulations.module.css';

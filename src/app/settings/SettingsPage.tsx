@@ -1,12 +1,12 @@
 import { AppButton } from '../../kit/buttons/AppButton';
 import { Icon, type IconType } from '../../kit/icons';
+import { lazyPage } from '../../kit/lazyPage';
 import { LoginFlowHandle, pushAndRemoveAll, RouteNames, type SettingsHandle } from '../../kit/navigation';
 import { useSettingsLocalizations } from '../../l10n';
 import { browserSettingsOpener, type SettingsOpener } from '../../platform/settingsHints';
 import { browserUrlLauncher, type UrlLauncher } from '../../platform/urls';
 import { shellRoutes } from '../../session/navigation/shellRoutes';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
-import { lazyPage } from '../menu/lazyPage';
 import { AppPage } from '../menu/page/AppPage';
 import { openPrivacyPolicy } from './privacyPolicy';
 import styles from './SettingsPage.module.css';

@@ -1,6 +1,6 @@
+import { lazyPage } from '../../kit/lazyPage';
 import { type MenuHandle, pushOnAppNavigator, RouteNames, SettingsHandle } from '../../kit/navigation';
 import { pageRoute } from '../../toolkit/navigator';
-import { lazyPage } from '../menu/lazyPage';
 
 const LazySettingsPage = lazyPage(() => import('./SettingsPage').then((m) => m.SettingsPage));
 

@@ -1,9 +1,9 @@
+import { lazyPage } from '../../kit/lazyPage';
 import { RouteNames } from '../../kit/navigation';
 import { registerShellRoutes, type ShellRoutes } from '../../session/navigation/shellRoutes';
 import { WelcomePage } from '../../session/welcome/WelcomePage';
 import { whenIdle } from '../../toolkit/idle';
 import { pageRoute } from '../../toolkit/navigator';
-import { lazyPage } from '../menu/lazyPage';
 import { openMenuRoute, preloadMenuView } from '../menu/menuRoute';
 
 // A new device shows the welcome page as soon as the stored session is found empty, so

@@ -1,7 +1,7 @@
+import { lazyPage } from '../../kit/lazyPage';
 import { type MenuHandle, pushOnAppNavigator, RouteNames } from '../../kit/navigation';
 import { type AccountEntity, toVisitingCardClinic, toVisitingCardPerson } from '../../session/records';
 import { pageRoute } from '../../toolkit/navigator';
-import { lazyPage } from '../menu/lazyPage';
 
 const LazyVisitingCardPage = lazyPage(() => import('./VisitingCardPage').then((m) => m.VisitingCardPage));
 

@@ -1,13 +1,15 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
+import { lazyPage } from '../../kit/lazyPage';
 import { type BookingHandle, RouteNames } from '../../kit/navigation';
 import { pageRoute, type Route } from '../../toolkit/navigator';
 
 // The booking screens load when the route is first shown, not with the app.
-const WizzardPage = lazy(() => import('./WizzardPage'));
+const WizzardPage = lazyPage(() => import('./WizzardPage').then((m) => m.default));
 
-const fallback = createElement('div', {
-  style: { minHeight: '100dvh', background: 'var(--color-background)' },
-});
+/** Fetches the booking screens ahead, so the wizard opens at once from the dashboard. */
+export function preloadBookingView(): Promise<void> {
+  return WizzardPage.preload();
+}
 
 /**
  * The booking module's root page, route "WizzardView": a clinic or doctor and a date range,
@@ -15,7 +17,5 @@ const fallback = createElement('div', {
  * or on `baseUrl` when the caller knows it already.
  */
 export function openBookingView(handle: BookingHandle, baseUrl?: string): Route {
-  return pageRoute(RouteNames.booking, () =>
-    createElement(Suspense, { fallback }, createElement(WizzardPage, { handle, baseUrl })),
-  );
+  return pageRoute(RouteNames.booking, () => createElement(WizzardPage, { handle, baseUrl }));
 }
