@@ -1,9 +1,10 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { type OpenedDialog, useDialogOwner } from '../../kit/dialogs';
 import type { MenuHandle } from '../../kit/navigation';
 import { useMenuLocalizations } from '../../l10n';
 import type { MenuRouteArguments } from '../../session/navigation/shellRoutes';
 import type { AccountEntity } from '../../session/records';
+import { whenIdle } from '../../toolkit/idle';
 import { useLocale } from '../../toolkit/l10n';
 import { dialogRoute, useCurrentRoute } from '../../toolkit/navigator';
 import { useHolderActions, useStateHolder } from '../../toolkit/state';
@@ -23,7 +24,7 @@ import {
   showSwitchFailedDialog,
 } from './menuDialogs';
 import { useMenuServices } from './menuServices';
-import { openBookingModule, openVisitsModule } from './moduleEntries';
+import { openBookingModule, openVisitsModule, preloadModules } from './moduleEntries';
 import { ProfileCard } from './ProfileCard';
 import { ProfilesSheet } from './ProfilesSheet';
 import { AppPage, SectionHeader } from './page/AppPage';
@@ -40,6 +41,7 @@ export function MenuView(props: { args: MenuRouteArguments }) {
   const handle: MenuHandle = props.args.handle;
   // The dashboard dialog that the running operation closes: the progress or the PDF dialog.
   const closable = useRef<OpenedDialog<unknown> | null>(null);
+  useEffect(() => whenIdle(preloadModules), []);
 
   const track = (opened: OpenedDialog<unknown> | null) => {
     closable.current = opened;

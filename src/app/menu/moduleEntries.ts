@@ -1,8 +1,8 @@
 import type { MenuHandle } from '../../kit/navigation';
 import { BookingHandle, pushOnAppNavigator, VisitsHandle } from '../../kit/navigation';
 import type { AccountEntity } from '../../session/records';
-import { openBookingView } from '../../visits/booking';
-import { openReservationsView } from '../../visits/reservations';
+import { openBookingView, preloadBookingView } from '../../visits/booking';
+import { openReservationsView, preloadReservationsView } from '../../visits/reservations';
 
 /** Opens the booking module for the account's portal above the dashboard. */
 export function openBookingModule(handle: MenuHandle, account: AccountEntity): void {
@@ -14,4 +14,10 @@ export function openBookingModule(handle: MenuHandle, account: AccountEntity): v
 export function openVisitsModule(handle: MenuHandle, _account: AccountEntity): void {
   const visits = new VisitsHandle(handle.navigatorKey);
   void pushOnAppNavigator(visits, openReservationsView(visits));
+}
+
+/** Fetches both modules' code while the dashboard idles, so they open at once (also off line). */
+export function preloadModules(): void {
+  void preloadBookingView().catch(() => undefined);
+  void preloadReservationsView().catch(() => undefined);
 }

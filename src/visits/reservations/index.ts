@@ -20,3 +20,8 @@ export function openReservationsView(
     }),
   );
 }
+
+/** Fetches the visits page's code ahead of its first showing. */
+export function preloadReservationsView(): Promise<void> {
+  return LazyReservationsPage.preload();
+}
