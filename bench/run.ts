@@ -2,6 +2,7 @@
 import { runFirstRouteBench } from './firstRoute';
 import { runHttpBench } from './http.bench';
 import { runQrDecodeBench } from './qrDecode.bench';
+import { runScanToLoginBench } from './scanToLogin';
 import { runVisitsListBench } from './visitsList.bench';
 
 type Row = Record<string, string | number>;
@@ -9,6 +10,7 @@ const suites: [string, () => Promise<Row[]>][] = [
   ['first route', runFirstRouteBench],
   ['http client', runHttpBench],
   ['qr decode', runQrDecodeBench],
+  ['scan to log-in', runScanToLoginBench],
   ['visits list', runVisitsListBench],
 ];
 
