@@ -42,6 +42,15 @@ describe('IndexedDbSecureStore', () => {
     expect(await store.read('users')).toBe('{"a":"Zażółć"}');
   });
 
+  test('reading a store that was never written creates no database', async () => {
+    const { databaseName, store } = freshStore();
+    expect(await store.read('activeUser')).toBeNull();
+    const names = (await indexedDB.databases()).map((info) => info.name);
+    expect(names).not.toContain(databaseName);
+    await store.write('activeUser', 'tok');
+    expect(await store.read('activeUser')).toBe('tok');
+  });
+
   test('a second instance over the same database reads what the first wrote', async () => {
     const { databaseName, store } = freshStore();
     await store.write('auth', 'encoded-record');

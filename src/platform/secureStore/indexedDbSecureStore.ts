@@ -39,6 +39,9 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 
   async read(key: string): Promise<string | null> {
+    // A device that never stored anything has no database: nothing to read, and no
+    // reason to create one just to find that out (which slows the first start).
+    if (!this.db && !(await this.databaseExists())) return null;
     const db = await this.open();
     const tx = db.transaction(['keys', 'entries'], 'readonly');
     const [cryptoKey, entry] = await Promise.all([
@@ -111,6 +114,15 @@ export class IndexedDbSecureStore implements SecureStore {
       'encrypt',
       'decrypt',
     ]) as Promise<CryptoKey>;
+  }
+
+  private async databaseExists(): Promise<boolean> {
+    if (typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') return true;
+    try {
+      return (await indexedDB.databases()).some((info) => info.name === this.databaseName);
+    } catch {
+      return true;
+    }
   }
 
   private open(): Promise<IDBPDatabase<SecureDbSchema>> {
