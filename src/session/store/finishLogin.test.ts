@@ -1,26 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { MemorySecureStore, type SecureStoreOperation } from '../../platform/secureStore';
-import { AccountRecord } from '../records';
+import type { SecureStoreOperation } from '../../platform/secureStore';
 import { finishLogin } from './finishLogin';
-import { SessionStore } from './sessionStore';
+import { memorySessionStore, testAccount } from './testing/storeFixtures';
 
-const account = (userToken: string, name = 'Anna') =>
-  AccountRecord.fromJson({
-    baseUrl: 'https://portal.example',
-    userToken,
-    patientId: `p-${userToken}`,
-    userId: `u-${userToken}`,
-    name,
-    surname: 'Nowak',
-    gender: 'K',
-    birthDate: '1985-04-12T00:00:00.000',
-    clinic: { name: 'Przychodnia' },
-  });
-
-function setup(initial: Record<string, string> = {}) {
-  const secure = new MemorySecureStore(initial);
-  return { secure, store: new SessionStore(secure, { pinIterations: 1000 }) };
-}
+const account = testAccount;
+const setup = memorySessionStore;
 
 /** A device with one account signed in and its PIN chosen. */
 async function signedIn() {

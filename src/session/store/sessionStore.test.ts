@@ -1,26 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { MemorySecureStore } from '../../platform/secureStore';
 import { NoDataError } from '../errors';
-import { AccountRecord } from '../records';
-import { SessionStore } from './sessionStore';
+import type { SessionStore } from './sessionStore';
+import { memorySessionStore, testAccount } from './testing/storeFixtures';
 
-const account = (userToken: string, name = 'Anna') =>
-  AccountRecord.fromJson({
-    baseUrl: 'https://portal.example',
-    userToken,
-    patientId: `p-${userToken}`,
-    userId: `u-${userToken}`,
-    name,
-    surname: 'Nowak',
-    gender: 'K',
-    birthDate: '1985-04-12T00:00:00.000',
-    clinic: { name: 'Przychodnia' },
-  });
-
-function setup(initial: Record<string, string> = {}) {
-  const secure = new MemorySecureStore(initial);
-  return { secure, store: new SessionStore(secure, { pinIterations: ITERATIONS }) };
-}
+const account = testAccount;
+const setup = memorySessionStore;
 
 async function withAccounts(tokens: string[], active?: string) {
   const s = setup();
@@ -30,7 +14,6 @@ async function withAccounts(tokens: string[], active?: string) {
 }
 
 // Few iterations keep the tests quick; the hashing itself is the same.
-const ITERATIONS = 1000;
 
 const keysOf = (map: Map<string, unknown>) => [...map.keys()];
 
