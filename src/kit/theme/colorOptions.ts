@@ -4,44 +4,14 @@ import { black, type Color, transparent, white } from './color';
  * The colours of a theme scope entry, in their fixed order. Screens of the tele-visit
  * module read them by place (see `themeColorsOf`), so the order is part of the contract.
  */
-export const colorOptionNames = [
-  'mainColor',
-  'onMainColor',
-  'dialogBackgroundColor',
-  'dividerColor',
-  'panelColor',
-  'filledButtonColor',
-  'accentFillColor',
-  'barrierColor',
-  'shadowColor',
-  'disabledColor',
-  'disabledFillColor',
-  'hintColor',
-  'separatorColor',
-  'headerContentColor',
-  'textColor',
-  'titleBarTextColor',
-  'indicatorColor',
-  'plainLabelColor',
-  'actionLabelColor',
-  'accentBorderColor',
-  'callIconColor',
-  'onFilledButtonColor',
-  'outlinedLabelColor',
-  'bodyTextColor',
-  'incomingTextColor',
-  'accentColor',
-  'hangUpColor',
-  'activeControlColor',
-  'badgeColor',
-  'ownMessageColor',
-  'disabledLabelColor',
-] as const;
+import {
+  type ColorOptionName,
+  type ColorOptionSizeName,
+  colorOptionNames,
+  colorOptionSizeNames,
+} from './colorOptionNames';
 
-export type ColorOptionName = (typeof colorOptionNames)[number];
-
-export const colorOptionSizeNames = ['radiusSmall', 'radiusMedium', 'radiusLarge'] as const;
-export type ColorOptionSizeName = (typeof colorOptionSizeNames)[number];
+export { type ColorOptionName, type ColorOptionSizeName, colorOptionNames, colorOptionSizeNames };
 
 /**
  * Named arguments of a colour set. Every one is optional; `accentColor` has none, it always

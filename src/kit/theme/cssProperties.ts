@@ -1,11 +1,7 @@
 import { type AppTheme, colorSchemeRoles } from './appThemes';
 import { cssColor } from './color';
-import {
-  type ColorOptionName,
-  type ColorOptions,
-  colorOptionNames,
-  colorOptionSizeNames,
-} from './colorOptions';
+import { type ColorOptionName, colorOptionNames, colorOptionSizeNames } from './colorOptionNames';
+import type { ColorOptions } from './colorOptions';
 import { textStyleNames } from './textStyles';
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
