@@ -144,7 +144,7 @@ test.describe('biometric unlock', () => {
 });
 
 test.describe('camera refused', () => {
-  test('the permission panel, and its settings button tells how to allow the camera', async ({
+  test('the permission panel, its settings button tells how to allow the camera, and once allowed the scanner runs', async ({
     askingCameraPage: page,
   }) => {
     await page.goto('/');
@@ -154,6 +154,16 @@ test.describe('camera refused', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Przejdź do ustawień' }).click();
     await expect(page.getByRole('dialog').getByText(/Zezwól na dostęp do aparatu/)).toBeVisible();
+
+    // Allowed in the browser's settings, then back to the page: the scanner runs.
+    await page.context().grantPermissions(['camera']);
+    await page.getByRole('dialog').getByRole('button', { name: 'Zamknij' }).click();
+    await page.evaluate(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+      window.dispatchEvent(new Event('focus'));
+    });
+    await expect(page.locator('video')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: 'Uprawnienia' })).toHaveCount(0);
   });
 });
 
