@@ -5,9 +5,10 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  useContext,
   useState,
 } from 'react';
-import { useNavigator } from '../toolkit/navigator';
+import { NavigatorContext } from '../toolkit/navigator';
 import { AppButton } from './buttons/AppButton';
 import { useKitTexts } from './kitTexts';
 
@@ -22,16 +23,18 @@ export type UnavailablePage = ComponentType<{ readonly onRetry: () => void }>;
 // Kept small: it is part of the first route.
 function DefaultUnavailable({ onRetry }: { readonly onRetry: () => void }) {
   const texts = useKitTexts();
-  const navigator = useNavigator();
+  const navigator = useContext(NavigatorContext);
   return (
     <div role="alert" style={{ display: 'grid', gap: 16, padding: 24, textAlign: 'center' }}>
       <p>{texts.pageUnavailable}</p>
       <AppButton fullWidth onClick={onRetry}>
         {texts.tryAgain}
       </AppButton>
-      <AppButton fullWidth look="text" onClick={() => void navigator.maybePop()}>
-        {texts.back}
-      </AppButton>
+      {navigator && (
+        <AppButton fullWidth look="text" onClick={() => void navigator.maybePop()}>
+          {texts.back}
+        </AppButton>
+      )}
     </div>
   );
 }
