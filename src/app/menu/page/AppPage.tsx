@@ -1,27 +1,10 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../../../kit/icons';
+import { BarButton } from '../../../kit/frames';
 import { useKitTexts } from '../../../kit/kitTexts';
 import { FitText } from '../../../kit/layout/FitText';
 import { useLocale } from '../../../toolkit/l10n';
 import { useNavigator } from '../../../toolkit/navigator';
 import styles from './AppPage.module.css';
-
-/** The platform's back control: asks the navigator to close the top route. */
-export function BackButton(props: { readonly onBack?: () => void }) {
-  const navigator = useNavigator();
-  const label = useKitTexts().back;
-  return (
-    <button
-      type="button"
-      className={styles.back}
-      aria-label={label}
-      title={label}
-      onClick={() => (props.onBack ? props.onBack() : void navigator.maybePop())}
-    >
-      <Icon icon="leftArrow" size={28} color="currentColor" />
-    </button>
-  );
-}
 
 export interface AppPageProps {
   readonly title: string;
@@ -38,10 +21,15 @@ export interface AppPageProps {
  * line) and, when asked, the back control; below it the body and an optional bottom part.
  */
 export function AppPage(props: AppPageProps) {
+  const navigator = useNavigator();
+  const back = useKitTexts().back;
+  const onBack = props.onBack ?? (() => void navigator.maybePop());
   return (
     <div className={styles.page}>
       <header className={styles.bar}>
-        <div className={styles.side}>{props.back && <BackButton onBack={props.onBack} />}</div>
+        <div className={styles.side}>
+          {props.back && <BarButton icon="leftArrow" label={back} onPress={onBack} />}
+        </div>
         <FitText as="h1" text={props.title} fontSize={20} className={styles.title} />
         <div className={styles.side} />
       </header>
