@@ -31,6 +31,8 @@ export function BarButton(props: {
  */
 export function BarPage(props: {
   readonly title: string;
+  /** The back control's name for screen readers; "Back" unless the page says what it closes. */
+  readonly backLabel?: string;
   readonly action?: ReactNode;
   readonly children?: ReactNode;
   readonly bottom?: ReactNode;
@@ -42,7 +44,11 @@ export function BarPage(props: {
     <div className={styles.page}>
       <header className={styles.bar}>
         <div className={styles.side}>
-          <BarButton icon="leftArrow" label={texts.back} onPress={() => void navigator.maybePop()} />
+          <BarButton
+            icon="leftArrow"
+            label={props.backLabel ?? texts.back}
+            onPress={() => void navigator.maybePop()}
+          />
         </div>
         <FitText as="h1" text={props.title} fontSize={20} className={styles.title} />
         <div className={styles.side}>{props.action}</div>

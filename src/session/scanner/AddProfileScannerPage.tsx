@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Icon } from '../../kit/icons';
+import { BarPage } from '../../kit/frames';
 import { LoginFlowHandle, RouteNames } from '../../kit/navigation';
 import { useMenuLocalizations, useRegistrationLocalizations } from '../../l10n';
 import type { NavigatorKey } from '../../toolkit/navigator';
@@ -33,26 +33,15 @@ export function AddProfileScannerPage({ handle }: { readonly handle: LoginFlowHa
   };
 
   return (
-    <div className={styles.addPage}>
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={texts.closeScanner}
-          onClick={() => void navigator.maybePop()}
-        >
-          <Icon icon="leftArrow" size={24} color="currentColor" />
-        </button>
-        <h1 className={styles.appBarTitle}>{menuTexts.scanner}</h1>
-      </header>
-      <main className={styles.addBody}>
+    <BarPage title={menuTexts.scanner} backLabel={texts.closeScanner}>
+      <div className={styles.addBody}>
         <QrScannerView
           service={service}
           onCodeScanned={onCodeScanned}
           progressMessage={texts.addingProfile}
         />
-      </main>
-    </div>
+      </div>
+    </BarPage>
   );
 }
 
