@@ -1,17 +1,31 @@
 import react from '@vitejs/plugin-react';
-import { defaultClientConditions } from 'vite';
+import { defaultClientConditions, loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { applyStandinSettings, isStandinMode, missingSettings } from './dev/buildSettings';
 
-export default defineConfig({
-  plugins: [react()],
-  // RxJS's ES2015 build: native classes instead of ES5 code with its tslib helpers.
-  resolve: { conditions: ['es2015', ...defaultClientConditions] },
-  server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: 'localhost' },
-  preview: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: 'localhost' },
-  build: { target: 'es2022', sourcemap: false, manifest: true },
-  test: {
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'bench/**/*.test.ts'],
-    environment: 'node',
-    restoreMocks: true,
-  },
+export default defineConfig(({ command, mode }) => {
+  if (isStandinMode(mode)) applyStandinSettings(process.env, 'dev/standin.env');
+  else if (command === 'build') {
+    const missing = missingSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+    if (missing.length > 0) {
+      throw new Error(
+        `A build for real servers needs these settings in .env (or the environment): ${missing.join(', ')}. ` +
+          'For a build against the stand-in servers use --mode standin.',
+      );
+    }
+  }
+  const port = Number(process.env.PORT ?? 5173);
+  return {
+    plugins: [react()],
+    // RxJS's ES2015 build: native classes instead of ES5 code with its tslib helpers.
+    resolve: { conditions: ['es2015', ...defaultClientConditions] },
+    server: { port, strictPort: true, host: 'localhost' },
+    preview: { port, strictPort: true, host: 'localhost' },
+    build: { target: 'es2022', sourcemap: false, manifest: true },
+    test: {
+      include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'bench/**/*.test.ts'],
+      environment: 'node',
+      restoreMocks: true,
+    },
+  };
 });

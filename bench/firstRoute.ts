@@ -70,7 +70,7 @@ function gzipKb(distDir: string, urls: readonly string[]): number {
 export async function runFirstRouteBench(): Promise<Record<string, string | number>[]> {
   const appDist = '.bench/app-dist';
   const blankDist = '.bench/blank-dist';
-  await build({ logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } });
+  await build({ mode: 'standin', logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } });
   await build({
     configFile: false,
     root: 'bench/blank',

@@ -26,7 +26,7 @@ const probe = `
 
 export async function runScanToLoginBench(): Promise<Record<string, string | number>[]> {
   const dist = '.bench/scan-dist';
-  await build({ logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+  await build({ mode: 'standin', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
   const standin = await buildStandin();
   await standin.listen({ port: standinPort, host: '127.0.0.1' });
   const server = await serveFolder(dist);

@@ -44,6 +44,7 @@ async function paintTimes(url: string, count: number): Promise<number[]> {
 
 export async function runVisitsListBench(): Promise<Record<string, string | number>[]> {
   await build({
+    mode: 'standin',
     logLevel: 'warn',
     base: './',
     build: {

@@ -7,6 +7,6 @@ bash scripts/ensure-chromium.sh
 echo "== typecheck"; npm run --silent typecheck
 echo "== lint"; npm run --silent lint
 echo "== unit"; npm run --silent test:unit
-echo "== build"; npm run --silent build
+echo "== build"; npm run --silent build:standin
 echo "== size"; npm run --silent size
 echo "== e2e"; npm run --silent test:e2e

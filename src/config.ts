@@ -1,29 +1,50 @@
-// Build settings with defaults that point at the local stand-in servers. A build for
-// real servers sets the VITE_* values in an .env file.
-// Outside Vite (plain Node scripts) there is no import.meta.env; the defaults apply.
+// Build settings, read and checked in one place. The development server, the unit tests
+// and the browser-test build take the stand-in's values (dev/standin.env, loaded by
+// vite.config.ts); a build for real servers sets them in an .env file, and
+// vite.config.ts refuses a production build that lacks one of `requiredSettings`.
 const env: Partial<Record<string, string>> = import.meta.env ?? {};
-const standin = env.VITE_STANDIN_ORIGIN ?? 'http://127.0.0.1:4010';
+
+function setting(name: string): string {
+  return env[name]?.trim() ?? '';
+}
+
+function hostList(text: string): readonly string[] {
+  return Object.freeze(
+    text
+      .split(',')
+      .map((h) => h.trim())
+      .filter(Boolean),
+  );
+}
+
+const standin = setting('VITE_STANDIN_ORIGIN');
+const standinOr = (name: string, path: string): string =>
+  setting(name) || (standin ? `${standin}${path}` : '');
 
 export const config = Object.freeze({
+  /** Set only in the stand-in builds (development, tests); empty in a build for real servers. */
   standinOrigin: standin,
-  identityTokenUrl: env.VITE_IDENTITY_TOKEN_URL ?? `${standin}/identity/oauth2/v2.0/token`,
-  identityScope: env.VITE_IDENTITY_SCOPE ?? 'https://vault.azure.net/.default',
-  vaultUrl: env.VITE_VAULT_URL ?? `${standin}/vault`,
-  clientId: env.VITE_CLIENT_ID ?? 'nirvela-standin-client',
-  clientSecret: env.VITE_CLIENT_SECRET ?? 'standin-client-secret',
+  identityTokenUrl: standinOr('VITE_IDENTITY_TOKEN_URL', '/identity/oauth2/v2.0/token'),
+  identityScope: setting('VITE_IDENTITY_SCOPE') || 'https://vault.azure.net/.default',
+  vaultUrl: standinOr('VITE_VAULT_URL', '/vault'),
+  clientId: setting('VITE_CLIENT_ID'),
+  clientSecret: setting('VITE_CLIENT_SECRET'),
   portalKeySecret: Object.freeze({
     name: 'zq-subscription-api-key',
-    version: env.VITE_PORTAL_KEY_VERSION ?? '6f1c2a9e4b7d4e0f8a3b5c6d7e8f9012',
+    version: setting('VITE_PORTAL_KEY_VERSION'),
   }),
   sorvaneKeySecret: Object.freeze({
     name: 'sorvane-subscription-api-key',
-    version: env.VITE_SORVANE_KEY_VERSION ?? '0b9e8d7c6a5f4e3d2c1b0a9f8e7d6c5b',
+    version: setting('VITE_SORVANE_KEY_VERSION'),
   }),
-  httpTimeoutMs: Number(env.VITE_HTTP_TIMEOUT_MS ?? 30000),
-  privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL ?? `${standin}/dev/privacy-policy`,
-  mapSearchUrl: env.VITE_MAP_SEARCH_URL ?? 'https://www.openstreetmap.org/search?query=',
-  allowedPortalHosts: (env.VITE_ALLOWED_PORTAL_HOSTS ?? '')
-    .split(',')
-    .map((h: string) => h.trim())
-    .filter(Boolean),
+  httpTimeoutMs: Number(setting('VITE_HTTP_TIMEOUT_MS') || 30000),
+  privacyPolicyUrl: `https://${setting('VITE_PRIVACY_POLICY_HOST')}/polityka-prywatnosci-nirvela/`,
+  mapSearchUrl: setting('VITE_MAP_SEARCH_URL') || 'https://www.openstreetmap.org/search?query=',
+  /**
+   * Portal hosts a log-in code may name. A production build must list them: the log-in
+   * hands the portal key to the address a QR code names.
+   */
+  allowedPortalHosts: hostList(setting('VITE_ALLOWED_PORTAL_HOSTS')),
+  /** Stand-in builds also take portals on this machine (the stand-ins' ports vary in tests). */
+  allowLoopbackPortals: standin !== '',
 });

@@ -9,8 +9,19 @@ describe('assertPortalAddress', () => {
     ['http elsewhere in 127.0.0.0/8', 'http://127.45.6.7/portal'],
     ['http on localhost, any case', 'http://LocalHost:4010/portal'],
     ['http on [::1]', 'http://[::1]:4010/portal'],
-  ])('accepts %s when no hosts are listed', (_label, address) => {
-    expect(() => assertPortalAddress(address, [])).not.toThrow();
+  ])('accepts %s where loopback portals are allowed', (_label, address) => {
+    expect(() =>
+      assertPortalAddress(address, { allowedHosts: ['portal.example.com'], allowLoopback: true }),
+    ).not.toThrow();
+  });
+
+  test('with no hosts listed nothing passes but loopback where allowed', () => {
+    expect(() =>
+      assertPortalAddress('https://portal.example.com/', { allowedHosts: [], allowLoopback: true }),
+    ).toThrow(InvalidLoginCodeError);
+    expect(() =>
+      assertPortalAddress('http://127.0.0.1:4010/', { allowedHosts: [], allowLoopback: false }),
+    ).toThrow(InvalidLoginCodeError);
   });
 
   test.each([
@@ -23,11 +34,14 @@ describe('assertPortalAddress', () => {
     ['a script', 'javascript:alert(1)'],
     ['no address at all', 'portal.example.com'],
     ['an empty text', ''],
+    ['user information before a loopback host', 'http://user:pass@127.0.0.1:4010/portal'],
   ])('refuses %s', (_label, address) => {
-    expect(() => assertPortalAddress(address, [])).toThrow(InvalidLoginCodeError);
+    expect(() => assertPortalAddress(address, { allowedHosts: [], allowLoopback: true })).toThrow(
+      InvalidLoginCodeError,
+    );
   });
 
-  const allowed = ['portal.example.com', ' Second.Example.org ', 'localhost:4010'];
+  const allowed = ['portal.example.com', ' Second.Example.org ', 'localhost:4010', 'zdrowie-łódź.example'];
   test.each([
     ['a listed host', 'https://portal.example.com/portal/a', true],
     ['a listed host written in another case and padded', 'https://second.example.org/x', true],
@@ -38,8 +52,11 @@ describe('assertPortalAddress', () => {
     ['a listed host named after credentials', 'https://portal.example.com@evil.example/', false],
     ['a listed host over plain http', 'http://portal.example.com/portal', false],
     ['loopback that is not listed', 'http://127.0.0.1:4010/portal', false],
+    ['a listed host with user information', 'https://user:pass@portal.example.com/', false],
+    ['a listed international host', 'https://zdrowie-łódź.example/p', true],
+    ['a listed international host written in punycode', 'https://xn--zdrowie-d-d7a28fjt.example/p', true],
   ])('with allowed hosts, %s (%s) passes: %s', (_label, address, passes) => {
-    const check = () => assertPortalAddress(address, allowed);
+    const check = () => assertPortalAddress(address, { allowedHosts: allowed, allowLoopback: false });
     if (passes) expect(check).not.toThrow();
     else expect(check).toThrow(InvalidLoginCodeError);
   });
