@@ -184,3 +184,25 @@ test('the portal out of reach during the log-in: the no-connection dialog, nothi
   await expect(page.getByRole('dialog').getByText(/Wi-Fi lub dane komórkowe/)).toBeVisible();
   expect(await routeNames(page)).toEqual(['WelcomePage', 'ScannerView', 'AlertDialog']);
 });
+
+test('the portal failing during the log-in: the failure dialog says the service failed, not that the code is bad', async ({
+  page,
+  showLoginCode,
+}) => {
+  const code = await showLoginCode();
+  // This page's registration only: the stand-in's fault rules are shared with other files.
+  await page.route(`${code.wsAddress}/devices/register`, (route) =>
+    route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' }),
+  );
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Zeskanuj kod QR' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Nie udało się zalogować' });
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(
+    dialog.getByText('Nie udało się połączyć z usługą lub wystąpił w niej błąd. Spróbuj ponownie później.'),
+  ).toBeVisible();
+  await expect(dialog.getByText('Zeskanowany kod QR jest niepoprawny')).toHaveCount(0);
+  expect(await rawSecureEntries(page)).toEqual({});
+  await dialog.getByRole('button', { name: 'Zamknij' }).click();
+  expect(await routeNames(page)).toEqual(['WelcomePage', 'ScannerView']);
+});

@@ -228,6 +228,11 @@ export const expectedTexts: Readonly<Record<string, readonly TextRow[]>> = {
     ['wrongPin', 'Błędny kod PIN', 'Wrong PIN code'],
     ['loginInProgress', 'Trwa logowanie...', 'Login in progress...'],
     ['loginFailed', 'Nie udało się zalogować', 'Failed to log in'],
+    [
+      'loginServiceFailed',
+      'Nie udało się połączyć z usługą lub wystąpił w niej błąd. Spróbuj ponownie później.',
+      'The service could not be reached or failed. Please try again later.',
+    ],
     ['errorOccurred', 'Wystąpił błąd', 'Error occured'],
     ['loginWithBiometrics', 'Logowanie z wykorzystaniem danych biometrycznych', 'Login using biometric data'],
     [

@@ -35,6 +35,8 @@ export interface RegistrationLocalizations extends Localizations {
   readonly wrongPin: string;
   readonly loginInProgress: string;
   readonly loginFailed: string;
+  /** The log-in failed at the servers, not at the code: the code may well be good. */
+  readonly loginServiceFailed: string;
   readonly errorOccurred: string;
   readonly loginWithBiometrics: string;
   readonly biometricPrompt: string;
@@ -88,6 +90,7 @@ const polish: RegistrationLocalizations = Object.freeze({
   wrongPin: 'Błędny kod PIN',
   loginInProgress: 'Trwa logowanie...',
   loginFailed: 'Nie udało się zalogować',
+  loginServiceFailed: 'Nie udało się połączyć z usługą lub wystąpił w niej błąd. Spróbuj ponownie później.',
   errorOccurred: 'Wystąpił błąd',
   loginWithBiometrics: 'Logowanie z wykorzystaniem danych biometrycznych',
   biometricPrompt: 'Zaloguj się przykładając palec do czytnika linii papilarnych lub zeskanuj twarz',
@@ -150,6 +153,7 @@ const english: RegistrationLocalizations = Object.freeze({
   wrongPin: 'Wrong PIN code',
   loginInProgress: 'Login in progress...',
   loginFailed: 'Failed to log in',
+  loginServiceFailed: 'The service could not be reached or failed. Please try again later.',
   errorOccurred: 'Error occured',
   loginWithBiometrics: 'Login using biometric data',
   biometricPrompt: 'Log in by putting your finger on the fingerprint reader or scan your face',

@@ -11,7 +11,7 @@ import { LoginNoConnectionError } from '../errors';
 import { type AccountRecord, accountFromPatient, type ClinicRecord } from '../records';
 import type { SessionStore } from '../store';
 import { nameOf } from './errorName';
-import { fetchPatientInformation, registerDevice } from './portalLogin';
+import { fetchPatientInformation, refusedCodeAsInvalid, registerDevice } from './portalLogin';
 
 // The log-in's talk with the portal, the key vault and the identity service. It loads
 // apart from the PIN and welcome pages, which need none of it to show.
@@ -42,7 +42,7 @@ export function logInWithCode(
 ): Promise<PortalLogin> {
   return noConnectionAsLoginError(async () => {
     const token = await deviceToken();
-    const { user, provider } = await registerDevice(wsAddress, userToken);
+    const { user, provider } = await registerDevice(wsAddress, userToken).catch(refusedCodeAsInvalid);
     const apiKey = await fetchMainApiKey();
     const record = new AuthorizationRecord(apiKey, userToken, token, user.userId, user.patientId);
     const encoded = encodeAuthorization(record);

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppFailure } from '../../net';
 import { LoginNoConnectionError } from '../errors';
 import { deferred, fakeLoginResult } from '../pin/testing/fakeLoginService';
 import { fakeLoginScreenServices, renderLoginScreen } from '../pin/testing/renderLoginScreen';
@@ -114,6 +115,19 @@ describe('scanning', () => {
     act(() => void s.scanner.emit([code('tok-b')]));
     await pass(250);
     expect(s.service.calls).toEqual(['logInWithCode']);
+  });
+
+  test('a failure of the servers: the failure dialog tells it, not that the code is invalid', async () => {
+    const s = await mount();
+    s.service.logIn = async () =>
+      Promise.reject(new AppFailure('core', 'ServerErrorFailure', { statusCode: 500 }));
+    act(() => void s.scanner.emit([code('tok-a')]));
+    await pass(250);
+    expect(screen.getByRole('heading', { name: 'Nie udało się zalogować' })).toBeTruthy();
+    expect(
+      screen.getByText('Nie udało się połączyć z usługą lub wystąpił w niej błąd. Spróbuj ponownie później.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Zeskanowany kod QR jest niepoprawny')).toBeNull();
   });
 
   test('a code arriving while a log-in runs is dropped, not queued', async () => {

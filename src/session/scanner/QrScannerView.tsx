@@ -105,7 +105,7 @@ export function QrScannerView({ service, onCodeScanned, progressMessage }: QrSca
       case 'LoginFailed':
         void showMessageDialog(owner, {
           title: texts.loginFailed,
-          message: texts.invalidQrCode,
+          message: action.reason === 'invalidCode' ? texts.invalidQrCode : texts.loginServiceFailed,
           closeLabel: texts.close,
         }).then(acceptAgain);
     }

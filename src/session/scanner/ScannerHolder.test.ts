@@ -98,15 +98,16 @@ describe('a scanned code', () => {
   });
 
   test.each([
-    ['plain text', 'hello', false],
-    ['JSON without the address', JSON.stringify({ userToken: token }), false],
-    ['a code without text', null, false],
-    ['a refused request', code(), true],
-  ])('%s: the failure dialog, the error on the debug log without the code', async (_n, raw, sent) => {
+    ['plain text', 'hello', false, 'invalidCode'],
+    ['JSON without the address', JSON.stringify({ userToken: token }), false, 'invalidCode'],
+    ['a code without text', null, false, 'invalidCode'],
+    ['a failed request', code(), true, 'serviceFailed'],
+  ])('%s: the failure dialog, the error on the debug log without the code', async (_n, raw, sent, reason) => {
     const s = setup();
     s.service.logIn = async () => Promise.reject(new Error('Request failed with status 500'));
     await settled(() => s.holder.handleCode([{ rawValue: raw }]));
     expect(s.kinds()).toEqual(['LoginStarted', 'CloseLoginDialog', 'LoginFailed']);
+    expect(s.actions.at(-1)).toEqual({ kind: 'LoginFailed', reason });
     expect(s.service.calls.includes('logInWithCode')).toBe(sent);
     expect(logLines.join('\n')).toContain('barCodeDetectedError: ');
     expect(logLines.join('\n')).not.toContain(token);

@@ -83,7 +83,8 @@ export class ScannerHolder extends StateHolder<ScannerState, ScannerAction> {
       }
       appLogger().debug(`barCodeDetectedError: ${describeError(error)}`);
       await this.closeLoginDialog();
-      this.emitAction({ kind: 'LoginFailed' });
+      const reason = error instanceof InvalidLoginCodeError ? 'invalidCode' : 'serviceFailed';
+      this.emitAction({ kind: 'LoginFailed', reason });
     }
   }
 

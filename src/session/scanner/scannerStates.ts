@@ -10,9 +10,16 @@ export const CameraDenied = Object.freeze({ kind: 'CameraDenied' as const });
 
 export type ScannerState = typeof ScannerIdle | typeof ScannerReady | typeof CameraDenied;
 
+/**
+ * Why a log-in failed, which picks the failure dialog's message: the code cannot be read
+ * or the portal refused it, or the servers could not be reached or failed (the code may
+ * be good, so the patient is asked to try again later).
+ */
+export type LoginFailureReason = 'invalidCode' | 'serviceFailed';
+
 export type ScannerAction =
   | { readonly kind: 'LoginStarted' }
   | { readonly kind: 'CloseLoginDialog' }
   | { readonly kind: 'LoginSucceeded'; readonly code: LoginCode; readonly result: LoginResultPort }
   | { readonly kind: 'LoginNoConnection' }
-  | { readonly kind: 'LoginFailed' };
+  | { readonly kind: 'LoginFailed'; readonly reason: LoginFailureReason };
