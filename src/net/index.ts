@@ -1,3 +1,4 @@
+export { okBody, okBodyOrNoData } from './answers';
 export {
   AppFailure,
   type AppFailureKind,

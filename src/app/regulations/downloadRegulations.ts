@@ -19,8 +19,8 @@ export async function downloadRegulations(
   const name = `regulations_${now()}.pdf`;
   let bytes: Uint8Array | undefined;
   try {
-    const response = await client.get<Uint8Array | undefined>(regulationsPath, { responseType: 'bytes' });
-    if (response.status === 200) bytes = response.data;
+    const response = await client.get(regulationsPath, { responseType: 'bytes' });
+    if (response.status === 200 && response.data instanceof Uint8Array) bytes = response.data;
   } catch (error) {
     throw error instanceof TransportFailure ? mapHomeFailure(error) : error;
   }

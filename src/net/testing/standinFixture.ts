@@ -2,6 +2,7 @@
 import { standinSettings } from '../../../dev/servers/settings';
 import { buildStandin } from '../../../dev/servers/standin';
 import { HttpClient } from '../../toolkit/http';
+import { array, type Decoder, fields, map, oneOf, record, text, unknownValue } from '../../toolkit/json';
 import { type LogSink, setLogSink } from '../../toolkit/log';
 import { buildAuthorization } from '../authorization';
 import { NoDataError } from '../errors';
@@ -15,10 +16,24 @@ import {
 export interface SeenRequest {
   readonly method: string;
   readonly path: string;
-  readonly query: Readonly<Record<string, string | string[]>>;
+  readonly query: Readonly<Record<string, string | readonly string[]>>;
   readonly headers: Readonly<Record<string, string | undefined>>;
   readonly body: unknown;
 }
+
+const loginCode = fields({ userToken: text, wsAddress: text });
+const registration = fields({ user: fields({ userId: text, patientId: text }) });
+const textMap = <T>(d: Decoder<T>) => map(record(d), (m) => Object.fromEntries(m));
+// Our clients send each header once, so a header is one text.
+const seenRequests = array(
+  fields({
+    method: text,
+    path: text,
+    query: textMap(oneOf(text, array(text))),
+    headers: textMap(text),
+    body: unknownValue,
+  }),
+);
 
 export interface FaultRule {
   readonly path: string;
@@ -90,22 +105,19 @@ export async function startStandin(httpTimeoutMs = 5000, sink: LogSink = () => {
   const dev = new HttpClient({ baseUrl: url });
 
   const signIn = async (facility?: string): Promise<PortalAccount> => {
-    const code = await dev.get<{ userToken: string; wsAddress: string }>('/dev/login-code', {
-      query: { facility },
+    const { userToken, wsAddress } = await dev.get('/dev/login-code', loginCode, { query: { facility } });
+    const registered = await dev.post(`${wsAddress}/devices/register`, registration, {
+      body: { userToken, deviceInfo: 'Pixel 8', deviceToken: 'test-device|1741080600000' },
     });
-    const { userToken, wsAddress } = code.data;
-    const registered = await dev.post<{ user: { userId: string; patientId: string } }>(
-      `${wsAddress}/devices/register`,
-      { body: { userToken, deviceInfo: 'Pixel 8', deviceToken: 'test-device|1741080600000' } },
-    );
-    return { baseUrl: wsAddress, userToken, ...registered.data.user };
+    return { baseUrl: wsAddress, userToken, ...registered.user };
   };
 
   return {
     url,
     source,
-    requests: async (pathPrefix) =>
-      (await dev.get<SeenRequest[]>('/dev/requests', { query: { path: pathPrefix } })).data,
+    requests: async (pathPrefix) => [
+      ...(await dev.get('/dev/requests', seenRequests, { query: { path: pathPrefix } })),
+    ],
     clearRequests: async () => void (await dev.delete('/dev/requests')),
     setFaults: async (rules) => void (await dev.post('/dev/faults', { body: rules })),
     rotateKeys: async () => void (await dev.post('/dev/rotate-keys')),

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { DecodeError, fields, map, record, text, unknownValue } from '../json';
 import { HttpClient } from './client';
 import { TransportFailure } from './failure';
 import { Interceptor, type InterceptorHandler, QueuedInterceptor } from './interceptor';
@@ -29,12 +30,13 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-interface Echo {
-  method: string;
-  query: string;
-  headers: Record<string, string>;
-  body: string;
-}
+// What the test server echoes back.
+const echo = fields({
+  method: text,
+  query: text,
+  headers: map(record(unknownValue), (m) => Object.fromEntries(m)),
+  body: text,
+});
 
 describe('requests and answers', () => {
   test('merges client and call options into what goes on the wire', async () => {
@@ -42,27 +44,26 @@ describe('requests and answers', () => {
       baseUrl: server.url,
       headers: { 'X-App': 'nirvela', 'X-Over': 'client' },
     });
-    const answer = await client.post<Echo>('/echo', {
+    const answer = await client.post('/echo', echo, {
       query: { ids: [1, 2], q: 'a b', skip: null },
       headers: { 'X-Over': 'call' },
       body: { b: 1, a: 'ż' },
     });
-    expect(answer.status).toBe(200);
-    expect(answer.data.method).toBe('POST');
-    expect(answer.data.query).toBe('?ids=1&ids=2&q=a+b');
-    expect(answer.data.headers['x-app']).toBe('nirvela');
-    expect(answer.data.headers['x-over']).toBe('call');
-    expect(answer.data.headers['content-type']).toBe('application/json');
-    expect(answer.data.body).toBe('{"b":1,"a":"ż"}');
+    expect(answer.method).toBe('POST');
+    expect(answer.query).toBe('?ids=1&ids=2&q=a+b');
+    expect(answer.headers['x-app']).toBe('nirvela');
+    expect(answer.headers['x-over']).toBe('call');
+    expect(answer.headers['content-type']).toBe('application/json');
+    expect(answer.body).toBe('{"b":1,"a":"ż"}');
   });
 
   test('form content type sends the fields in their order', async () => {
     const client = new HttpClient({ baseUrl: server.url });
-    const answer = await client.post<Echo>('/echo', {
+    const answer = await client.post('/echo', echo, {
       contentType: 'application/x-www-form-urlencoded',
       body: { client_id: 'id', grant_type: 'client_credentials', scope: 'a/.default' },
     });
-    expect(answer.data.body).toBe('client_id=id&grant_type=client_credentials&scope=a%2F.default');
+    expect(answer.body).toBe('client_id=id&grant_type=client_credentials&scope=a%2F.default');
   });
 
   test.each([
@@ -75,6 +76,14 @@ describe('requests and answers', () => {
     expect(failure).toBeInstanceOf(TransportFailure);
     expect((failure as TransportFailure).kind).toBe(kind);
     expect((failure as TransportFailure).response?.data).toEqual(data);
+  });
+
+  test('a decoder reads the body; an answer reader reads the whole answer; their failures pass unchanged', async () => {
+    const client = new HttpClient({ baseUrl: server.url });
+    expect(await client.get('/echo', fields({ method: text }))).toEqual({ method: 'GET' });
+    await expect(client.get('/empty', text)).rejects.toBeInstanceOf(DecodeError);
+    const status = { readAnswer: (response: HttpResponse) => response.status };
+    expect(await client.get('/empty', status)).toBe(200);
   });
 
   test('an answer without a body has no data', async () => {
@@ -118,9 +127,9 @@ describe('interceptors', () => {
     const log: string[] = [];
     const client = new HttpClient({ baseUrl: server.url });
     client.interceptors.push(new Recorder('a', log), new Recorder('b', log));
-    const answer = await client.get<Echo>('/echo');
-    expect(answer.data.headers['x-a']).toBe('1');
-    expect(answer.data.headers['x-b']).toBe('1');
+    const answer = await client.get('/echo', echo);
+    expect(answer.headers['x-a']).toBe('1');
+    expect(answer.headers['x-b']).toBe('1');
     await client.get('/missing').catch(() => {});
     expect(log).toEqual([
       'a:request',

@@ -1,3 +1,4 @@
+import { type Decoder, decode } from '../json';
 import { decodeBody } from './body';
 import { asFailure, runHook } from './chain';
 import { TransportFailure } from './failure';
@@ -38,24 +39,57 @@ export class HttpClient {
     private readonly transport?: Transport,
   ) {}
 
-  get<T = unknown>(path: string, call?: CallOptions): Promise<HttpResponse<T>> {
-    return this.request<T>('GET', path, call);
+  /**
+   * Without a reader the answer comes back with its body as parsed, unchecked. With a
+   * decoder the body is read by it (undefined when the answer has none) and the value is
+   * the result; with an answer reader the reader decides from the whole answer. What a
+   * reader throws (a DecodeError, a no-data failure) reaches the caller unchanged.
+   */
+  get(path: string, call?: CallOptions): Promise<HttpResponse>;
+  get<T>(path: string, reader: ReadsAnswer<T>, call?: CallOptions): Promise<T>;
+  get<T>(path: string, reader?: ReadsAnswer<T> | CallOptions, call?: CallOptions): Promise<T | HttpResponse> {
+    return this.call('GET', path, reader, call);
   }
 
-  post<T = unknown>(path: string, call?: CallOptions): Promise<HttpResponse<T>> {
-    return this.request<T>('POST', path, call);
+  post(path: string, call?: CallOptions): Promise<HttpResponse>;
+  post<T>(path: string, reader: ReadsAnswer<T>, call?: CallOptions): Promise<T>;
+  post<T>(
+    path: string,
+    reader?: ReadsAnswer<T> | CallOptions,
+    call?: CallOptions,
+  ): Promise<T | HttpResponse> {
+    return this.call('POST', path, reader, call);
   }
 
-  put<T = unknown>(path: string, call?: CallOptions): Promise<HttpResponse<T>> {
-    return this.request<T>('PUT', path, call);
+  put(path: string, call?: CallOptions): Promise<HttpResponse>;
+  put<T>(path: string, reader: ReadsAnswer<T>, call?: CallOptions): Promise<T>;
+  put<T>(path: string, reader?: ReadsAnswer<T> | CallOptions, call?: CallOptions): Promise<T | HttpResponse> {
+    return this.call('PUT', path, reader, call);
   }
 
-  delete<T = unknown>(path: string, call?: CallOptions): Promise<HttpResponse<T>> {
-    return this.request<T>('DELETE', path, call);
+  delete(path: string, call?: CallOptions): Promise<HttpResponse>;
+  delete<T>(path: string, reader: ReadsAnswer<T>, call?: CallOptions): Promise<T>;
+  delete<T>(
+    path: string,
+    reader?: ReadsAnswer<T> | CallOptions,
+    call?: CallOptions,
+  ): Promise<T | HttpResponse> {
+    return this.call('DELETE', path, reader, call);
   }
 
-  request<T = unknown>(method: Method, path: string, call: CallOptions = {}): Promise<HttpResponse<T>> {
-    return this.fetch<T>(this.requestOptions(method, path, call));
+  request(method: Method, path: string, call: CallOptions = {}): Promise<HttpResponse> {
+    return this.fetch(this.requestOptions(method, path, call));
+  }
+
+  private async call<T>(
+    method: Method,
+    path: string,
+    reader: ReadsAnswer<T> | CallOptions | undefined,
+    call: CallOptions | undefined,
+  ): Promise<T | HttpResponse> {
+    if (!isReader(reader)) return this.request(method, path, reader);
+    const response = await this.request(method, path, call);
+    return isAnswerReader(reader) ? reader.readAnswer(response) : decode(reader, response.data);
   }
 
   requestOptions(method: Method, path: string, call: CallOptions = {}): RequestOptions {
@@ -81,12 +115,12 @@ export class HttpClient {
   }
 
   /** Sends fully formed options through every interceptor and the transport. */
-  async fetch<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>> {
+  async fetch(options: RequestOptions): Promise<HttpResponse> {
     const interceptors = [...this.interceptors];
     let request = options;
     for (const interceptor of interceptors) {
       const step = await runHook(interceptor, 'request', request);
-      if (step.type === 'resolve') return step.response as HttpResponse<T>;
+      if (step.type === 'resolve') return step.response;
       if (step.type === 'reject') throw step.failure;
       request = step.value;
     }
@@ -98,7 +132,7 @@ export class HttpClient {
       let failure = asFailure(error, request);
       for (const interceptor of interceptors) {
         const step = await runHook(interceptor, 'error', failure);
-        if (step.type === 'resolve') return step.response as HttpResponse<T>;
+        if (step.type === 'resolve') return step.response;
         if (step.type === 'reject') throw step.failure;
         failure = step.value;
       }
@@ -108,10 +142,10 @@ export class HttpClient {
     for (const interceptor of interceptors) {
       const step = await runHook(interceptor, 'response', response);
       if (step.type === 'reject') throw step.failure;
-      if (step.type === 'resolve') return step.response as HttpResponse<T>;
+      if (step.type === 'resolve') return step.response;
       response = step.value;
     }
-    return response as HttpResponse<T>;
+    return response;
   }
 
   private async send(options: RequestOptions): Promise<HttpResponse> {
@@ -137,4 +171,21 @@ export class HttpClient {
 /** A copy of the options with one extra value set. */
 export function withExtra(options: RequestOptions, key: string, value: unknown): RequestOptions {
   return { ...options, extra: { ...options.extra, [key]: value } };
+}
+
+/** Reads a whole answer (status, headers and body) into a value, or throws. */
+export interface AnswerReader<T> {
+  readAnswer(response: HttpResponse): T;
+}
+
+/** A decoder of the body, or a reader of the whole answer. */
+export type ReadsAnswer<T> = Decoder<T> | AnswerReader<T>;
+
+function isAnswerReader<T>(reader: ReadsAnswer<T>): reader is AnswerReader<T> {
+  return typeof (reader as Partial<AnswerReader<T>>).readAnswer === 'function';
+}
+
+function isReader<T>(value: ReadsAnswer<T> | CallOptions | undefined): value is ReadsAnswer<T> {
+  if (value === undefined) return false;
+  return isAnswerReader(value as ReadsAnswer<T>) || typeof (value as Partial<Decoder<T>>).read === 'function';
 }

@@ -1,6 +1,14 @@
 export { declaredContentType } from './body';
 export { CancelToken } from './cancelToken';
-export { acceptSuccessStatus, type CallOptions, type ClientOptions, HttpClient, withExtra } from './client';
+export {
+  type AnswerReader,
+  acceptSuccessStatus,
+  type CallOptions,
+  type ClientOptions,
+  HttpClient,
+  type ReadsAnswer,
+  withExtra,
+} from './client';
 export {
   type FailureKind,
   FormatError,

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { fields, text } from '../json';
 import { CancelToken } from './cancelToken';
 import { HttpClient } from './client';
 import { NetworkError, type TransportFailure } from './failure';
@@ -118,6 +119,6 @@ describe('node transport without an answer', () => {
 });
 
 test('follows a redirect to its target', async () => {
-  const answer = await client().get<{ path: string }>('/moved');
-  expect(answer.data.path).toBe('/landed');
+  const answer = await client().get('/moved', fields({ path: text }));
+  expect(answer.path).toBe('/landed');
 });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { decode, fields, integer } from '../json';
 import { HttpClient } from './client';
 import { FormatError, TransportFailure } from './failure';
 import { isRetryable, RetryInterceptor, retryableStatuses } from './retryPolicy';
@@ -53,9 +54,9 @@ describe('retry of the visits client', () => {
 
   test('a retry that succeeds answers the caller, after one 500 ms pause logged at debug', async () => {
     const { client, pauses, debug } = retryingClient();
-    const answer = await client.get<{ seen: number }>('/s/503/1');
+    const answer = await client.get('/s/503/1');
     expect(answer.status).toBe(200);
-    expect(answer.data.seen).toBe(2);
+    expect(decode(fields({ seen: integer }), answer.data).seen).toBe(2);
     expect(pauses).toEqual([500]);
     expect(debug).toHaveLength(1);
   });

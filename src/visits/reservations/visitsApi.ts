@@ -12,7 +12,7 @@ export class VisitsApi {
    * a body is an answer; any other success status means there is nothing to show.
    */
   async listVisits(reference: Date): Promise<VisitRecord[]> {
-    const response = await this.client.get<unknown>('/appointments', {
+    const response = await this.client.get('/appointments', {
       query: { dateFrom: utcDateText(reference) },
     });
     if (response.status !== 200 || response.data === undefined) throw new NoDataError();

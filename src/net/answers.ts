@@ -1,0 +1,32 @@
+import type { AnswerReader, HttpResponse } from '../toolkit/http';
+import { type DecodeOptions, type Decoder, decode } from '../toolkit/json';
+import { NoDataError } from './errors';
+
+function hasNoBody(data: unknown): boolean {
+  return data === undefined || data === null || data === '';
+}
+
+/**
+ * The portal's rule for an answer that must hold data: only status 200 is an answer, any
+ * other accepted status is missing data (NoDataError). The body of a 200 answer is read by
+ * the decoder, so a 200 answer with no body or with text that is not JSON fails as an
+ * unreadable answer: a fault of the server, not "nothing there".
+ */
+export function okBody<T>(d: Decoder<T>, options?: DecodeOptions): AnswerReader<T> {
+  return {
+    readAnswer(response: HttpResponse): T {
+      if (response.status !== 200) throw new NoDataError();
+      return decode(d, response.data, options);
+    },
+  };
+}
+
+/** As `okBody`, but a 200 answer without a body is missing data too: for single records, not lists. */
+export function okBodyOrNoData<T>(d: Decoder<T>, options?: DecodeOptions): AnswerReader<T> {
+  return {
+    readAnswer(response: HttpResponse): T {
+      if (response.status !== 200 || hasNoBody(response.data)) throw new NoDataError();
+      return decode(d, response.data, options);
+    },
+  };
+}
