@@ -26,8 +26,10 @@ export class BrowserBackGuard {
 
   start(): void {
     if (this.subscription) return;
-    // A guard left by an earlier run of the page (a reload) is adopted, not stacked on.
-    if (isGuardEntry(this.win.history.state)) this.guarded = true;
+    // A guard left by an earlier run of the page (a reload) is adopted, not stacked on;
+    // unless this guard is already going back from it (stopped and started again at once,
+    // as strict mode does), which a second adoption would turn into a step out of the app.
+    if (!this.removing && isGuardEntry(this.win.history.state)) this.guarded = true;
     this.win.addEventListener('popstate', this.onPopState);
     this.subscription = this.navigator.routes$.subscribe(() => this.sync());
   }

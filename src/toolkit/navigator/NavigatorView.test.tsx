@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { useCurrentRoute, useIsRouteCurrent } from './context';
 import { NavigatorKey } from './NavigatorKey';
 import { NavigatorView } from './NavigatorView';
@@ -132,4 +132,24 @@ describe('browser back', () => {
     expect(window.history.state).toBeNull();
     view.unmount();
   });
+
+  test.each([
+    ['', false],
+    ['under strict mode', true],
+  ])(
+    'a reload with routes on the stack gives back its guard entry once, staying in the app %s',
+    async (_name, strict) => {
+      window.history.pushState({ pageBefore: true }, '');
+      window.history.pushState(null, '');
+      window.history.pushState({ navigatorBackGuard: true }, '');
+      // As in a browser, going back takes effect in a later task, not during the call.
+      const back = window.history.back.bind(window.history);
+      vi.spyOn(window.history, 'back').mockImplementation(() => void setTimeout(back));
+      const { view } = mount(true, strict);
+      // Long enough for a second step back, which would land on the page before the app.
+      for (let i = 0; i < 3; i++) await act(() => new Promise((resolve) => setTimeout(resolve)));
+      expect(window.history.state).toBeNull();
+      view.unmount();
+    },
+  );
 });
