@@ -1,22 +1,7 @@
 import type { Route } from '../../toolkit/navigator';
+import { closeWith, routeScopedHolder } from '../../toolkit/scope';
 
-interface Closable {
-  close(): void;
-}
-
-const holders = new WeakMap<Route, Closable>();
-
-/**
- * The screen holder of a route: made the first time the route's page renders and closed
- * when the route leaves the stack, however often React renders or remounts the page.
- */
-export function holderForRoute<H extends Closable>(route: Route, create: () => H): H {
-  let holder = holders.get(route) as H | undefined;
-  if (!holder) {
-    const made = create();
-    holders.set(route, made);
-    void route.result.then(() => made.close());
-    holder = made;
-  }
-  return holder;
+/** The screen holder of a route: made on the page's first render, closed when the route leaves. */
+export function holderForRoute<H extends { close(): void }>(route: Route, create: () => H): H {
+  return routeScopedHolder(route, 'page', (scope) => closeWith(scope, create()));
 }

@@ -1,28 +1,9 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useState } from 'react';
+import { closeWith, useScopedHolder } from '../../../toolkit/scope';
 
-interface Closable {
-  close(): void;
-  readonly isClosed: boolean;
-}
-
-/**
- * A holder owned by one component: made when it mounts or when `source` changes, closed when
- * it unmounts or is replaced. A holder closed by a trial unmount (React's strict mode) is
- * replaced by a fresh one.
- */
-export function useOwnedHolder<H extends Closable, S>(source: S, create: (source: S) => H): H {
-  const make = useRef(create);
-  make.current = create;
-  const [owned, setOwned] = useState(() => ({ source, holder: create(source) }));
-  const current = owned.source === source && !owned.holder.isClosed ? owned : null;
-  useEffect(() => {
-    if (!current) {
-      setOwned({ source, holder: make.current(source) });
-      return;
-    }
-    return () => current.holder.close();
-  }, [current, source]);
-  return (current ?? owned).holder;
+/** A holder owned by one component: made when it mounts or `source` changes, closed with it. */
+export function useOwnedHolder<H extends { close(): void }, S>(source: S, create: (source: S) => H): H {
+  return useScopedHolder((scope) => closeWith(scope, create(source)), [source]);
 }
 
 /** The element's content width, followed as it changes. */
