@@ -1,6 +1,7 @@
 // What a phone downloads before it shows its first page: the entry (what index.html
 // loads) plus the page the stored session leads to, the welcome page on a new device or
-// the PIN page on one that holds an account, each with its CSS and static imports.
+// the PIN page on one that holds an account, each with its CSS and static imports, and the
+// log-in texts of one language.
 import { existsSync, readFileSync } from 'node:fs';
 
 const manifestPath = 'dist/.vite/manifest.json';
@@ -13,8 +14,12 @@ function filesOf(key, seen = new Set()) {
   return [chunk.file, ...(chunk.css ?? []), ...(chunk.imports ?? []).flatMap((k) => filesOf(k, seen))];
 }
 
+// The log-in texts come in the language the app runs in, fetched beside the page; the
+// Polish ones are the longer.
+const firstTexts = 'src/l10n/registrationTexts.pl.ts';
+
 function firstRoute(page) {
-  const files = new Set([...filesOf('index.html'), ...filesOf(page)]);
+  const files = new Set([...filesOf('index.html'), ...filesOf(page), ...filesOf(firstTexts)]);
   return [...files].map((f) => `dist/${f}`);
 }
 

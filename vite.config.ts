@@ -21,11 +21,13 @@ export default defineConfig(({ command, mode }) => {
     resolve: { conditions: ['es2015', ...defaultClientConditions] },
     server: { port, strictPort: true, host: 'localhost' },
     preview: { port, strictPort: true, host: 'localhost' },
-    build: { target: 'es2022', sourcemap: false, manifest: true },
+    // Every browser the app serves preloads modules itself; the polyfill would only add bytes.
+    build: { target: 'es2022', sourcemap: false, manifest: true, modulePreload: { polyfill: false } },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'bench/**/*.test.ts'],
       environment: 'node',
       restoreMocks: true,
+      setupFiles: ['src/l10n/testSetup.ts'],
     },
   };
 });

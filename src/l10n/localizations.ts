@@ -62,3 +62,39 @@ export function createLocalizationsDelegate<T extends Localizations>(
   };
   return Object.freeze(delegate);
 }
+
+/** A delegate whose objects are fetched first; `load` answers only what `preload` fetched. */
+export interface PreloadedLocalizationsDelegate<T extends Localizations> extends LocalizationsDelegate<T> {
+  preload(locale: string): Promise<void>;
+}
+
+export function createPreloadedLocalizationsDelegate<T extends Localizations>(
+  className: string,
+  loaders: { readonly en: () => Promise<T>; readonly pl: () => Promise<T> },
+): PreloadedLocalizationsDelegate<T> {
+  const loaded: Partial<Record<'en' | 'pl', T>> = {};
+  const languageKey = (locale: string): 'en' | 'pl' => {
+    const language = languageOf(locale);
+    if (language === 'en' || language === 'pl') return language;
+    throw new Error(unsupportedLocaleMessage(className, locale));
+  };
+  const delegate: PreloadedLocalizationsDelegate<T> = {
+    className,
+    isSupported: (locale) => {
+      const language = languageOf(locale);
+      return language === 'en' || language === 'pl';
+    },
+    load: (locale) => {
+      const found = loaded[languageKey(locale)];
+      if (!found)
+        throw new Error(`${className}: the texts for "${locale}" were used before they were fetched`);
+      return found;
+    },
+    preload: async (locale) => {
+      const key = languageKey(locale);
+      loaded[key] ??= await loaders[key]();
+    },
+    shouldReload: () => false,
+  };
+  return Object.freeze(delegate);
+}

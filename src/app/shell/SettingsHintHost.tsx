@@ -12,8 +12,8 @@ import type { NavigatorKey } from '../../toolkit/navigator';
 export function SettingsHintHost(props: { navigatorKey: NavigatorKey; locale: AppLocale }) {
   const { navigatorKey, locale } = props;
   useEffect(() => {
-    const texts = registrationLocalizationsFor(locale);
     const subscription = browserSettingsOpener().settingsHint$.subscribe((hint) => {
+      const texts = registrationLocalizationsFor(locale);
       void showAlertDialog(navigatorKeyOwner(navigatorKey), (dialog) => ({
         title: texts.goToSettings,
         content: <p>{hint.text(locale)}</p>,

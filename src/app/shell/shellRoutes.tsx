@@ -1,8 +1,10 @@
 import { lazyPage } from '../../kit/lazyPage';
 import { RouteNames } from '../../kit/navigation';
+import { registrationLocalizationsDelegate } from '../../l10n';
 import { registerShellRoutes, type ShellRoutes } from '../../session/navigation/shellRoutes';
 import { WelcomePage } from '../../session/welcome/WelcomePage';
 import { whenIdle } from '../../toolkit/idle';
+import { browserLocale } from '../../toolkit/l10n';
 import { pageRoute } from '../../toolkit/navigator';
 import { openMenuRoute, preloadMenuView } from '../menu/menuRoute';
 
@@ -26,9 +28,21 @@ export const appShellRoutes: ShellRoutes = {
 export function preloadShellPage(userPresent: boolean): Promise<void> {
   // Every way on from a log-in page leads to the dashboard: its code follows when idle.
   whenIdle(() => void preloadMenuView().catch(() => undefined));
-  return userPresent ? LazyPinLoginScreen.preload() : Promise.resolve();
+  return Promise.all([firstTexts(), userPresent ? LazyPinLoginScreen.preload() : undefined]).then(
+    () => undefined,
+  );
+}
+
+let textsOfLogIn: Promise<void> | undefined;
+
+// The log-in pages' texts in the language the app runs in; one download for the run.
+function firstTexts(): Promise<void> {
+  textsOfLogIn ??= registrationLocalizationsDelegate.preload(browserLocale());
+  return textsOfLogIn;
 }
 
 export function installShellRoutes(): void {
   registerShellRoutes(appShellRoutes);
+  // Fetched while the stored session is read, so the first page waits for neither in turn.
+  void firstTexts().catch(() => undefined);
 }
