@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defaultClientConditions, loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { applyStandinSettings, isStandinMode, missingSettings } from './dev/buildSettings';
+import { contentSecurityPolicyPlugin } from './dev/contentSecurityPolicy';
 
 export default defineConfig(({ command, mode }) => {
   if (isStandinMode(mode)) applyStandinSettings(process.env, 'dev/standin.env');
@@ -16,7 +17,8 @@ export default defineConfig(({ command, mode }) => {
   }
   const port = Number(process.env.PORT ?? 5173);
   return {
-    plugins: [react()],
+    // The policy is made from the settings this build was given (stand-in ones included).
+    plugins: [react(), contentSecurityPolicyPlugin(() => loadEnv(mode, process.cwd(), 'VITE_'))],
     // RxJS's ES2015 build: native classes instead of ES5 code with its tslib helpers.
     resolve: { conditions: ['es2015', ...defaultClientConditions] },
     server: { port, strictPort: true, host: 'localhost' },
