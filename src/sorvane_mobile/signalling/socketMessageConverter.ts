@@ -1,0 +1,42 @@
+import type { Logger } from '../../toolkit/log';
+import { unreadTypes } from './messageShapes';
+import { hasMessageRecord, readMessage, type SignalingMessage } from './signalingMessage';
+import { isSocketMessageType, unsupportedTypeMessage } from './socketMessageType';
+import type { JsonObject } from './wire/codec';
+
+function typeText(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** A "type" that is no wire name: the failure the converter logs. */
+export class UnsupportedMessageTypeError extends Error {
+  override readonly name = 'UnsupportedMessageTypeError';
+}
+
+/**
+ * Turns a received JSON object into its message record, or nothing. It never throws for
+ * an object: what it cannot read it logs and drops. The logged failures name the path
+ * and the kind found, never a value, and the raw frame goes out at debug level only,
+ * through the logger's redaction of passwords, keys and ICE passwords.
+ */
+export class SocketMessageConverter {
+  constructor(private readonly logger: Logger) {}
+
+  convert(json: JsonObject): SignalingMessage | null {
+    const type = json.type;
+    if (type === undefined || type === null) return null;
+    if (!isSocketMessageType(type)) {
+      const error = new UnsupportedMessageTypeError(unsupportedTypeMessage(typeText(type)));
+      this.logger.error(`SocketMessageConverter error. messageType: ${typeText(type)}`, error, error.stack);
+      return null;
+    }
+    if (unreadTypes.has(type) || !hasMessageRecord(type)) return null;
+    try {
+      return readMessage(type, json) as SignalingMessage;
+    } catch (error) {
+      this.logger.error('', error, error instanceof Error ? error.stack : undefined);
+      this.logger.debug(JSON.stringify(json));
+      return null;
+    }
+  }
+}
