@@ -28,9 +28,24 @@ const pages = [
   ['PIN page', 'src/session/pin/PinLoginScreen.tsx'],
 ];
 
-export default pages.map(([name, page]) => ({
-  name: `first route: ${name} (JS + CSS)`,
-  path: firstRoute(page),
-  limit: '100 KB',
-  gzip: true,
-}));
+// A code-split module's own download: what its entry pulls in beyond the first route.
+function moduleOnly(entry) {
+  const first = new Set(pages.flatMap(([, page]) => firstRoute(page)));
+  const files = [...new Set(filesOf(entry))].map((f) => `dist/${f}`);
+  return files.filter((f) => !first.has(f));
+}
+
+export default [
+  ...pages.map(([name, page]) => ({
+    name: `first route: ${name} (JS + CSS)`,
+    path: firstRoute(page),
+    limit: '100 KB',
+    gzip: true,
+  })),
+  {
+    name: 'tele-visit module chunk (JS + CSS beyond the first route)',
+    path: moduleOnly('src/sorvane_mobile/index.ts'),
+    limit: '40 KB',
+    gzip: true,
+  },
+];

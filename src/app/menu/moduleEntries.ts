@@ -3,16 +3,17 @@ import { BookingHandle, pushOnAppNavigator, VisitsHandle } from '../../kit/navig
 import type { AccountEntity } from '../../session/records';
 import { openBookingView, preloadBookingView } from '../../visits/booking';
 import { openReservationsView, preloadReservationsView } from '../../visits/reservations';
+import { openTeleVisit } from './teleVisitOpener';
 
 /** Opens the booking module for the account's portal above the dashboard. */
 export function openBookingModule(handle: MenuHandle, account: AccountEntity): void {
-  const booking = new BookingHandle(handle.navigatorKey);
+  const booking = new BookingHandle(handle.navigatorKey, openTeleVisit);
   void pushOnAppNavigator(booking, openBookingView(booking, account.baseUrl));
 }
 
 /** Opens the visits module for the account's portal above the dashboard, scrolled to no visit. */
 export function openVisitsModule(handle: MenuHandle, _account: AccountEntity): void {
-  const visits = new VisitsHandle(handle.navigatorKey);
+  const visits = new VisitsHandle(handle.navigatorKey, openTeleVisit);
   void pushOnAppNavigator(visits, openReservationsView(visits));
 }
 

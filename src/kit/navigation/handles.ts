@@ -1,4 +1,5 @@
 import type { NavigatorKey } from '../../toolkit/navigator';
+import type { TeleVisitOpener } from './teleVisit';
 
 /**
  * A page reaches the application's navigator through a handle of its own flow. The
@@ -19,11 +20,27 @@ export class MenuHandle extends FlowHandle<'menu'> {
 export class SettingsHandle extends FlowHandle<'settings'> {
   readonly flow = 'settings' as const;
 }
+/**
+ * The booking and visits flows carry the tele-visit route the app hands them (null where
+ * none is offered); a handle made from another passes it on.
+ */
 export class BookingHandle extends FlowHandle<'booking'> {
   readonly flow = 'booking' as const;
+  constructor(
+    navigatorKey: NavigatorKey,
+    readonly openTeleVisit: TeleVisitOpener | null = null,
+  ) {
+    super(navigatorKey);
+  }
 }
 export class VisitsHandle extends FlowHandle<'visits'> {
   readonly flow = 'visits' as const;
+  constructor(
+    navigatorKey: NavigatorKey,
+    readonly openTeleVisit: TeleVisitOpener | null = null,
+  ) {
+    super(navigatorKey);
+  }
 }
 export class TeleVisitHandle extends FlowHandle<'televisit'> {
   readonly flow = 'televisit' as const;

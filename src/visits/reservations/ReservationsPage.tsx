@@ -66,7 +66,7 @@ export default function ReservationsPage({
       holder={holder}
       settingsOpener={browserSettingsOpener()}
       onSchedule={() => {
-        const booking = new BookingHandle(handle.navigatorKey);
+        const booking = new BookingHandle(handle.navigatorKey, handle.openTeleVisit);
         void pushOnAppNavigator(booking, openBookingView(booking));
       }}
     />

@@ -10,7 +10,7 @@ export function landOnVisit(handle: BookingHandle, visitGuid: string): void {
   const navigator = handle.navigatorKey.current;
   if (!navigator) return;
   const between = navigator.routes.slice(1);
-  const visits = openReservationsView(new VisitsHandle(handle.navigatorKey), {
+  const visits = openReservationsView(new VisitsHandle(handle.navigatorKey, handle.openTeleVisit), {
     scrollToVisitGuid: visitGuid,
   });
   void navigator.push(visits);

@@ -1,0 +1,69 @@
+import { type AppLocale, useLocale } from '../../toolkit/l10n';
+
+/** The module's texts: key → [Polish, English]. A text ending in a blank is followed by a value. */
+const table = {
+  connectionHasEnded: ['Połączenie zostało zakończone.', 'The connection has ended.'],
+  attachmentDownloading: ['Pobieranie załącznika', 'Downloading file'],
+  attachmentDownloadFailed: ['Nie udało się pobrać załącznika', 'Downloading failed'],
+  connectionBrokenShort: ['Połączenie zostało zerwane.', 'The connection has been broken.'],
+  connectionBrokenLong: [
+    'Wystąpił problem z połączeniem. Trwa próba wznowienia połączenia. Proszę czekać.',
+    'There was a connection problem. Attempting to reconnect. Please wait.',
+  ],
+  connectionBrokenAlternative: [
+    'Wystąpił problem z połączeniem. Trwa próba wznowienia połączenia. Proszę czekać.',
+    'Connection problems. Trying to reconnect. Please wait.',
+  ],
+  connecting: ['Łączenie...', 'Connecting...'],
+  reconnecting: ['Wznawianie połączenia...', 'Reconnecting...'],
+  connectionTime: ['Czas trwania połączenia: ', 'Time of connection: '],
+  tryAgain: ['Spróbuj ponownie', 'Try again'],
+  sureToExitConversation: [
+    'Czy napewno chcesz zakończyć rozmowę z lekarzem?',
+    'Are you sure to end connection with the doctor?',
+  ],
+  exitConversationWarning: [
+    'Jeżeli wyjdziesz z poczekalni, lekarz nie będzie mógł się z Tobą połączyć.',
+    'If you leave the waiting room, the doctor will not be able to connect with you.',
+  ],
+  yes: ['Tak', 'Yes'],
+  leave: ['Wyjdź', 'Leave'],
+  no: ['Nie', 'No'],
+  stay: ['Zostań', 'Stay'],
+  televisit: ['Telewizyta', 'Televisit'],
+  yourAppointmentForDay: ['Jesteś umówiony na telewizytę\ndnia ', 'Your appointment is\non '],
+  waitingForCallWith: ['Oczekujesz na rozmowę z', 'Waiting for a call from'],
+  stayInWaitingRoomWarning: [
+    'Pozostań w poczekalni.\nJeżeli wyjdziesz, lekarz utraci możliwość nawiązania z Tobą połączenia.',
+    "Stay in the waiting room.\nIf you leave, the doctor won't be able to connect with you.",
+  ],
+  typeMessageAlt: ['Wpisz wiadomość...', 'Write message...'],
+  yourTalkingTo: ['Rozmawiasz z:', "You're talking with:"],
+  exitFromWaitingRoom: ['Wyjdź z poczekalni', 'Exit the waiting room'],
+  // Texts of this build's own: what the page says about a meeting link it cannot use.
+  linkWithoutQuery: [
+    'Link do telewizyty nie zawiera danych spotkania. Nie można rozpocząć telewizyty.',
+    'The televisit link carries no meeting details. The televisit cannot start.',
+  ],
+  linkWithoutMeetingId: [
+    'Link do telewizyty nie wskazuje spotkania. Nie można rozpocząć telewizyty.',
+    'The televisit link names no meeting. The televisit cannot start.',
+  ],
+  linkBadlyEncoded: [
+    'Link do telewizyty jest uszkodzony. Nie można rozpocząć telewizyty.',
+    'The televisit link is damaged. The televisit cannot start.',
+  ],
+} as const satisfies Record<string, readonly [string, string]>;
+
+export type TranslationKey = keyof typeof table;
+
+export function textFor(locale: AppLocale, key: TranslationKey): string {
+  const [pl, en] = table[key];
+  return locale === 'pl' ? pl : en;
+}
+
+/** The module's texts in the app's language. */
+export function useSorvaneTexts(): (key: TranslationKey) => string {
+  const locale = useLocale();
+  return (key) => textFor(locale, key);
+}
