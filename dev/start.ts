@@ -20,6 +20,7 @@ process.stdout.write(`${qr}\n`);
 process.stdout.write(`Log-in code:      ${loginCode}\n`);
 process.stdout.write(`More codes:       ${standinOrigin}/dev/login-qr\n`);
 process.stdout.write(`Stand-in servers: ${standinOrigin}\n`);
+process.stdout.write(`Doctor console:   ${standinOrigin}/doctor\n`);
 process.stdout.write(`App:              http://localhost:${appPort}\n`);
 
 async function stop(): Promise<void> {

@@ -19,4 +19,12 @@ export const standinSettings = Object.freeze({
     version: '0b9e8d7c6a5f4e3d2c1b0a9f8e7d6c5b',
   }),
   defaultPort: 4010,
+  // The TURN server is coturn with `use-auth-secret`: it accepts a user name "<expiry>:<member>"
+  // whose password is the base64 HMAC-SHA1 of that name under this shared secret.
+  turn: Object.freeze({
+    host: '127.0.0.1',
+    port: Number(process.env.TURN_PORT ?? 3478),
+    secret: process.env.TURN_SECRET ?? 'standin-turn-secret',
+    ttlSeconds: 3600,
+  }),
 });

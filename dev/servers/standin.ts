@@ -8,6 +8,8 @@ import { registerLoginCodes } from './loginCodes';
 import { publicOrigin } from './origin';
 import { createFacilities, registerPortal } from './portal';
 import { pathOf, RequestLog } from './requestLog';
+import { registerTelevisit } from './televisit';
+import type { TurnSettings } from './televisit/iceServers';
 import { registerVault, VaultSecrets } from './vault';
 
 export interface StandinOptions {
@@ -18,6 +20,8 @@ export interface StandinOptions {
   now?: Clock;
   /** The address clients use to reach this process; by default the loopback address and its port. */
   publicOrigin?: string;
+  /** The TURN server handed out to calls and the secret it shares with this process. */
+  turn?: TurnSettings;
 }
 
 // Request lines only: headers carry the portal authorization and bearer tokens, bodies the client
@@ -59,6 +63,13 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   registerVault(app, secrets, tokens, origin);
   await registerPortal(app, { facilities, secrets, origin });
   registerLoginCodes(app, facilities, origin);
+  await registerTelevisit(app, {
+    facilities,
+    secrets,
+    clock,
+    origin,
+    ...(options.turn ? { turn: options.turn } : {}),
+  });
   await registerDevRoutes(app, { requests, faults, secrets });
   return app;
 }

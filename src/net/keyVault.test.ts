@@ -89,8 +89,8 @@ describe('tele-visit configuration', () => {
     standin.source.writes = [];
     const configuration = await fetchSorvaneConfiguration(account);
     expect(configuration).toEqual({
-      address: `${standin.url}/televisit`,
-      socketAddress: `${standin.url.replace('http', 'ws')}/televisit/ws`,
+      address: `${standin.url}/televisit/sorvane-server`,
+      socketAddress: `${standin.url.replace('http', 'ws')}/televisit/connect`,
     });
     const [sent] = await standin.requests('/portal/');
     const record = decodeHeader(sent?.headers.authorization);

@@ -114,6 +114,11 @@ export class Facility {
     );
   }
 
+  /** Visits that carry a tele-visit meeting, whoever the patient. */
+  teleVisits(): Visit[] {
+    return this.visits.filter((v) => v.meeting !== null);
+  }
+
   /** Cancels a pending or confirmed visit of the patient; others cannot be cancelled any more. */
   cancel(patient: PatientSeed, id: number): Visit {
     const visit = this.visits.find((v) => v.id === id && v.patientId === patient.patientId);

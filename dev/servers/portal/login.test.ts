@@ -146,8 +146,8 @@ describe('registration and patient information', () => {
     const { base, headers } = await signIn(app);
     const answer = await app.inject({ url: `${base}/configurations/sorvane`, headers });
     expect(answer.json()).toEqual({
-      address: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/televisit$/),
-      socketAddress: expect.stringMatching(/^ws:\/\/127\.0\.0\.1:\d+\/televisit\/ws$/),
+      address: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/televisit\/sorvane-server$/),
+      socketAddress: expect.stringMatching(/^ws:\/\/127\.0\.0\.1:\d+\/televisit\/connect$/),
     });
   });
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { socketOrigin } from '../origin';
+import { televisitPaths } from '../televisit/paths';
 import { isDeviceToken } from './authorization';
 import { authorized, facilityOf, type PortalContext } from './context';
 import { PortalError } from './facility';
@@ -54,6 +55,9 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: PortalContext): v
   app.get('/configurations/sorvane', async (request) => {
     authorized(ctx, request);
     const origin = ctx.origin();
-    return { address: `${origin}/televisit`, socketAddress: `${socketOrigin(origin)}/televisit/ws` };
+    return {
+      address: `${origin}${televisitPaths.rest}`,
+      socketAddress: `${socketOrigin(origin)}${televisitPaths.socket}`,
+    };
   });
 }

@@ -16,7 +16,13 @@ export interface Visit {
   readonly outpatientClinicId: number;
   readonly doctorId: number;
   /** Meeting of a tele-visit; the link is made per request because the address depends on the port. */
-  readonly meeting: { readonly id: string; readonly memberId: string } | null;
+  readonly meeting: {
+    readonly id: string;
+    /** The patient's member of the meeting: the `mId` of the patient's link. */
+    readonly memberId: string;
+    /** The doctor's member, with which the doctor console joins the same room. */
+    readonly doctorMemberId: string;
+  } | null;
   readonly officeNumber: string | null;
 }
 
@@ -28,10 +34,12 @@ interface VisitPlan {
   readonly status: VisitStatusNumber;
   readonly doctor: number;
   readonly meeting?: boolean;
+  /** Begins at the current quarter hour instead of `hour`:`minute`, so a tele-visit is always on. */
+  readonly now?: boolean;
   readonly office?: string;
 }
 
-// Past and coming visits of every status; the first coming one is a confirmed tele-visit.
+// Past and coming visits of every status; the first coming one is a confirmed tele-visit under way.
 const PLANS: readonly VisitPlan[] = [
   {
     day: -21,
@@ -53,13 +61,14 @@ const PLANS: readonly VisitPlan[] = [
     office: '4',
   },
   {
-    day: 1,
-    hour: 10,
+    day: 0,
+    hour: 0,
     minute: 0,
     adviceType: 'ONLINE',
     status: VisitStatus.confirmed,
     doctor: 0,
     meeting: true,
+    now: true,
   },
   {
     day: 2,
@@ -85,6 +94,12 @@ const PLANS: readonly VisitPlan[] = [
   { day: 11, hour: 14, minute: 0, adviceType: 'ONLINE', status: VisitStatus.pending, doctor: 0 },
 ];
 
+function currentQuarter(now: Date): Date {
+  const begin = new Date(now);
+  begin.setMinutes(now.getMinutes() - (now.getMinutes() % 15), 0, 0);
+  return begin;
+}
+
 /** The seeded visits of every patient of a facility, placed relative to the local day `today`. */
 export function seedVisits(facility: FacilitySeed, today: Date, firstId: number): Visit[] {
   const visits: Visit[] = [];
@@ -92,13 +107,15 @@ export function seedVisits(facility: FacilitySeed, today: Date, firstId: number)
     for (const plan of PLANS) {
       const doctor = facility.doctors[(plan.doctor + p) % facility.doctors.length];
       if (!doctor) continue;
-      const begin = new Date(
-        today.getFullYear(),
-        today.getMonth(),
-        today.getDate() + plan.day,
-        plan.hour + p,
-        plan.minute,
-      );
+      const begin = plan.now
+        ? currentQuarter(today)
+        : new Date(
+            today.getFullYear(),
+            today.getMonth(),
+            today.getDate() + plan.day,
+            plan.hour + p,
+            plan.minute,
+          );
       const id = firstId + visits.length;
       visits.push({
         id,
@@ -114,6 +131,7 @@ export function seedVisits(facility: FacilitySeed, today: Date, firstId: number)
           ? {
               id: stableGuid(`${facility.id}|meeting|${id}`),
               memberId: stableGuid(`${facility.id}|member|${patient.patientId}`),
+              doctorMemberId: stableGuid(`${facility.id}|member|doctor|${doctor.id}|${id}`),
             }
           : null,
         officeNumber: plan.office ?? null,
