@@ -98,7 +98,8 @@ describe('choosing the language', () => {
     [['pl-PL', 'en-US'], 'pl'],
     [['pl'], 'pl'],
     [['en-GB'], 'en'],
-    [['de-DE', 'pl-PL'], 'en'],
+    [['de-DE', 'pl-PL'], 'pl'],
+    [['de-DE', 'fr'], 'en'],
     [[], 'en'],
   ] as const)('device languages %j give every class in %s', (languages, expected) => {
     const locale = resolveLocale(languages);

@@ -6,12 +6,15 @@ export type AppLocale = 'pl' | 'en';
 export const supportedLocales: readonly AppLocale[] = Object.freeze(['en', 'pl']);
 
 /**
- * The user's first preferred language decides: Polish ("pl", "pl-PL", ...) gives
- * Polish, anything else, or no language at all, English.
+ * The first language of the user's preference list that the app speaks decides ("de, pl"
+ * gives Polish); a list without Polish or English, or no list at all, gives English.
  */
 export function resolveLocale(languages: readonly string[]): AppLocale {
-  const first = languages[0]?.trim().toLowerCase() ?? '';
-  return first.split(/[-_]/)[0] === 'pl' ? 'pl' : 'en';
+  for (const language of languages) {
+    const code = language.trim().toLowerCase().split(/[-_]/)[0];
+    if (code === 'pl' || code === 'en') return code;
+  }
+  return 'en';
 }
 
 export function browserLocale(): AppLocale {
