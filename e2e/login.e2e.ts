@@ -206,3 +206,29 @@ test('the portal failing during the log-in: the failure dialog says the service 
   await dialog.getByRole('button', { name: 'Zamknij' }).click();
   expect(await routeNames(page)).toEqual(['WelcomePage', 'ScannerView']);
 });
+
+test('back from the PIN set-up: the scanner runs again and a new code leads to the PIN set-up once more', async ({
+  page,
+  request,
+  showLoginCode,
+}) => {
+  await showLoginCode();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Zeskanuj kod QR' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'ChoosePinPage', { timeout: 20_000 });
+
+  const second = await showLoginCode('?facility=przychodnia-zdrowie&patient=1');
+  await page.goBack();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', /ScannerView|ProgressDialog|GreetingDialog/);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'ChoosePinPage', { timeout: 20_000 });
+  expect(await routeNames(page)).toEqual(['WelcomePage', 'ScannerView', 'ChoosePinPage']);
+  const registrations = (await standinRequests(request)).filter(
+    (r) =>
+      r.path.endsWith('/devices/register') &&
+      (r.body as { userToken?: string })?.userToken === second.userToken,
+  );
+  expect(registrations).toHaveLength(1);
+  await tapPin(page, '8642');
+  await tapPin(page, '8642');
+  await expectOnlyRoute(page, 'MenuView');
+});

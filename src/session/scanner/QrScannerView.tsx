@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDialogOwner } from '../../kit/dialogs';
 import { useRegistrationLocalizations } from '../../l10n';
 import type { QrScanner } from '../../platform/qrScanner';
+import { useIsRouteCurrent } from '../../toolkit/navigator';
 import { useHolderActions, useStateHolder } from '../../toolkit/state';
 import {
   type HeldDialog,
@@ -49,8 +50,10 @@ export function QrScannerView({ service, onCodeScanned, progressMessage }: QrSca
   const progress = useRef<HeldDialog | null>(null);
   const isReleased = useCallback(() => released.current, []);
 
-  // The camera scanner lives as long as the view.
+  // The camera scanner lives as long as the view, or until a log-in takes over from it.
+  const [scannerRun, setScannerRun] = useState(0);
   useEffect(() => {
+    void scannerRun;
     const created = services.createQrScanner();
     released.current = false;
     setScanner(created);
@@ -58,7 +61,18 @@ export function QrScannerView({ service, onCodeScanned, progressMessage }: QrSca
       released.current = true;
       created.release();
     };
-  }, [services]);
+  }, [services, scannerRun]);
+
+  // The page that followed a log-in was left with back (the PIN set-up was not finished):
+  // the view is on top again and scans anew, instead of showing a camera that is off.
+  const handedOver = useRef(false);
+  const onTop = useIsRouteCurrent();
+  useEffect(() => {
+    if (!onTop || !handedOver.current) return;
+    handedOver.current = false;
+    acceptingCodes.current = true;
+    setScannerRun((run) => run + 1);
+  }, [onTop]);
 
   useEffect(() => {
     void holder.checkCameraPermission(false);
@@ -95,6 +109,7 @@ export function QrScannerView({ service, onCodeScanned, progressMessage }: QrSca
         return;
       case 'LoginSucceeded':
         released.current = true;
+        handedOver.current = true;
         scanner?.stop();
         scanner?.release();
         onCodeScanned(action.code, action.result);
