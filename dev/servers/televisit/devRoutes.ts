@@ -116,6 +116,8 @@ export function registerTelevisitDevRoutes(app: FastifyInstance, deps: Televisit
     })),
   );
 
+  app.get('/dev/televisit/held', async () => ({ count: signalling.heldUpgrades }));
+
   app.get('/dev/televisit/frames', async (request) => frames.listFrames(filterOf(request.query)));
   app.get('/dev/televisit/violations', async (request) => frames.listViolations(filterOf(request.query)));
   app.delete('/dev/televisit/frames', async (_request, reply) => {

@@ -42,3 +42,60 @@ test('the doctor console is served with its script', async () => {
   const script = await app.inject({ url: '/doctor/console.js' });
   expect(script.headers['content-type']).toMatch(/^text\/javascript/);
 });
+
+/** Patient and doctor in the room, both past JOIN_ROOM. */
+async function bothJoined(): Promise<{ patient: Peer; doctor: Peer }> {
+  const patient = await Peer.open(meeting.patient.socketUrl);
+  await patient.join();
+  const doctor = await Peer.open(meeting.doctor.socketUrl);
+  await doctor.join();
+  await patient.next('MEMBER_JOINED');
+  return { patient, doctor };
+}
+
+const violations = async (query = '') =>
+  (await app.inject({ url: `/dev/televisit/violations${query}` })).json();
+
+describe('relay between members', () => {
+  test('an offer, its answer and candidates reach the other member, named by their sender', async () => {
+    const { patient, doctor } = await bothJoined();
+    const offer = { sdp: 'v=0\r\n', type: 'offer' };
+    doctor.send({
+      type: 'OFFER',
+      memberId: patient.sessionId,
+      offer,
+      trackDescription: { '0': { type: 'audio' }, '1': { type: 'video' } },
+      talkId: 'talk-1',
+    });
+    expect(await patient.next('CONNECTION_OFFER')).toEqual({
+      sessionId: patient.sessionId,
+      type: 'CONNECTION_OFFER',
+      memberId: doctor.sessionId,
+      offer,
+      trackDescription: { '0': { type: 'audio' }, '1': { type: 'video' } },
+      talkId: 'talk-1',
+    });
+    patient.send({ type: 'ANSWER', memberId: doctor.sessionId, answer: { sdp: 'v=0\r\n', type: 'answer' } });
+    expect(await doctor.next('CONNECTION_ANSWER')).toMatchObject({
+      memberId: patient.sessionId,
+      answer: { sdp: 'v=0\r\n', type: 'answer' },
+    });
+    const candidate = {
+      candidate: 'candidate:1 1 udp 1 127.0.0.1 5000 typ host',
+      sdpMid: '0',
+      sdpMLineIndex: 0,
+    };
+    patient.send({ type: 'ICE_CANDIDATE', memberId: doctor.sessionId, candidate });
+    expect(await doctor.next('ICE_CANDIDATE')).toMatchObject({ memberId: patient.sessionId, candidate });
+    expect(await violations()).toEqual([]);
+  });
+
+  test('an offer for a member outside the room gets an error answer', async () => {
+    const { patient } = await bothJoined();
+    patient.send({ type: 'OFFER', memberId: 'nobody', offer: { sdp: null, type: 'offer' } });
+    expect(await patient.next('ERROR_ANSWER')).toMatchObject({
+      errorType: 'MEMBER_NOT_FOUND',
+      sourceMessageType: 'OFFER',
+    });
+  });
+});

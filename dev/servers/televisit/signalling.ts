@@ -52,6 +52,11 @@ export class SignallingServer {
     });
   }
 
+  /** Upgrades held open by a "hang" fault, never answered. */
+  get heldUpgrades(): number {
+    return this.hung.size;
+  }
+
   room(meetingId: string): Room | undefined {
     return this.rooms.get(meetingId);
   }
