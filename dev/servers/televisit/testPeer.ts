@@ -23,6 +23,14 @@ export async function firstMeeting(app: FastifyInstance): Promise<Meetings> {
   return meeting;
 }
 
+function readFrame(text: string): Frame {
+  try {
+    return JSON.parse(text) as Frame;
+  } catch {
+    return { type: '(unreadable)', sessionId: '', text };
+  }
+}
+
 export class Peer {
   readonly frames: Frame[] = [];
   private waiters: { type: string; resolve: (f: Frame) => void }[] = [];
@@ -31,7 +39,7 @@ export class Peer {
 
   private constructor(readonly socket: WebSocket) {
     socket.on('message', (data) => {
-      const frame = JSON.parse(data.toString()) as Frame;
+      const frame = readFrame(data.toString());
       if (frame.type === 'CONNECT') this.sessionId = frame.sessionId;
       this.frames.push(frame);
       this.waiters = this.waiters.filter((w) => {

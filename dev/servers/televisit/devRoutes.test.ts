@@ -1,0 +1,85 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { firstMeeting, listeningStandin, type Meetings, Peer } from './testPeer';
+
+let app: FastifyInstance;
+let meeting: Meetings;
+beforeEach(async () => {
+  app = await listeningStandin();
+  meeting = await firstMeeting(app);
+});
+afterEach(() => app.close());
+
+const post = (url: string, payload: Record<string, unknown>) => app.inject({ method: 'POST', url, payload });
+
+test('frames are listed per member in order, both ways, with the upgrade query kept on the member', async () => {
+  const patient = await Peer.open(meeting.patient.socketUrl);
+  await patient.join();
+  patient.send({ type: 'CONNECTION_STATUS', status: 'ConnectingStart' });
+  const rooms = async () => (await app.inject({ url: '/dev/televisit/rooms' })).json();
+  while ((await rooms())[0]?.members[0]?.statuses.length !== 1) await new Promise((r) => setImmediate(r));
+  const frames = (
+    await app.inject({ url: `/dev/televisit/frames?memberId=${meeting.patient.memberId}` })
+  ).json();
+  expect(frames.map((f: { direction: string; type: string }) => `${f.direction} ${f.type}`)).toEqual([
+    'out CONNECT',
+    'in GET_ICE_SERVERS',
+    'out ICE_SERVERS',
+    'in JOIN_ROOM',
+    'in CONNECTION_STATUS',
+  ]);
+  const [room] = await rooms();
+  expect(room.members).toEqual([
+    expect.objectContaining({
+      sessionId: patient.sessionId,
+      role: 'patient',
+      joined: true,
+      query: { id: meeting.id, mId: meeting.patient.memberId },
+    }),
+  ]);
+});
+
+test('the doctor console sees a waiting patient until the doctor is in the room', async () => {
+  const waiting = async () => (await app.inject({ url: '/dev/televisit/waiting' })).json();
+  expect(await waiting()).toEqual([]);
+  const patient = await Peer.open(meeting.patient.socketUrl);
+  await patient.join();
+  expect(await waiting()).toEqual([
+    expect.objectContaining({
+      id: meeting.id,
+      patientSession: patient.sessionId,
+      patient: expect.any(Object),
+    }),
+  ]);
+  await (await Peer.open(meeting.doctor.socketUrl)).next('CONNECT');
+  expect(await waiting()).toEqual([]);
+});
+
+test('a test sends any frame to a member and closes the room with a reason', async () => {
+  const patient = await Peer.open(meeting.patient.socketUrl);
+  await patient.next('CONNECT');
+  const sent = await post('/dev/televisit/send', {
+    room: meeting.id,
+    memberId: meeting.patient.memberId,
+    frame: { sessionId: patient.sessionId, type: 'ERROR_ANSWER', message: 'from the test' },
+  });
+  expect(sent.json()).toEqual({ sessionId: patient.sessionId });
+  expect(await patient.next('ERROR_ANSWER')).toMatchObject({ message: 'from the test' });
+  await post('/dev/televisit/send', { sessionId: patient.sessionId, frame: '{"broken' });
+  expect(await patient.next('(unreadable)')).toMatchObject({ text: '{"broken' });
+  expect(
+    (await post('/dev/televisit/close', { room: meeting.id, reason: 'MEETING_LINK_EXPIRED' })).json(),
+  ).toEqual({
+    closed: [patient.sessionId],
+  });
+  expect(await patient.closed).toEqual({ code: 1000, reason: 'MEETING_LINK_EXPIRED' });
+});
+
+test.each([
+  ['/dev/televisit/send', { room: 'x', memberId: 'y', frame: {} }, 404],
+  ['/dev/televisit/send', { frame: {} }, 400],
+  ['/dev/televisit/close', { reason: 'MEETING_LINK_EXPIRED' }, 400],
+  ['/dev/televisit/close', { room: 'x', code: 1006 }, 400],
+])('%s refuses %j', async (url, payload, status) => {
+  expect((await post(url, payload)).statusCode).toBe(status);
+});
