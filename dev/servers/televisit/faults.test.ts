@@ -18,11 +18,16 @@ const setFault = async (rule: Record<string, unknown>) => {
 };
 
 describe('faults chosen for the next connection of a link', () => {
-  test.each([
+  test.each<[string, Record<string, unknown>, number, string]>([
     ['drop', { kind: 'drop' }, 1006, ''],
     ['close with 4000', { kind: 'close', code: 4000 }, 4000, ''],
     ...['WRONG_MEETING_LINK', 'MEETING_LINK_EXPIRED', 'NEW_CLIENT_CONNECTED'].map(
-      (reason) => [`close with ${reason}`, { kind: 'close', reason }, 1000, reason] as const,
+      (reason): [string, Record<string, unknown>, number, string] => [
+        `close with ${reason}`,
+        { kind: 'close', reason },
+        1000,
+        reason,
+      ],
     ),
   ])('%s, right after the upgrade', async (_name, fault, code, reason) => {
     await setFault({ ...fault, room: meeting.id, memberId: meeting.patient.memberId });
