@@ -4,10 +4,17 @@ import styles from './VisitingCardPage.module.css';
 
 const glyphs = { place: placeSvg, call: callSvg } as const;
 
-/** A pictogram of the icon set drawn in the surrounding text colour, at 20 by 20. */
+/**
+ * A pictogram of the icon set drawn in the surrounding text colour, at 20 by 20. Inline,
+ * so that a high-contrast mode of the system, which drops backgrounds, still shows it.
+ */
 export function Glyph(props: { readonly glyph: keyof typeof glyphs }) {
-  const url = `url("data:image/svg+xml;charset=utf-8,${encodeURIComponent(glyphs[props.glyph])}")`;
   return (
-    <span className={styles.glyph} style={{ maskImage: url, WebkitMaskImage: url }} aria-hidden="true" />
+    <span
+      className={styles.glyph}
+      aria-hidden="true"
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: a file of the app's own icon set
+      dangerouslySetInnerHTML={{ __html: glyphs[props.glyph] }}
+    />
   );
 }

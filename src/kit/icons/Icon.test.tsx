@@ -43,23 +43,27 @@ describe('Icon', () => {
     <IconSourcesContext.Provider value={sources}>{ui}</IconSourcesContext.Provider>
   );
 
-  test('draws the file at the size, tinted with the colour when one is given', async () => {
+  test('draws the file inline at the size, tinted with the colour when one is given', async () => {
     const { container } = render(
       withSources(
         <>
           <Icon icon="info" size={24} />
           <Icon icon="info" size={100} color="#ff0000" />
+          <Icon icon="info" size={20} color={0xff0a69b5} />
         </>,
       ),
     );
-    await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
-    const [plain, tinted] = [...container.querySelectorAll<HTMLElement>('[data-icon="info"]')];
-    expect(plain?.tagName).toBe('IMG');
-    expect(plain?.getAttribute('src')).toContain(encodeURIComponent('<path'));
+    await waitFor(() => expect(container.querySelector('svg')).not.toBeNull());
+    const [plain, tinted, numbered] = [...container.querySelectorAll<HTMLElement>('[data-icon="info"]')];
+    // Inline, so that a tint (and the system's high-contrast colours) reach the picture as text colour.
+    expect(plain?.querySelector(':scope > svg path')).not.toBeNull();
     expect([plain?.style.width, plain?.style.height]).toEqual(['24px', '24px']);
-    expect(tinted?.tagName).toBe('SPAN');
-    expect(tinted?.style.backgroundColor).toBe('#ff0000');
+    expect(plain?.style.color).toBe('');
+    expect(tinted?.querySelector(':scope > svg')).not.toBeNull();
+    expect(tinted?.style.color).toBe('#ff0000');
     expect(tinted?.style.width).toBe('100px');
+    expect(numbered?.style.color).toBe('#0a69b5');
+    expect(tinted?.className).not.toBe(plain?.className);
   });
 
   test('a missing file is logged as "getIcon" at level error and leaves an empty box of the size', async () => {
@@ -89,6 +93,6 @@ describe('Icon', () => {
     await waitFor(() =>
       expect(lines.some((l) => l.level === 'error' && l.line.includes('getIcon'))).toBe(true),
     );
-    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('svg')).toBeNull();
   });
 });

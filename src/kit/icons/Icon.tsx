@@ -18,8 +18,6 @@ function pathOf(request: IconRequest): { path: string } | { error: unknown } {
   }
 }
 
-const dataUrl = (svg: string) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-
 export interface IconProps extends IconRequest {
   readonly className?: string;
 }
@@ -59,33 +57,23 @@ export function Icon(props: IconProps) {
     };
   }, [sources, path, buildError]);
 
-  const box: CSSProperties = { width: props.size, height: props.size };
-  const className = [styles.box, props.className].filter(Boolean).join(' ');
   const text = svg && svg.path === path ? svg.text : null;
+  const tinted = text !== null && props.color !== undefined;
+  const color = typeof props.color === 'number' ? cssColor(props.color) : props.color;
+  const box: CSSProperties = { width: props.size, height: props.size, color: tinted ? color : undefined };
+  const className = [styles.box, tinted && styles.tinted, props.className].filter(Boolean).join(' ');
   if (text === null)
     return <span className={className} style={box} data-icon={props.icon} aria-hidden="true" />;
-  if (props.color === undefined) {
-    return (
-      <img
-        className={className}
-        style={box}
-        src={dataUrl(text)}
-        width={props.size}
-        height={props.size}
-        alt=""
-        aria-hidden="true"
-        data-icon={props.icon}
-      />
-    );
-  }
-  const url = `url("${dataUrl(text)}")`;
-  const color = typeof props.color === 'number' ? cssColor(props.color) : props.color;
+  // Drawn inline, painted in the text colour when tinted: a high-contrast mode of the
+  // system repaints text but drops backgrounds and images, and the icon must stay.
   return (
     <span
-      className={`${className} ${styles.tinted}`}
-      style={{ ...box, backgroundColor: color, maskImage: url, WebkitMaskImage: url }}
+      className={className}
+      style={box}
       data-icon={props.icon}
       aria-hidden="true"
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the file comes from the app's own icon package
+      dangerouslySetInnerHTML={{ __html: text }}
     />
   );
 }
