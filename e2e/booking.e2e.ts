@@ -41,6 +41,29 @@ async function setDate(page: Page, label: 'Data od' | 'Data do', day: Date): Pro
 
 const dateBox = (page: Page, label: 'Data od' | 'Data do') => top(page).getByLabel(new RegExp(`^${label}:`));
 
+/** The left and right edges of the clinic and doctor fields and of the date row, which line up. */
+async function searchFieldEdges(page: Page, clinic: string, doctor: string): Promise<number[][]> {
+  const frames = [
+    top(page).getByRole('button', { name: clinic, exact: true }),
+    top(page).getByRole('button', { name: doctor, exact: true }),
+    // The date boxes are the frames around the date controls.
+    dateBox(page, 'Data od').locator('..'),
+    dateBox(page, 'Data do').locator('..'),
+  ];
+  const edges = [];
+  for (const frame of frames) {
+    const box = await frame.boundingBox();
+    edges.push(box ? [Math.round(box.x), Math.round(box.x + box.width)] : []);
+  }
+  return edges;
+}
+
+async function expectFieldsAligned(page: Page, clinic: string, doctor: string): Promise<void> {
+  const [clinicEdges, doctorEdges, from, to] = await searchFieldEdges(page, clinic, doctor);
+  const row = [from?.[0], to?.[1]];
+  expect({ clinic: clinicEdges, doctor: doctorEdges }).toEqual({ clinic: row, doctor: row });
+}
+
 /** The waiting dialog is gone and the results show. */
 async function searchDone(page: Page): Promise<void> {
   await expectRoute(page, 'FastTermsView');
@@ -72,6 +95,7 @@ test('booking a visit: clinic and doctor, dates, a slot in a chosen form, terms 
   await openBooking(page);
   await expect(top(page).getByRole('button', { name: 'Szukaj' })).toBeDisabled();
   await expect(dateBox(page, 'Data od')).toHaveAccessibleName(`Data od: ${boxDate(new Date())}`);
+  await expectFieldsAligned(page, 'Wybierz poradnię', 'Wybierz lekarza');
   await expectNoSeriousViolations(page);
   await screenshot(page, '1-search');
 
@@ -91,6 +115,8 @@ test('booking a visit: clinic and doctor, dates, a slot in a chosen form, terms 
   await expect(top(page).getByRole('listitem')).toHaveCount(1);
   await top(page).getByRole('button', { name: 'Anna Kowalczyk' }).click();
   await expectRoute(page, 'WizzardView');
+  // With both clear buttons shown the fields still span the date row's width.
+  await expectFieldsAligned(page, 'Poradnia Kardiologiczna', 'Anna Kowalczyk');
   await top(page).getByRole('button', { name: 'Usuń wybraną poradnię' }).click();
   await expect(top(page).getByRole('button', { name: 'Wybierz poradnię' })).toBeVisible();
   await setDate(page, 'Data do', addDays(new Date(), 13));
