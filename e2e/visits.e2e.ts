@@ -201,3 +201,35 @@ test('without a connection: the no-internet view, whose "Try again" loads the li
   await top(page).getByRole('button', { name: 'Spróbuj ponownie' }).click();
   await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
 });
+
+test('a name longer than the card breaks inside it, never pushing the card wider than the screen', async ({
+  page,
+}) => {
+  // A server may send any text: here every name of the visits is one long unbroken word.
+  const longWord = 'Konstantynopolitańczykowianeczkówna'.repeat(3);
+  await page.route(`${standinOrigin}/**/appointments*`, async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const answer = await route.fetch();
+    const visits = JSON.parse(await answer.text(), (key, value) =>
+      ['name', 'surname', 'city'].includes(key) && typeof value === 'string' ? longWord : value,
+    );
+    await route.fulfill({ response: answer, json: visits });
+  });
+  await openVisits(page, { facility: 'przychodnia-zdrowie', patient: 2 });
+  const card = cards(page).first();
+  await expect(card).toContainText(longWord, { timeout: 15_000 });
+
+  const overflow = await card.evaluate((article) => {
+    const edge = article.getBoundingClientRect().right;
+    const beyond = [...article.querySelectorAll('*')].filter(
+      (el) => el.getBoundingClientRect().right > edge + 0.5,
+    );
+    return {
+      cardInsideScreen: edge <= document.documentElement.clientWidth,
+      cardScrolls: article.scrollWidth > article.clientWidth,
+      partsBeyondCard: beyond.map((el) => el.tagName.toLowerCase()),
+    };
+  });
+  expect(overflow).toEqual({ cardInsideScreen: true, cardScrolls: false, partsBeyondCard: [] });
+  await screenshot(page, 'long-words');
+});

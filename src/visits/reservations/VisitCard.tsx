@@ -97,7 +97,7 @@ export const VisitCard = memo(function VisitCard(props: VisitCardProps) {
           <span className={styles.addressName}>{visit.clinic.name}</span>
           <span>
             {visit.clinic.address.trim()},{' '}
-            <span className={styles.noWrap}>
+            <span className={styles.together}>
               {visit.clinic.postCode} {visit.clinic.city}
             </span>
           </span>
