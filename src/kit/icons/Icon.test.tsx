@@ -58,12 +58,12 @@ describe('Icon', () => {
     // Inline, so that a tint (and the system's high-contrast colours) reach the picture as text colour.
     expect(plain?.querySelector(':scope > svg path')).not.toBeNull();
     expect([plain?.style.width, plain?.style.height]).toEqual(['24px', '24px']);
-    expect(plain?.style.color).toBe('');
+    // Without a tint, black: the colour of a file that names none.
+    expect(plain?.style.color).toMatch(/^(#000|rgb\(0, 0, 0\))$/);
     expect(tinted?.querySelector(':scope > svg')).not.toBeNull();
     expect(tinted?.style.color).toBe('#ff0000');
     expect(tinted?.style.width).toBe('100px');
     expect(numbered?.style.color).toBe('#0a69b5');
-    expect(tinted?.className).not.toBe(plain?.className);
   });
 
   test('a missing file is logged as "getIcon" at level error and leaves an empty box of the size', async () => {

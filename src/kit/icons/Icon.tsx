@@ -58,14 +58,14 @@ export function Icon(props: IconProps) {
   }, [sources, path, buildError]);
 
   const text = svg && svg.path === path ? svg.text : null;
-  const tinted = text !== null && props.color !== undefined;
-  const color = typeof props.color === 'number' ? cssColor(props.color) : props.color;
-  const box: CSSProperties = { width: props.size, height: props.size, color: tinted ? color : undefined };
-  const className = [styles.box, tinted && styles.tinted, props.className].filter(Boolean).join(' ');
+  // The picture is drawn inline in its box's text colour: the tint, or without one black,
+  // the colour of a file that names none. A high-contrast mode of the system repaints text
+  // (this colour too) but drops backgrounds and images, so the icon stays, in the system's.
+  const color = typeof props.color === 'number' ? cssColor(props.color) : (props.color ?? '#000');
+  const box: CSSProperties = { width: props.size, height: props.size, color };
+  const className = props.className ? `${styles.box} ${props.className}` : styles.box;
   if (text === null)
     return <span className={className} style={box} data-icon={props.icon} aria-hidden="true" />;
-  // Drawn inline, painted in the text colour when tinted: a high-contrast mode of the
-  // system repaints text but drops backgrounds and images, and the icon must stay.
   return (
     <span
       className={className}
