@@ -62,6 +62,7 @@ function join(entry) {
   roomSection.hidden = false;
   roomStatus.textContent = `Łączenie z pacjentem ${entry.patient.name}…`;
   showMembers();
+  socket.addEventListener('open', () => void refreshWaiting());
   socket.addEventListener('message', (event) => {
     try {
       onFrame(JSON.parse(event.data));

@@ -22,6 +22,8 @@ export interface StandinOptions {
   publicOrigin?: string;
   /** The TURN server handed out to calls and the secret it shares with this process. */
   turn?: TurnSettings;
+  /** How often the signalling server pings each socket; tests shorten it. */
+  signallingPingMs?: number;
 }
 
 // Request lines only: headers carry the portal authorization and bearer tokens, bodies the client
@@ -69,6 +71,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
     clock,
     origin,
     ...(options.turn ? { turn: options.turn } : {}),
+    ...(options.signallingPingMs ? { pingIntervalMs: options.signallingPingMs } : {}),
   });
   await registerDevRoutes(app, { requests, faults, secrets });
   return app;

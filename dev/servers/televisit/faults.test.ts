@@ -110,3 +110,17 @@ describe('links the server turns away or replaces', () => {
     expect((await second.next('CONNECT')).sessions).toEqual([doctor.sessionId, second.sessionId]);
   });
 });
+
+test('a socket that answers no pings is dropped by the keep-alive, one that answers is kept', async () => {
+  const quick = await listeningStandin({ signallingPingMs: 40 });
+  const url = (await firstMeeting(quick)).patient.socketUrl;
+  const silent = new WebSocket(url, { autoPong: false });
+  const closed = new Promise<number>((resolve) => silent.once('close', resolve));
+  const answering = await Peer.open(
+    url.replace(/mId=[^&]+/, `mId=${(await firstMeeting(quick)).doctor.memberId}`),
+  );
+  await answering.next('CONNECT');
+  expect(await closed).toBe(1006);
+  expect(answering.socket.readyState).toBe(WebSocket.OPEN);
+  await quick.close();
+});

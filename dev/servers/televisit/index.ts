@@ -23,6 +23,7 @@ export interface TelevisitDeps {
   readonly clock: Clock;
   readonly origin: () => string;
   readonly turn?: TurnSettings;
+  readonly pingIntervalMs?: number;
 }
 
 /** The tele-visit server: REST behind the gateway key, the signalling socket, its dev routes and the doctor console. */
@@ -37,6 +38,7 @@ export async function registerTelevisit(app: FastifyInstance, deps: TelevisitDep
     turn: deps.turn ?? standinSettings.turn,
     clock: deps.clock,
     fileUrl: (roomId, attachmentId) => `${deps.origin()}${televisitPaths.files}/${roomId}/${attachmentId}`,
+    ...(deps.pingIntervalMs ? { pingIntervalMs: deps.pingIntervalMs } : {}),
   });
   await app.register(async (scope) => {
     await scope.register(websocket);

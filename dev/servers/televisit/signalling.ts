@@ -18,7 +18,10 @@ export interface SignallingDeps {
   readonly turn: TurnSettings;
   readonly clock: Clock;
   readonly fileUrl: (roomId: string, attachmentId: string) => string;
+  readonly pingIntervalMs?: number;
 }
+
+const PING_INTERVAL_MS = 5000;
 
 interface Upgrade {
   readonly admission: Admission;
@@ -139,8 +142,12 @@ export class SignallingServer {
       earlier.socket.close(1000, 'NEW_CLIENT_CONNECTED');
     }
     room.add(connection);
+    const keepAlive = this.keepAlive(socket);
     socket.on('message', (data, isBinary) => this.receive(room, connection, data.toString(), isBinary));
-    socket.on('close', () => this.leave(room, connection));
+    socket.on('close', () => {
+      clearInterval(keepAlive);
+      this.leave(room, connection);
+    });
     this.send(connection, {
       type: 'CONNECT',
       roomId: room.id,
@@ -148,6 +155,29 @@ export class SignallingServer {
       memberPermissions: connection.role === 'doctor' ? ['recording', 'enter_name'] : ['enter_name'],
       meetingParameters: { autoStartRecording: false, nameRequired: false },
     });
+  }
+
+  /**
+   * Pings every few seconds and drops a socket that left two pings unanswered. A browser cannot
+   * send pings of its own, so the server's keep-alive is what finds a dead connection.
+   */
+  private keepAlive(socket: WebSocket): NodeJS.Timeout {
+    let answered = true;
+    socket.on('pong', () => {
+      answered = true;
+    });
+    let missed = 0;
+    const timer = setInterval(() => {
+      missed = answered ? 0 : missed + 1;
+      if (missed >= 2) {
+        socket.terminate();
+        return;
+      }
+      answered = false;
+      socket.ping();
+    }, this.deps.pingIntervalMs ?? PING_INTERVAL_MS);
+    timer.unref();
+    return timer;
   }
 
   private leave(room: Room, connection: Connection): void {
@@ -173,7 +203,9 @@ export class SignallingServer {
 
   /** Sends one frame of this server; a frame that breaks the server's own schemas is recorded too. */
   send(connection: Connection, message: Outgoing): void {
-    const frame = { ...message, sessionId: message.sessionId ?? connection.sessionId };
+    // The envelope leads, as clients write it: session, type, then the type's own fields.
+    const { sessionId, type, ...fields } = message;
+    const frame = { sessionId: sessionId ?? connection.sessionId, type, ...fields };
     const check = checkServerFrame(frame);
     if (!check.ok) {
       this.deps.frames.violation({
