@@ -18,7 +18,6 @@ import {
 import {
   anyCodec,
   dateTimeCodec,
-  integerCodec,
   listCodec,
   mapCodec,
   nullableCodec,
@@ -130,6 +129,3 @@ export const unreadTypes: ReadonlySet<string> = new Set([
   'GET_ICE_SERVERS',
   'OK_ANSWER',
 ]);
-
-// Kept to check that a version never has another kind than the one the envelope reads.
-export const versionCodec = integerCodec;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { DateTimeValue } from '../../toolkit/json';
 import { memberKeyFlagsEqual } from './nestedRecords';
 import { message, readMessage, writeMessage } from './signalingMessage';
 import { SocketMessageConverter } from './socketMessageConverter';
 import { socketMessageTypes, socketMessageTypeText, socketMessageWireNames } from './socketMessageType';
 import { messageSamples } from './testing/messageSamples';
 import { RecordingLogger } from './testing/recordingLogger';
-import { DateTimeValue } from './wire/jsonDecoders';
 
 const samples = Object.entries(messageSamples) as [keyof typeof messageSamples, Record<string, unknown>][];
 

@@ -1,15 +1,18 @@
-import { messageShapes, versionCodec } from './messageShapes';
+import { type Decoder, decode, map } from '../../toolkit/json';
+import { messageShapes } from './messageShapes';
 import type { SocketMessageType } from './socketMessageType';
 import {
   type FieldsOf,
+  integerCodec,
   type Json,
   type JsonObject,
-  readFields,
+  optional,
+  required,
   type Shape,
+  shapeDecoder,
   textCodec,
   writeFields,
 } from './wire/codec';
-import { type Cursor, decode, decoder, failAt, inside } from './wire/jsonDecoders';
 
 type Shapes = typeof messageShapes;
 /** Every type that has a record: all but OK_ANSWER. */
@@ -55,18 +58,20 @@ export function writeMessage(m: SignalingMessage): JsonObject {
   return out;
 }
 
-function readEnvelope(type: MessageRecordType, json: JsonObject, at: Cursor) {
-  const sessionId = json.sessionId;
-  if (sessionId === undefined || sessionId === null)
-    throw failAt(inside(at, 'sessionId'), 'a text', sessionId);
-  const version = json.version;
-  return {
-    sessionId: textCodec.decoder.read(sessionId, inside(at, 'sessionId')),
-    type,
-    ...(version === undefined || version === null
-      ? {}
-      : { version: versionCodec.decoder.read(version, inside(at, 'version')) }),
-  };
+const envelopeShape = { sessionId: required(textCodec), version: optional(integerCodec) };
+
+const readers = new Map<MessageRecordType, Decoder<SignalingMessage>>();
+
+function readerOf(type: MessageRecordType): Decoder<SignalingMessage> {
+  let reader = readers.get(type);
+  if (!reader) {
+    reader = map(
+      shapeDecoder({ ...shapeOf(type), ...envelopeShape }),
+      (read) => Object.freeze({ ...read, type }) as SignalingMessage,
+    );
+    readers.set(type, reader);
+  }
+  return reader;
 }
 
 /**
@@ -75,15 +80,7 @@ function readEnvelope(type: MessageRecordType, json: JsonObject, at: Cursor) {
  * is a DecodeError.
  */
 export function readMessage<T extends MessageRecordType>(type: T, json: unknown): MessageOf<T> {
-  return decode(
-    decoder(`a ${type} message`, (value, at) => {
-      if (typeof value !== 'object' || value === null || Array.isArray(value))
-        throw failAt(at, 'an object', value);
-      const object = value as JsonObject;
-      return Object.freeze({ ...readEnvelope(type, object, at), ...readFields(shapeOf(type), object, at) });
-    }),
-    json,
-  ) as MessageOf<T>;
+  return decode(readerOf(type), json) as MessageOf<T>;
 }
 
 function jsonEqual(a: unknown, b: unknown): boolean {

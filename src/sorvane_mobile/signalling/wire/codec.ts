@@ -1,19 +1,20 @@
 import {
   array,
   boolean,
-  type Cursor,
-  type DateTimeValue,
+  DateTimeValue,
   type Decoder,
   dateTime,
-  decoder,
-  failAt,
-  inside,
+  fields,
   integer,
+  map,
   nullable,
+  optional as optionalDecoder,
+  record,
+  refine,
   text,
   unknownValue,
   wireEnum,
-} from './jsonDecoders';
+} from '../../../toolkit/json';
 
 /** A JSON value as the signalling messages carry it. */
 export type Json = null | boolean | number | string | readonly Json[] | { readonly [key: string]: Json };
@@ -29,34 +30,28 @@ function codec<T>(d: Decoder<T>, write: (value: T) => Json): Codec<T> {
   return Object.freeze({ decoder: d, write });
 }
 
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export const textCodec: Codec<string> = codec(text, (v) => v);
 /** A number without a fraction part. */
 export const integerCodec: Codec<number> = codec(integer, (v) => v);
 export const booleanCodec: Codec<boolean> = codec(boolean, (v) => v);
 /** Any JSON value, held and written back as it came. */
 export const anyCodec: Codec<Json> = codec(unknownValue as Decoder<Json>, (v) => v);
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A JSON object of any members, held as it came. */
 export const objectCodec: Codec<JsonObject> = codec(
-  decoder('an object', (value, at) => {
-    if (!isJsonObject(value)) throw failAt(at, 'an object', value);
-    return value;
-  }),
+  refine(unknownValue, 'an object', (v) => (isJsonObject(v) ? v : null)),
   (v) => v,
 );
-
 /** An ISO-8601 date-time text, written in the extended form with milliseconds. */
 export const dateTimeCodec: Codec<DateTimeValue> = codec(dateTime, (v) => v.toIso());
 
 /** An enumeration held by its wire names: only an exact wire name reads. */
 export function wireNameCodec<const W extends Record<string, string>>(wire: W): Codec<W[keyof W]> {
-  const byMember = wireEnum(wire);
   return codec(
-    decoder(byMember.expected, (value, at) => wire[byMember.read(value, at)] as W[keyof W]),
+    map(wireEnum(wire), (member) => wire[member] as W[keyof W]),
     (v) => v,
   );
 }
@@ -72,15 +67,9 @@ export function nullableCodec<T>(inner: Codec<T>): Codec<T | null> {
 
 /** A JSON object used as a map from text keys to values of one kind, in its member order. */
 export function mapCodec<T>(value: Codec<T>): Codec<Readonly<Record<string, T>>> {
-  const expected = `an object of ${value.decoder.expected}`;
   return codec(
-    decoder(expected, (json, at) => {
-      if (!isJsonObject(json)) throw failAt(at, expected, json);
-      return Object.freeze(
-        Object.fromEntries(Object.keys(json).map((k) => [k, value.decoder.read(json[k], inside(at, k))])),
-      );
-    }),
-    (map) => Object.fromEntries(Object.keys(map).map((k) => [k, value.write(map[k] as T)])),
+    map(record(value.decoder), (entries) => Object.freeze(Object.fromEntries(entries))),
+    (m) => Object.fromEntries(Object.keys(m).map((k) => [k, value.write(m[k] as T)])),
   );
 }
 
@@ -111,27 +100,33 @@ export type FieldsOf<S extends Shape> = { readonly [K in RequiredKeys<S>]: Value
   readonly [K in OptionalKeys<S>]?: ValueOf<S[K]>;
 };
 
-/** Reads the shape's members out of a JSON object; members it does not name are ignored. */
-export function readFields<S extends Shape>(shape: S, json: JsonObject, at: Cursor): FieldsOf<S> {
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(shape)) {
-    const field = shape[key] as Field<unknown, boolean>;
-    const value = Object.hasOwn(json, key) ? json[key] : undefined;
-    if (value === undefined || value === null) {
-      if (field.optional) continue;
-      throw failAt(inside(at, key), field.codec.decoder.expected, value);
-    }
-    out[key] = field.codec.decoder.read(value, inside(at, key));
-  }
-  return out as FieldsOf<S>;
+/**
+ * The decoder of a shape's members out of a JSON object: a required member must be there,
+ * not null and of its kind; an optional one absent or null is left out of the record.
+ * Members the shape does not name are ignored.
+ */
+export function shapeDecoder<S extends Shape>(shape: S): Decoder<FieldsOf<S>> {
+  const members = Object.fromEntries(
+    Object.entries(shape).map(([key, field]) => [
+      key,
+      field.optional ? optionalDecoder(field.codec.decoder) : field.codec.decoder,
+    ]),
+  ) as Readonly<Record<string, Decoder<unknown>>>;
+  return map(
+    fields(members),
+    (read) =>
+      Object.freeze(
+        Object.fromEntries(Object.entries(read).filter(([, value]) => value !== null)),
+      ) as FieldsOf<S>,
+  );
 }
 
 /** Writes the shape's members in the shape's order: required ones always, optional ones when held. */
-export function writeFields<S extends Shape>(shape: S, record: FieldsOf<S>, out: Record<string, Json>): void {
-  const values = record as Readonly<Record<string, unknown>>;
+export function writeFields<S extends Shape>(shape: S, values: FieldsOf<S>, out: Record<string, Json>): void {
+  const held = values as Readonly<Record<string, unknown>>;
   for (const key of Object.keys(shape)) {
     const field = shape[key] as Field<unknown, boolean>;
-    const value = values[key];
+    const value = held[key];
     if (value === undefined && field.optional) continue;
     out[key] = field.codec.write(value);
   }
@@ -139,17 +134,11 @@ export function writeFields<S extends Shape>(shape: S, record: FieldsOf<S>, out:
 
 /** A nested record: a JSON object read and written member by member. */
 export function recordCodec<S extends Shape>(shape: S): Codec<FieldsOf<S>> {
-  return codec(
-    decoder('an object', (value, at) => {
-      if (!isJsonObject(value)) throw failAt(at, 'an object', value);
-      return Object.freeze(readFields(shape, value, at)) as FieldsOf<S>;
-    }),
-    (record) => {
-      const out: Record<string, Json> = {};
-      writeFields(shape, record, out);
-      return out;
-    },
-  );
+  return codec(shapeDecoder(shape), (values) => {
+    const out: Record<string, Json> = {};
+    writeFields(shape, values, out);
+    return out;
+  });
 }
 
-export { isJsonObject };
+export { DateTimeValue };
