@@ -37,6 +37,17 @@ export const config = Object.freeze({
     name: 'sorvane-subscription-api-key',
     version: setting('VITE_SORVANE_KEY_VERSION'),
   }),
+  /** The tele-visit server's REST base address, when the portal's configuration names none. */
+  sorvaneApiUrl: standinOr('VITE_SORVANE_API_URL', '/televisit/sorvane-server'),
+  /** Its signalling websocket (wss:; ws: only on this machine), when the portal names none. */
+  sorvaneSocketUrl:
+    setting('VITE_SORVANE_SOCKET_URL') ||
+    (standin ? `${standin.replace(/^http/, 'ws')}/televisit/connect` : ''),
+  /**
+   * The gateway key for a launch that brings none. A secret: it is shipped in the bundle
+   * when set, so the stand-in builds leave it empty and every launch brings its key.
+   */
+  sorvaneSubscriptionKey: setting('VITE_SORVANE_SUBSCRIPTION_KEY'),
   httpTimeoutMs: Number(setting('VITE_HTTP_TIMEOUT_MS') || 30000),
   privacyPolicyUrl: `https://${setting('VITE_PRIVACY_POLICY_HOST')}/polityka-prywatnosci-nirvela/`,
   mapSearchUrl: setting('VITE_MAP_SEARCH_URL') || 'https://www.openstreetmap.org/search?query=',

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
+import type { WebSocketClient } from '../../platform/websocket';
 import { useNavigator } from '../../toolkit/navigator';
-import { CallStateFrame, CentredMessage } from '../screens/CallStateFrame';
-import { useSorvaneTexts } from '../texts/sorvaneTranslation';
+import { SorvanePage } from '../screens/SorvanePage';
 import { LinkProblemView } from './LinkProblemView';
 import { readMeetingLink } from './meetingLink';
 import type { SorvaneLaunchData } from './sorvaneLaunchData';
@@ -9,6 +9,7 @@ import type { SorvaneLaunchData } from './sorvaneLaunchData';
 export interface SorvaneEntryProps {
   readonly launchData: SorvaneLaunchData;
   readonly link: string;
+  readonly webSockets?: WebSocketClient;
 }
 
 /**
@@ -17,13 +18,14 @@ export interface SorvaneEntryProps {
  */
 export function SorvaneEntry(props: SorvaneEntryProps) {
   const navigator = useNavigator();
-  const text = useSorvaneTexts();
   const reading = useMemo(() => readMeetingLink(props.link), [props.link]);
   const exit = () => void navigator.maybePop();
   if (!reading.ok) return <LinkProblemView problem={reading.problem} onExit={exit} />;
   return (
-    <CallStateFrame screen="connecting" onExit={exit}>
-      <CentredMessage text={text('connecting')} />
-    </CallStateFrame>
+    <SorvanePage
+      launchData={props.launchData}
+      parameters={reading.parameters}
+      webSockets={props.webSockets}
+    />
   );
 }

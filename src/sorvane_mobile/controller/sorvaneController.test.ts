@@ -1,0 +1,204 @@
+import { describe, expect, it } from 'vitest';
+import { FakeWebSocketClient } from '../../platform/websocket';
+import { NavigatorKey } from '../../toolkit/navigator';
+import { ManualClock, Scope } from '../../toolkit/scope';
+import type { SorvaneLaunchData } from '../entry/sorvaneLaunchData';
+import { socketOpenLimitMs } from '../signalling/signalingClient';
+import { messageSamples } from '../signalling/testing/messageSamples';
+import { RecordingLogger } from '../signalling/testing/recordingLogger';
+import { SorvaneController } from './sorvaneController';
+
+function launch(socketUrl: string | null = 'wss://tv.example/connect?old=1'): SorvaneLaunchData {
+  return {
+    navigatorKey: new NavigatorKey(),
+    apiUrl: 'https://gw.example/sorvane-server',
+    socketUrl,
+    subscriptionKey: '0123456789abcdef0123456789abcdef',
+    meetingInfo: { reservationType: 'D' },
+  };
+}
+
+const connect = { ...messageSamples.CONNECT, sessions: ['me-1'] };
+const iceServers = messageSamples.ICE_SERVERS;
+
+function setUp(socketUrl?: string | null) {
+  const clock = new ManualClock();
+  const scope = new Scope(clock);
+  const sockets = new FakeWebSocketClient();
+  const logger = new RecordingLogger();
+  const controller = new SorvaneController({
+    launchData: launch(socketUrl),
+    parameters: { id: '42', room: '7 a' },
+    webSockets: sockets,
+    scope,
+    logger,
+  });
+  const states: string[] = [];
+  controller.view$.subscribe((v) => states.push(`${v.state}${v.joined ? '+joined' : ''}`));
+  return { clock, scope, sockets, logger, controller, states };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function admitted(t: ReturnType<typeof setUp>) {
+  t.controller.start();
+  t.sockets.last.accept();
+  await flush();
+  t.sockets.last.deliver(connect);
+  await flush();
+  t.sockets.last.deliver(iceServers);
+  await flush();
+}
+
+describe('the call start', () => {
+  it('opens the configured address with the link parameters as its only query', () => {
+    const t = setUp();
+    t.controller.start();
+    expect(t.sockets.last.url).toBe('wss://tv.example/connect?id=42&room=7+a');
+  });
+
+  it('answers CONNECT with GET_ICE_SERVERS and ICE_SERVERS with JOIN_ROOM, then waits in the room', async () => {
+    const t = setUp();
+    await admitted(t);
+    expect(t.sockets.last.sentJson).toEqual([
+      { sessionId: 'me-1', type: 'GET_ICE_SERVERS' },
+      { sessionId: 'me-1', type: 'JOIN_ROOM' },
+    ]);
+    expect(t.states).toEqual(['disconnected', 'connecting', 'connected', 'connected+joined']);
+    expect(t.controller.meetingConnection.iceServers.map((s) => s.url)).toEqual([
+      'stun:stun.example:3478',
+      'turn:turn.example:3478',
+    ]);
+    expect(t.controller.meetingConnection.roomSessions).toEqual([]);
+  });
+
+  it.each([
+    ['ws://tv.example/connect', 'connectionInterrupted'],
+    ['not an address', 'connectionInterrupted'],
+  ])('refuses the address %s without opening a socket', async (address, state) => {
+    const t = setUp(address);
+    t.controller.start();
+    await flush();
+    expect(t.sockets.sockets).toHaveLength(0);
+    expect(t.controller.current.state).toBe(state);
+  });
+
+  it('takes plain ws: on this machine (the stand-in servers)', () => {
+    const t = setUp('ws://127.0.0.1:4010/televisit/connect');
+    t.controller.start();
+    expect(t.sockets.last.url).toBe('ws://127.0.0.1:4010/televisit/connect?id=42&room=7+a');
+  });
+
+  it(`gives up a socket that has not opened after ${socketOpenLimitMs / 1000} s`, async () => {
+    const t = setUp();
+    t.controller.start();
+    t.clock.advance(socketOpenLimitMs - 1);
+    await flush();
+    expect(t.controller.current.state).toBe('connecting');
+    t.clock.advance(1);
+    await flush();
+    expect(t.controller.current.state).toBe('connectionInterrupted');
+    expect(t.sockets.last.state).toBe('cancelled');
+  });
+});
+
+describe('the end of the socket', () => {
+  it.each([
+    [1000, 'MEETING_LINK_EXPIRED', 'disconnected'],
+    [1000, 'NEW_CLIENT_CONNECTED', 'disconnected'],
+    [1006, undefined, 'connectionInterrupted'],
+    [4000, 'bye', 'connectionInterrupted'],
+    [undefined, undefined, 'connectionInterrupted'],
+  ])('a close with code %s (%s) gives %s, and nothing reopens it', async (code, reason, state) => {
+    const t = setUp();
+    await admitted(t);
+    t.sockets.last.serverClose(code, reason);
+    await flush();
+    expect(t.controller.current.state).toBe(state);
+    t.clock.advance(60_000);
+    await flush();
+    expect(t.sockets.sockets).toHaveLength(1);
+  });
+
+  it('opens a new socket when asked to try again', async () => {
+    const t = setUp();
+    await admitted(t);
+    t.sockets.last.serverClose(1006);
+    await flush();
+    void t.controller.connect();
+    expect(t.sockets.sockets).toHaveLength(2);
+    expect(t.controller.current.state).toBe('connecting');
+  });
+
+  it('a refused socket counts as interrupted', async () => {
+    const t = setUp();
+    t.controller.start();
+    t.sockets.last.refuse();
+    await flush();
+    expect(t.controller.current.state).toBe('connectionInterrupted');
+  });
+});
+
+describe('leaving', () => {
+  it('while the socket opens gives the opening up: a late open and CONNECT are not handled', async () => {
+    const t = setUp();
+    t.controller.start();
+    const socket = t.sockets.last;
+    t.scope.end();
+    expect(socket.state).toBe('cancelled');
+    socket.accept();
+    socket.deliver(connect);
+    await flush();
+    expect(socket.sent).toEqual([]);
+    expect(t.controller.current.state).toBe('connecting');
+  });
+
+  it('once admitted sends LEAVE_ROOM and closes the socket with 1000', async () => {
+    const t = setUp();
+    await admitted(t);
+    const socket = t.sockets.last;
+    t.scope.end();
+    expect(socket.sentJson.at(-1)).toEqual({ sessionId: 'me-1', type: 'LEAVE_ROOM' });
+    expect(socket.closedWith).toEqual({ code: 1000, reason: undefined });
+  });
+});
+
+describe('the receive path', () => {
+  it('drops and logs a bad frame and goes on with the next one', async () => {
+    const t = setUp();
+    t.controller.start();
+    t.sockets.last.accept();
+    await flush();
+    for (const frame of ['not json', '[1,2]', '"text"', { type: 'connect' }, { ...connect, roomId: 5 }]) {
+      t.sockets.last.deliver(frame);
+    }
+    t.sockets.last.deliverBinary();
+    expect(t.logger.at('error').length).toBeGreaterThanOrEqual(6);
+    t.sockets.last.deliver(connect);
+    await flush();
+    expect(t.sockets.last.sentJson).toEqual([{ sessionId: 'me-1', type: 'GET_ICE_SERVERS' }]);
+  });
+
+  it('logs a received CONNECTION_STATUS and warns that nothing handles it; drops OK_ANSWER silently', async () => {
+    const t = setUp();
+    t.controller.start();
+    t.sockets.last.accept();
+    await flush();
+    const before = t.logger.lines.length;
+    t.sockets.last.deliver({ sessionId: 'x', type: 'OK_ANSWER' });
+    expect(t.logger.lines.length).toBe(before);
+    t.sockets.last.deliver(messageSamples.CONNECTION_STATUS);
+    expect(t.logger.lines.slice(before).map((l) => `${l.level}: ${l.message}`)).toEqual([
+      'info: signaling newMessage: SocketMessageType.connectionStatus',
+      'warning: onMessage error: no handler found for this message type',
+    ]);
+  });
+
+  it('drops a message sent while no socket is open', () => {
+    const t = setUp();
+    t.controller.start();
+    t.controller.signalingClient.send({ sessionId: 'me-1', type: 'JOIN_ROOM' });
+    t.sockets.last.accept();
+    expect(t.sockets.last.sent).toEqual([]);
+  });
+});

@@ -1,0 +1,119 @@
+import type { Logger } from '../../toolkit/log';
+import type { MeetingConnection } from '../controller/meetingConnection';
+import type { SessionManager } from '../sessions/sessionManager';
+import type { EventBus } from './eventBus';
+import { type MessageOf, message, type SignalingMessage, writeMessage } from './signalingMessage';
+import type { SocketMessageType } from './socketMessageType';
+
+/** What a message handler may use. */
+export interface HandlerDependencies {
+  readonly send: (message: SignalingMessage) => void;
+  readonly sessionManager: SessionManager;
+  readonly eventBus: EventBus;
+  readonly meetingConnection: MeetingConnection;
+  readonly logger: Logger;
+}
+
+/** Handles one received message; it reports its own failures and is not awaited. */
+export type MessageHandler = (message: SignalingMessage) => Promise<void>;
+
+const knownPermissions = new Set(['recording', 'enter_name']);
+const knownParameters = new Set(['autoStartRecording', 'nameRequired']);
+
+async function onConnect(m: MessageOf<'CONNECT'>, deps: HandlerDependencies): Promise<void> {
+  try {
+    const own = m.sessionId;
+    deps.sessionManager.ownSessionId = own;
+    deps.meetingConnection.roomSessions = m.sessions.filter((s) => s !== own);
+    const permissions: string[] = [];
+    for (const permission of m.memberPermissions ?? []) {
+      if (knownPermissions.has(permission)) permissions.push(permission);
+      else deps.logger.warning(`unsupported member permission : ${permission}`);
+    }
+    deps.meetingConnection.memberPermissions = permissions;
+    const parameters: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(m.meetingParameters ?? {})) {
+      if (knownParameters.has(key)) parameters[key] = value;
+      else deps.logger.warning(`unsupported meeting parameter : ${key}`);
+    }
+    deps.meetingConnection.meetingParameters = parameters;
+    try {
+      deps.send(message('GET_ICE_SERVERS', own, {}));
+    } catch (error) {
+      deps.logger.error('_initIceServers error', error);
+    }
+    deps.eventBus.emitConnection('userLogged');
+  } catch (error) {
+    deps.logger.error('signaling _onConnect error', error, error instanceof Error ? error.stack : undefined);
+  }
+}
+
+async function onIceServers(m: MessageOf<'ICE_SERVERS'>, deps: HandlerDependencies): Promise<void> {
+  try {
+    deps.meetingConnection.iceServers = [
+      ...deps.meetingConnection.iceServers,
+      ...(m.stunServers ?? []),
+      ...(m.turnServers ?? []),
+    ];
+    const own = deps.sessionManager.ownSessionId;
+    if (own === null) throw new Error('ICE servers arrived before the room admitted the app');
+    deps.send(message('JOIN_ROOM', own, {}));
+    deps.eventBus.emitConnection('roomJoined');
+  } catch (error) {
+    deps.logger.error('_onIceServers error', error, error instanceof Error ? error.stack : undefined);
+  }
+}
+
+async function onErrorAnswer(m: SignalingMessage, deps: HandlerDependencies): Promise<void> {
+  deps.logger.warning(`onMessage error: ${JSON.stringify(writeMessage(m))}`);
+}
+
+async function nothing(): Promise<void> {}
+
+// Types whose handling belongs to the call itself (peer sessions, chat, names, attachments):
+// received now they are accepted and left alone until those parts handle them.
+const handledWithTheCall: ReadonlySet<SocketMessageType> = new Set([
+  'MEMBER_JOINED',
+  'MEMBER_LEFT',
+  'CONNECTION_OFFER',
+  'CONNECTION_ANSWER',
+  'ICE_CANDIDATE',
+  'IS_TYPING',
+  'ENCRYPTION_KEYS',
+  'SEND_MESSAGE_ANSWER',
+  'ENCRYPTION_KEY_SET',
+  'CHAT_MESSAGE_CONTENT_REQUIRED',
+  'ATTACHMENT_INFO',
+  'ATTACHMENTS_LIST',
+  'MEMBERS_NAMES_ANSWER',
+  'MEMBER_NAME_REQUIRED',
+  'MEMBER_NAME_SET',
+  'CHAT_INFO',
+  'CHAT_NEW_MESSAGE_NOTIFY',
+  'CHAT_MESSAGE',
+  'ENCRYPTION_KEY_REQUIRED',
+  'SEND_MESSAGE_CONTENTS_ANSWER',
+]);
+
+const ignored: ReadonlySet<SocketMessageType> = new Set([
+  'JOIN_ROOM',
+  'LEAVE_ROOM',
+  'OFFER',
+  'ANSWER',
+  'TYPING',
+  'OK_ANSWER',
+]);
+
+/** The handler of a message type, made anew for each message; null where the type has none. */
+export function handlerFor(type: SocketMessageType, deps: HandlerDependencies): MessageHandler | null {
+  switch (type) {
+    case 'CONNECT':
+      return (m) => onConnect(m as MessageOf<'CONNECT'>, deps);
+    case 'ICE_SERVERS':
+      return (m) => onIceServers(m as MessageOf<'ICE_SERVERS'>, deps);
+    case 'ERROR_ANSWER':
+      return (m) => onErrorAnswer(m, deps);
+    default:
+      return ignored.has(type) || handledWithTheCall.has(type) ? nothing : null;
+  }
+}
