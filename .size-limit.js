@@ -28,11 +28,11 @@ const pages = [
   ['PIN page', 'src/session/pin/PinLoginScreen.tsx'],
 ];
 
-// A code-split module's own download: what its entry pulls in beyond the first route.
-function moduleOnly(entry) {
-  const first = new Set(pages.flatMap(([, page]) => firstRoute(page)));
-  const files = [...new Set(filesOf(entry))].map((f) => `dist/${f}`);
-  return files.filter((f) => !first.has(f));
+// A code-split module's own chunk: its code and CSS, without the chunks it shares with the
+// pages that open it (those are loaded already when it opens).
+function ownChunk(entry) {
+  const chunk = manifest[entry];
+  return chunk ? [chunk.file, ...(chunk.css ?? [])].map((f) => `dist/${f}`) : [];
 }
 
 export default [
@@ -43,8 +43,8 @@ export default [
     gzip: true,
   })),
   {
-    name: 'tele-visit module chunk (JS + CSS beyond the first route)',
-    path: moduleOnly('src/sorvane_mobile/index.ts'),
+    name: 'tele-visit module chunk (JS + CSS)',
+    path: ownChunk('src/sorvane_mobile/index.ts'),
     limit: '40 KB',
     gzip: true,
   },

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { DateTimeValue } from '../../toolkit/json';
 import { doctorDisplayName, type MeetingInfo } from '../entry/meetingInfo';
 import { useSorvaneTexts } from '../texts/sorvaneTranslation';
@@ -15,10 +14,18 @@ export function visitDateOf(info: MeetingInfo | null, now: () => Date = () => ne
   }
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The date as "dd-MM-yyyy 'o' HH:mm", the same in both languages. */
+export function waitingRoomDate(date: Date): string {
+  const day = `${two(date.getDate())}-${two(date.getMonth() + 1)}-${String(date.getFullYear()).padStart(4, '0')}`;
+  return `${day} o ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
 /** The waiting room: when the visit is, with whom, and to stay. */
 export function WaitingRoom(props: { readonly meetingInfo: MeetingInfo | null }) {
   const text = useSorvaneTexts();
-  const date = format(visitDateOf(props.meetingInfo), "dd-MM-yyyy 'o' HH:mm");
+  const date = waitingRoomDate(visitDateOf(props.meetingInfo));
   return (
     <>
       <h1 className={styles.title}>
