@@ -28,6 +28,10 @@ test('frames are listed per member in order, both ways, with the upgrade query k
     'in JOIN_ROOM',
     'in CONNECTION_STATUS',
   ]);
+  const upgrades = (await app.inject({ url: '/dev/requests?path=/televisit/connect' })).json();
+  expect(upgrades).toEqual([
+    expect.objectContaining({ method: 'GET', query: { id: meeting.id, mId: meeting.patient.memberId } }),
+  ]);
   const [room] = await rooms();
   expect(room.members).toEqual([
     expect.objectContaining({
