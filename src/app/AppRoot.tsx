@@ -1,5 +1,5 @@
 import { configureSessionNet } from '../session/login/configureSessionNet';
-import { sessionStore } from '../session/store';
+import { readStartAccount } from '../session/sync/lazySession';
 import { AppView } from './AppView';
 import { earlySessionRead } from './session/earlySessionRead';
 import { SessionHolderProvider } from './session/SessionHolderProvider';
@@ -7,7 +7,7 @@ import { installShellRoutes } from './shell/shellRoutes';
 
 installShellRoutes();
 configureSessionNet();
-const storedSession = earlySessionRead(sessionStore);
+const storedSession = earlySessionRead(() => ({ readActiveAccount: readStartAccount }));
 
 export function AppRoot() {
   return (

@@ -27,6 +27,6 @@ export async function refreshAuthorization(): Promise<boolean> {
   const source = authorizationSource();
   const apiKey = await fetchMainApiKey();
   const account = await source.readActiveAccount();
-  await source.writeAuthorization(await buildAuthorization(account, apiKey));
+  await source.writeAuthorization(await buildAuthorization(account, apiKey), account);
   return true;
 }

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { AuthorizationRecord, encodeAuthorization } from './authorizationRecord';
+import {
+  AuthorizationRecord,
+  authorizationBelongsTo,
+  decodeAuthorization,
+  encodeAuthorization,
+} from './authorizationRecord';
 import { deviceInfo, deviceToken } from './device';
 import { configureNet, resetNet } from './netSettings';
 
@@ -26,6 +31,23 @@ describe('encoded authorization', () => {
     );
   });
 });
+
+test.each([
+  ['its own account', { userToken: 'użytkownik', patientId: 'p-9' }, true],
+  ['another user token', { userToken: 'inny', patientId: 'p-9' }, false],
+  ['another patient', { userToken: 'użytkownik', patientId: 'p-1' }, false],
+])('a stored record belongs to %s: %s', (_label, account, belongs) => {
+  expect(decodeAuthorization(encodeAuthorization(record))?.equals(record)).toBe(true);
+  expect(authorizationBelongsTo(encodeAuthorization(record), account)).toBe(belongs);
+});
+
+test.each(['', 'not base64!', btoa('{"apiKey":1}'), btoa('\xff\xfe')])(
+  'a text that is no record (%s) belongs to nobody',
+  (text) => {
+    expect(decodeAuthorization(text)).toBeNull();
+    expect(authorizationBelongsTo(text, { userToken: 'użytkownik', patientId: 'p-9' })).toBe(false);
+  },
+);
 
 describe('device token', () => {
   test.each([

@@ -61,3 +61,26 @@ export function encodeAuthorization(record: AuthorizationRecord): string {
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary);
 }
+
+/**
+ * The record inside a stored or sent text, or null when the text is not one. Only the
+ * check that the stored record belongs to the active account reads one back.
+ */
+export function decodeAuthorization(encoded: string): AuthorizationRecord | null {
+  try {
+    const binary = atob(encoded);
+    const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+    return AuthorizationRecord.fromJson(JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)));
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the encoded record was made for this account (same user token and patient). */
+export function authorizationBelongsTo(
+  encoded: string,
+  account: { readonly userToken: string; readonly patientId: string },
+): boolean {
+  const record = decodeAuthorization(encoded);
+  return record !== null && record.userToken === account.userToken && record.patientId === account.patientId;
+}

@@ -17,3 +17,14 @@ export class NoDataError extends Error {
 export function isNoDataError(error: unknown): error is NoDataError {
   return error instanceof NoDataError;
 }
+
+/**
+ * The active account is no longer the one this page acts for (another tab switched,
+ * removed or wiped it): the request or change is refused and nothing is sent.
+ */
+export class AccountChangedError extends Error {
+  constructor(message = 'The active account has changed') {
+    super(message);
+    this.name = 'AccountChangedError';
+  }
+}

@@ -7,10 +7,15 @@ export {
   type StatusFailureKind,
 } from './appFailures';
 export { buildAuthorization, refreshAuthorization } from './authorization';
-export { AuthorizationRecord, encodeAuthorization } from './authorizationRecord';
+export {
+  AuthorizationRecord,
+  authorizationBelongsTo,
+  decodeAuthorization,
+  encodeAuthorization,
+} from './authorizationRecord';
 export { isNoConnection } from './connectivity';
 export { deviceInfo, deviceToken, type NavigatorInfo } from './device';
-export { isNoDataError, NoDataError } from './errors';
+export { AccountChangedError, isNoDataError, NoDataError } from './errors';
 export {
   isNoInternetError,
   mapHomeFailure,

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { TransportFailure } from '../toolkit/http';
 import { AppFailure } from './appFailures';
 import { buildAuthorization } from './authorization';
-import { NoDataError } from './errors';
+import { AccountChangedError, NoDataError } from './errors';
 import { mapVisitsFailure } from './failureMapping';
 import { pendingRetries } from './mainApiAuthInterceptor';
 import { createBookingClient, createVisitsClient } from './moduleClients';
@@ -65,6 +65,55 @@ describe('authorization of module requests', () => {
     expect(standin.source.writes).toHaveLength(1);
     expect(seen[1]?.headers.authorization).toBe(standin.source.auth);
     expect(decodeHeader(standin.source.auth ?? '').deviceToken).toMatch(/^test-device\|\d+$/);
+  });
+});
+
+describe('the record belongs to the active account', () => {
+  test('a stored record of another account is rebuilt for the active one before the request', async () => {
+    const first = await standin.signInActive();
+    const firstAuth = standin.source.auth;
+    const second = await standin.signIn();
+    // "activeUser" names the second account while "auth" still holds the first one's record.
+    standin.source.account = second;
+    standin.source.writes = [];
+    await standin.clearRequests();
+
+    await createVisitsClient(second.baseUrl).get('/appointments');
+
+    const [sent, ...more] = await standin.requests('/portal/');
+    expect(more).toEqual([]);
+    expect(sent?.headers.authorization).not.toBe(firstAuth);
+    expect(decodeHeader(sent?.headers.authorization)).toMatchObject({
+      userToken: second.userToken,
+      patientId: second.patientId,
+    });
+    expect(standin.source.writes).toEqual([sent?.headers.authorization]);
+    expect(first.userToken).not.toBe(second.userToken);
+  });
+
+  test("when the record cannot be rebuilt, the request is not sent with the other account's", async () => {
+    await standin.signInActive();
+    const second = await standin.signIn();
+    standin.source.account = second;
+    await standin.clearRequests();
+    await standin.setFaults([{ path: vaultPath, status: 500 }]);
+
+    await failureOf(createBookingClient(second.baseUrl).get('/resources/doctors'));
+
+    expect(await standin.requests('/portal/')).toEqual([]);
+  });
+
+  test('a page acting for an account that is no longer active sends nothing', async () => {
+    const account = await standin.signInActive();
+    const readActive = standin.source.readActiveAccount;
+    standin.source.readActiveAccount = () => Promise.reject(new AccountChangedError());
+    try {
+      const failure = await failureOf(createBookingClient(account.baseUrl).post('/book', { body: {} }));
+      expect(failure.error).toBeInstanceOf(AccountChangedError);
+    } finally {
+      standin.source.readActiveAccount = readActive;
+    }
+    expect(await standin.requests('/portal/')).toEqual([]);
   });
 });
 

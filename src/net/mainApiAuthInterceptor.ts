@@ -10,7 +10,9 @@ import {
   withHeader,
 } from '../toolkit/http';
 import { refreshAuthorization } from './authorization';
-import { authorizationSource } from './netSettings';
+import { authorizationBelongsTo } from './authorizationRecord';
+import { AccountChangedError, isNoDataError } from './errors';
+import { type AccountCredentials, authorizationSource } from './netSettings';
 
 /** Extra flag of a request sent again after a refresh: it skips the line and is never refreshed again. */
 export const AUTH_REPLAY = 'AUTH_REPLAY';
@@ -33,6 +35,30 @@ function sharedRefresh(): Promise<boolean> {
     refreshing = null;
   });
   return refreshing;
+}
+
+/**
+ * What a request goes out with: the stored record when it was made for the active
+ * account, else one rebuilt for the active account and stored first; with no active
+ * account, none. A page that acts for an account no longer active fails here, so its
+ * request is not sent.
+ */
+async function authorizationForRequest(): Promise<string | null> {
+  const source = authorizationSource();
+  let account: AccountCredentials;
+  try {
+    account = await source.readActiveAccount();
+  } catch (error) {
+    if (isNoDataError(error)) return null;
+    throw error;
+  }
+  const stored = await source.readAuthorization();
+  if (stored === null || authorizationBelongsTo(stored, account)) return stored;
+  await sharedRefresh();
+  const rebuilt = await source.readAuthorization();
+  if (rebuilt !== null && authorizationBelongsTo(rebuilt, account)) return rebuilt;
+  // The active account changed again while the record was rebuilt.
+  throw new AccountChangedError();
 }
 
 function isReplay(request: RequestOptions): boolean {
@@ -85,8 +111,8 @@ async function finishAfterRefresh(): Promise<void> {
 }
 
 /**
- * Puts the stored authorization on every request of a portal client and, when the portal
- * answers 401, refreshes it and sends the request again. Requests, answers and failures
+ * Puts the active account's authorization on every request of a portal client and, when
+ * the portal answers 401, refreshes it and sends the request again. Requests, answers and failures
  * each pass one at a time; a replay goes around the line.
  */
 export class MainApiAuthInterceptor extends QueuedInterceptor {
@@ -107,7 +133,7 @@ export class MainApiAuthInterceptor extends QueuedInterceptor {
     options: RequestOptions,
     handler: InterceptorHandler<RequestOptions>,
   ): Promise<void> {
-    const text = await authorizationSource().readAuthorization();
+    const text = await authorizationForRequest();
     handler.next({ ...options, headers: withHeader(options.headers, 'Authorization', text) });
   }
 

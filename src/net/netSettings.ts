@@ -13,12 +13,20 @@ export interface PortalAccount extends AccountCredentials {
 }
 
 /**
- * Where the stored authorization and the active account live. The session store meets
- * it as it is; it is handed in here because the session layer sits above this one.
+ * Where the stored authorization and the active account live; handed in here because
+ * the session layer sits above this one.
  */
 export interface AuthorizationSource {
   readAuthorization(): Promise<string | null>;
-  writeAuthorization(text: string): Promise<void>;
+  /**
+   * Stores a record made for `account`. The session refuses it (and fails) when that
+   * account is no longer the active one, so "auth" never holds another account's record.
+   */
+  writeAuthorization(text: string, account: AccountCredentials): Promise<void>;
+  /**
+   * The account whose requests go out now. The session fails it when this page still
+   * acts for an account that is no longer the active one: such a request is not sent.
+   */
   readActiveAccount(): Promise<AccountCredentials>;
 }
 

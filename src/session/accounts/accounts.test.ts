@@ -57,7 +57,7 @@ describe('adding a profile', () => {
     const code = await world.code();
     const result = await world.service.logInWithCode(code.wsAddress, code.userToken);
     expect(await addProfileFromLogin(result, code.userToken, world.store)).toBeUndefined();
-    expect(Object.keys(world.secure.snapshot())).toEqual(['auth']);
+    expect(world.secure.snapshot()).toEqual({});
   });
 
   test('a failed save adds nothing and changes nothing stored', async () => {
@@ -80,7 +80,7 @@ describe('switchAccount', () => {
       added.userToken,
     );
 
-    await switchAccount(menuHandle(world), added, world.store);
+    await switchAccount(menuHandle(world), added, world.sync);
 
     expect(world.navigator.names()).toEqual(['MenuView']);
     const menu = world.menus.at(-1);
@@ -97,7 +97,7 @@ describe('switchAccount', () => {
     await switchAccount(
       menuHandle(world),
       toAccountEntity(await world.store.readActiveAccount()),
-      world.store,
+      world.sync,
     );
     expect(world.secure.snapshot().activeUser).toBe(first);
     expect(world.secure.snapshot().auth).not.toBe(auth);
@@ -131,7 +131,7 @@ describe('switchAccount', () => {
     const before = world.secure.snapshot();
     await breakIt();
     try {
-      const failure = await switchAccount(menuHandle(world), added, world.store).catch((e: unknown) => e);
+      const failure = await switchAccount(menuHandle(world), added, world.sync).catch((e: unknown) => e);
       expect(expected(failure)).toBe(true);
     } finally {
       configureNet({ keys });
@@ -145,7 +145,7 @@ describe('switchAccount', () => {
     const { first, added } = await twoProfiles();
     await world.store.deleteAuthorization();
     await world.standin.setFaults([{ path: '/portal/', status: 500 }]);
-    await expect(switchAccount(menuHandle(world), added, world.store)).rejects.toThrow();
+    await expect(switchAccount(menuHandle(world), added, world.sync)).rejects.toThrow();
     expect(world.secure.snapshot()).not.toHaveProperty('auth');
     expect(world.secure.snapshot().activeUser).toBe(first);
   });
@@ -158,7 +158,7 @@ describe('switchAccount', () => {
     await world.store.removeStoredAccount(added.userToken);
     await prepare();
     const before = world.secure.snapshot();
-    await expect(switchAccount(menuHandle(world), added, world.store)).rejects.toBeInstanceOf(failure);
+    await expect(switchAccount(menuHandle(world), added, world.sync)).rejects.toBeInstanceOf(failure);
     expect(world.secure.snapshot()).toEqual(before);
   });
 });
@@ -166,7 +166,7 @@ describe('switchAccount', () => {
 test('removing a profile keeps the active account, the authorization and the PIN', async () => {
   const { first, added } = await twoProfiles();
   const { pinCode, auth } = world.secure.snapshot();
-  await removeProfile(added.userToken, world.store);
+  await removeProfile(added.userToken, world.sync);
   expect([...(await world.store.readStoredAccounts()).keys()]).toEqual([first]);
   expect(world.secure.snapshot()).toMatchObject({ activeUser: first, auth, pinCode });
 });

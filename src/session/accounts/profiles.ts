@@ -1,10 +1,27 @@
 import type { LoginResult } from '../login';
 import { type AccountEntity, toAccountEntity } from '../records';
 import { type SessionStore, sessionStore } from '../store';
+import { type SessionSync, sessionSync } from '../sync';
 
-/** Drops a stored account; which account is active, the authorization and the PIN stay. */
-export function removeProfile(userToken: string, store: SessionStore = sessionStore()): Promise<void> {
-  return store.removeStoredAccount(userToken);
+/** The account to remove is the active one; it stays stored and active. */
+export class ActiveAccountRemovalError extends Error {
+  constructor() {
+    super('The active account cannot be removed');
+    this.name = 'ActiveAccountRemovalError';
+  }
+}
+
+/**
+ * Drops a stored account; which account is active, the authorization and the PIN stay.
+ * Under the session lock the store is read anew: the account that is active now (maybe
+ * made so by another tab) is refused with `ActiveAccountRemovalError`, and a tab whose
+ * account is no longer the active one is refused with `AccountChangedError`.
+ */
+export function removeProfile(userToken: string, sync: SessionSync = sessionSync()): Promise<void> {
+  return sync.change(async (store) => {
+    if ((await store.readActiveAccountKeyIfAny()) === userToken) throw new ActiveAccountRemovalError();
+    await store.removeStoredAccount(userToken);
+  });
 }
 
 /**

@@ -1,31 +1,29 @@
 import type { MenuHandle } from '../../kit/navigation';
 import { buildAuthorization, isNoConnection } from '../../net';
-import { appLogger } from '../../toolkit/log';
-import { NoDataError, SwitchNoConnectionError } from '../errors';
+import { SwitchNoConnectionError } from '../errors';
 import { fetchPatientInformation, showMenuView } from '../login';
 import { type AccountEntity, accountFromPatient } from '../records';
-import { type SessionStore, sessionStore } from '../store';
+import { commitSwitch, type SessionSync, sessionSync } from '../sync';
 
 /**
  * Makes the entity's account the active one: a new authorization for it, fresh patient
- * data from its portal, then its dashboard as the only route. When any of that fails,
- * "activeUser" and "auth" are put back exactly as they were (an absent authorization
- * is deleted again) and the failure is raised; a lost connection as
- * `SwitchNoConnectionError`. Failing to read the active key changes nothing.
+ * data from its portal, then its dashboard as the only route. The servers are asked
+ * first and nothing stored changes until all of it is at hand; then, under the session
+ * lock and with the store read anew, the account's record, its authorization and the
+ * active key are written together, or none of them. A failure is raised with the
+ * previous account still active; a lost connection as `SwitchNoConnectionError`; a tab
+ * whose account another tab replaced meanwhile as `AccountChangedError`.
  */
 export async function switchAccount(
   handle: MenuHandle,
   entity: AccountEntity,
-  store: SessionStore = sessionStore(),
+  sync: SessionSync = sessionSync(),
 ): Promise<void> {
-  const previousAuthorization = await store.readAuthorization();
-  const previousKey = await store.readActiveAccountKey();
+  const store = sync.store;
+  await store.readActiveAccountKey();
   try {
     const target = await store.readStoredAccount(entity.userToken);
-    await store.writeActiveAccountKey(target.userToken);
-    await store.writeAuthorization(await buildAuthorization(await store.readActiveAccount()));
-    const authorization = await store.readAuthorization();
-    if (authorization === null) throw new NoDataError('No authorization stored');
+    const authorization = await buildAuthorization(target);
     const patient = await fetchPatientInformation(target.baseUrl, authorization);
     const updated = accountFromPatient(
       patient,
@@ -35,25 +33,13 @@ export async function switchAccount(
       target.userId,
       target.userToken,
     );
-    await store.upsertStoredAccount(updated, updated.userToken);
-    const others = await store.readOtherAccounts();
-    showMenuView(handle, updated, others.values());
+    const others = await sync.change(async (locked) => {
+      await commitSwitch(locked, updated, authorization);
+      return locked.readOtherAccounts();
+    });
+    showMenuView(handle, updated, others.values(), sync);
   } catch (error) {
-    await restore(store, previousKey, previousAuthorization);
     if (isNoConnection(error)) throw new SwitchNoConnectionError();
     throw error;
-  }
-}
-
-async function restore(store: SessionStore, key: string, authorization: string | null): Promise<void> {
-  try {
-    if (authorization === null) await store.deleteAuthorization();
-    else await store.writeAuthorization(authorization);
-    await store.writeActiveAccountKey(key);
-  } catch (error) {
-    // The failure that started the restore is what the caller is told about.
-    appLogger().warning(
-      `Restoring the previous account failed: ${error instanceof Error ? error.name : 'unknown'}`,
-    );
   }
 }

@@ -23,7 +23,7 @@ const facilityName = async (wsAddress: string) => {
 };
 
 describe('logInWithCode', () => {
-  test('registers, reads the key and the patient in this order, and stores only the authorization', async () => {
+  test('registers, reads the key and the patient in this order, and stores nothing', async () => {
     const code = await world.code();
     const result = await world.service.logInWithCode(code.wsAddress, code.userToken);
 
@@ -51,7 +51,7 @@ describe('logInWithCode', () => {
     expect(Object.keys(record)).toEqual(['apiKey', 'userToken', 'deviceToken', 'userId', 'patientId']);
     expect(record).toMatchObject({ userToken: code.userToken });
     expect(record.deviceToken).toMatch(/^test-device\|\d+$/);
-    expect(world.secure.snapshot()).toEqual({ auth: header });
+    expect(world.secure.snapshot()).toEqual({});
     expect(result.clinicName).toBe(await facilityName(code.wsAddress));
   });
 
@@ -64,6 +64,24 @@ describe('logInWithCode', () => {
     expect(world.secure.snapshot().auth).toBe(stored);
     const [information] = await world.standin.requests(`${new URL(code.wsAddress).pathname}/patient`);
     expect(decodeAuthorization(information?.headers.authorization).userToken).toBe(code.userToken);
+  });
+
+  test('a log-in given up before the PIN leaves nothing: the next one stores its own authorization', async () => {
+    // Patient A's code is scanned, the PIN set-up is left; then patient B signs in.
+    const a = await world.code(0);
+    await world.service.logInWithCode(a.wsAddress, a.userToken);
+    expect(world.secure.snapshot()).toEqual({});
+    const b = await world.code(1);
+    const result = await world.service.logInWithCode(b.wsAddress, b.userToken);
+    expect(await result.finishLogin('2580')).toBe(true);
+
+    const stored = world.secure.snapshot();
+    expect(stored.activeUser).toBe(b.userToken);
+    const active = await world.store.readActiveAccount();
+    expect(decodeAuthorization(stored.auth)).toMatchObject({
+      userToken: b.userToken,
+      patientId: active.patientId,
+    });
   });
 
   const portalPath = '/portal/';

@@ -4,7 +4,8 @@ import { appLogger } from '../../toolkit/log';
 import { LoginNoConnectionError } from '../errors';
 import { shellRoutes } from '../navigation/shellRoutes';
 import type { AccountRecord, PatientRecord, RegistrationResponse } from '../records';
-import { finishLogin, type SessionStore, sessionStore } from '../store';
+import type { SessionStore } from '../store';
+import { finishLogin, SessionSync, sessionSync } from '../sync';
 import { nameOf } from './errorName';
 import { showMenuView } from './menuRoute';
 import { assertPortalAddress } from './portalAddress';
@@ -35,6 +36,8 @@ export interface LoginResult {
 }
 
 export interface LoginServiceOptions {
+  /** This tab's session; by default the browser's, or one of its own over `store`. */
+  readonly sync?: SessionSync;
   readonly store?: SessionStore;
   /** Forgets the biometric unlock of this device; called when everything stored is wiped. */
   readonly forgetBiometrics?: () => void | Promise<void>;
@@ -46,34 +49,39 @@ export interface LoginServiceOptions {
  * routes and keeps no state of its own: each operation reads the session store anew.
  */
 export class LoginService extends LoginFlowHandle {
+  private readonly sync: SessionSync;
   private readonly store: SessionStore;
   private readonly options: LoginServiceOptions;
 
   constructor(handle: LoginFlowHandle, options: LoginServiceOptions = {}) {
     super(handle.navigatorKey);
     this.options = options;
-    this.store = options.store ?? sessionStore();
+    this.sync = options.sync ?? (options.store ? new SessionSync({ store: options.store }) : sessionSync());
+    this.store = this.sync.store;
     whenIdle(() => void loadPortalSession().catch(() => undefined));
   }
 
   /**
    * Registers the device, reads the portal key and the patient's data and builds the
-   * account; the authorization is stored (when none is) only after all of that worked.
-   * A portal address that is not allowed fails before anything is sent.
+   * account and its authorization; nothing is stored until `finishLogin`. A portal
+   * address that is not allowed fails before anything is sent.
    */
   async logInWithCode(wsAddress: string, userToken: string): Promise<LoginResult> {
     assertPortalAddress(wsAddress);
     const portal = await loadPortalSession();
-    const { account, provider } = await portal.logInWithCode(this.store, wsAddress, userToken);
+    const { account, provider, authorization } = await portal.logInWithCode(wsAddress, userToken);
     return Object.freeze({
       clinicName: provider.name,
-      finishLogin: finishLogin(this.store, account, userToken),
+      finishLogin: finishLogin(this.sync, account, authorization, userToken),
     });
   }
 
-  /** Fails with `NoDataError` when no PIN is stored; a wrong PIN uses up one stored attempt. */
+  /**
+   * Fails with `NoDataError` when no PIN is stored; a wrong PIN uses up one stored
+   * attempt. Tabs take turns, so each attempt counts once whatever the number of tabs.
+   */
   verifyPin(pin: string): Promise<boolean> {
-    return this.store.verifyPin(pin);
+    return this.sync.verifyPin(pin);
   }
 
   /** The wrong PINs still allowed, as stored. */
@@ -92,7 +100,7 @@ export class LoginService extends LoginFlowHandle {
     await portal.noConnectionAsLoginError(async () => {
       const current = await this.reauthorize();
       const others = await this.store.readOtherAccounts();
-      showMenuView(new MenuHandle(this.navigatorKey), current, others.values());
+      showMenuView(new MenuHandle(this.navigatorKey), current, others.values(), this.sync);
     });
   }
 
@@ -100,7 +108,7 @@ export class LoginService extends LoginFlowHandle {
   async openDashboard(): Promise<void> {
     const current = await this.store.readActiveAccount();
     const others = await this.store.readOtherAccounts().catch(() => new Map<string, AccountRecord>());
-    showMenuView(new MenuHandle(this.navigatorKey), current, others.values());
+    showMenuView(new MenuHandle(this.navigatorKey), current, others.values(), this.sync);
   }
 
   /**
@@ -114,7 +122,7 @@ export class LoginService extends LoginFlowHandle {
     } catch (error) {
       appLogger().warning(`Forgetting the biometric unlock failed: ${nameOf(error)}`);
     }
-    await this.store.deleteAllStored();
+    await this.sync.wipe();
     const route = shellRoutes().openWelcomePage({ handle: new LoginService(this, this.options) });
     void pushAndRemoveAll(this, route);
   }
@@ -129,6 +137,10 @@ export class LoginService extends LoginFlowHandle {
 
   /** The active account rebuilt from fresh patient data; "auth" stays as it is. */
   async reauthorize(): Promise<AccountRecord> {
-    return (await loadPortalSession()).reauthorize(this.store);
+    return (await loadPortalSession()).reauthorize(this.sync);
   }
 }
+
+// This tab's session travels with the log-in service's code: the first page loads it
+// from here when it first changes something, which keeps that page's download in one piece.
+export { sessionSync } from '../sync';

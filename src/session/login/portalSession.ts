@@ -9,7 +9,7 @@ import {
 import { appLogger } from '../../toolkit/log';
 import { LoginNoConnectionError } from '../errors';
 import { type AccountRecord, accountFromPatient, type ClinicRecord } from '../records';
-import type { SessionStore } from '../store';
+import type { SessionSync } from '../sync';
 import { nameOf } from './errorName';
 import { fetchPatientInformation, refusedCodeAsInvalid, registerDevice } from './portalLogin';
 
@@ -29,17 +29,16 @@ export async function noConnectionAsLoginError<T>(run: () => Promise<T>): Promis
 export interface PortalLogin {
   readonly account: AccountRecord;
   readonly provider: ClinicRecord;
+  /** The encoded authorization made for the new account; stored only when its log-in finishes. */
+  readonly authorization: string;
 }
 
 /**
  * Registers the device, reads the portal key and the patient's data and builds the
- * account; the authorization is stored (when none is) only after all of that worked.
+ * account and its authorization. Nothing is stored: a log-in that does not finish
+ * leaves no trace, and "auth" keeps belonging to the account that is active.
  */
-export function logInWithCode(
-  store: SessionStore,
-  wsAddress: string,
-  userToken: string,
-): Promise<PortalLogin> {
+export function logInWithCode(wsAddress: string, userToken: string): Promise<PortalLogin> {
   return noConnectionAsLoginError(async () => {
     const token = await deviceToken();
     const { user, provider } = await registerDevice(wsAddress, userToken).catch(refusedCodeAsInvalid);
@@ -48,18 +47,17 @@ export function logInWithCode(
     const encoded = encodeAuthorization(record);
     const patient = await fetchPatientInformation(wsAddress, encoded);
     const account = accountFromPatient(patient, wsAddress, provider, user.patientId, user.userId, userToken);
-    await store.storeAuthorizationIfAbsent(encoded);
-    return { account, provider };
+    return { account, provider, authorization: encoded };
   });
 }
 
 /**
  * The active account rebuilt from fresh patient data, asked for with an authorization
  * made for this request only ("auth" stays as it is). The refreshed record is stored
- * in the background.
+ * in the background, unless the account was removed meanwhile.
  */
-export async function reauthorize(store: SessionStore): Promise<AccountRecord> {
-  const stored = await store.readActiveAccount();
+export async function reauthorize(sync: SessionSync): Promise<AccountRecord> {
+  const stored = await sync.store.readActiveAccount();
   const authorization = await buildAuthorization(stored);
   const patient = await fetchPatientInformation(stored.baseUrl, authorization);
   const fresh = accountFromPatient(
@@ -70,7 +68,7 @@ export async function reauthorize(store: SessionStore): Promise<AccountRecord> {
     stored.userId,
     stored.userToken,
   );
-  void store.upsertStoredAccount(fresh, stored.userToken).catch((error: unknown) => {
+  void sync.refreshStoredAccount(fresh).catch((error: unknown) => {
     appLogger().warning(`Storing the refreshed account failed: ${nameOf(error)}`);
   });
   return fresh;

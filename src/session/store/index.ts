@@ -1,8 +1,14 @@
 import { browserSecureStore } from '../../platform/secureStore';
 import { SessionStore } from './sessionStore';
 
-export { finishLogin } from './finishLogin';
-export { SessionKeys, SessionStore, type SessionStoreOptions } from './sessionStore';
+export {
+  decodedOrEmpty,
+  type SessionKey,
+  SessionKeys,
+  SessionStore,
+  type SessionStoreOptions,
+  type SessionWrite,
+} from './sessionStore';
 export { DEFAULT_PIN_ITERATIONS, PIN_ATTEMPTS, StoredPin } from './storedPin';
 
 let shared: SessionStore | undefined;

@@ -110,7 +110,6 @@ describe('SessionStore writes', () => {
       'activeUser',
       (s: SessionStore, v: string) => s.storeActiveAccountKeyIfAbsent(v),
     ],
-    ['storeAuthorizationIfAbsent', 'auth', (s: SessionStore, v: string) => s.storeAuthorizationIfAbsent(v)],
   ])(
     '%s writes only when the value is absent, and never over an unreadable one',
     async (_label, key, storeIfAbsent) => {

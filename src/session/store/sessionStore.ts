@@ -25,7 +25,8 @@ export const SessionKeys = {
  * taken for an empty one and never overwritten as if it were.
  */
 export class SessionStore {
-  private readonly pinIterations: number;
+  /** The PBKDF2 iterations of new PIN hashes. */
+  readonly pinIterations: number;
 
   constructor(
     private readonly store: SecureStore,
@@ -171,47 +172,37 @@ export class SessionStore {
     await this.store.write(SessionKeys.auth, encoded);
   }
 
-  async storeAuthorizationIfAbsent(encoded: string): Promise<void> {
-    if ((await this.readAuthorization()) === null) await this.writeAuthorization(encoded);
-  }
-
   /** Removes "auth"; a switch that fails puts back an absent authorization this way. */
   async deleteAuthorization(): Promise<void> {
     await this.store.delete(SessionKeys.auth);
   }
 
-  /**
-   * Stores a new account as the last step of a log-in: the PIN only when none is stored
-   * (`pin` null keeps the stored one; with none stored that is a `NoDataError`), the
-   * account in "users", and the active key only when none is stored. Everything is read
-   * and computed before the first write, and the active key is written last, so an
-   * interrupted save never names an account that is not stored; when a write fails, the
-   * values written before it are put back as they were and the failure is raised.
-   */
-  async saveLogin(account: AccountRecord, userToken: string, pin: string | null): Promise<void> {
-    const before = {
-      pinCode: await this.store.read(SessionKeys.pinCode),
-      users: await this.store.read(SessionKeys.users),
-      activeUser: await this.store.read(SessionKeys.activeUser),
-    };
-    const writes: [keyof typeof before, string][] = [];
-    if (before.pinCode === null) {
-      if (pin === null) throw new NoDataError('No PIN stored');
-      writes.push([SessionKeys.pinCode, (await StoredPin.create(pin, this.pinIterations)).toJsonText()]);
-    }
-    const accounts = decodedOrEmpty(before.users);
-    accounts.set(userToken, account);
-    writes.push([SessionKeys.users, accountMapToJsonText(accounts)]);
-    if (before.activeUser === null) writes.push([SessionKeys.activeUser, userToken]);
+  /** The active account's key, or null when none is stored. */
+  async readActiveAccountKeyIfAny(): Promise<string | null> {
+    return this.store.read(SessionKeys.activeUser);
+  }
 
-    const done: (keyof typeof before)[] = [];
+  /** The raw stored text of one key, or null; for changes that span several keys. */
+  readEntry(key: SessionKey): Promise<string | null> {
+    return this.store.read(key);
+  }
+
+  /**
+   * Writes (null: deletes) each entry in order; when one fails, the ones written before
+   * it are put back as they were and the failure is raised.
+   */
+  async writeEntries(writes: readonly SessionWrite[]): Promise<void> {
+    const before = new Map<string, string | null>();
+    for (const [key] of writes) before.set(key, await this.store.read(key));
+    const done: SessionKey[] = [];
     try {
       for (const [key, value] of writes) {
-        await this.store.write(key, value);
+        if (value === null) await this.store.delete(key);
+        else await this.store.write(key, value);
         done.push(key);
       }
     } catch (error) {
-      for (const key of done.reverse()) await this.restore(key, before[key]);
+      for (const key of done.reverse()) await this.restore(key, before.get(key) ?? null);
       throw error;
     }
   }
@@ -232,8 +223,13 @@ export class SessionStore {
   }
 }
 
+export type SessionKey = (typeof SessionKeys)[keyof typeof SessionKeys];
+
+/** One entry to write; null deletes it. */
+export type SessionWrite = readonly [key: SessionKey, value: string | null];
+
 /** The stored accounts, or a new empty map when "users" is absent or cannot be decoded. */
-function decodedOrEmpty(text: string | null): Map<string, AccountRecord> {
+export function decodedOrEmpty(text: string | null): Map<string, AccountRecord> {
   if (text === null) return new Map();
   try {
     return accountMapFromJsonText(text);

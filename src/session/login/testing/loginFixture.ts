@@ -12,6 +12,7 @@ import {
   registerShellRoutes,
 } from '../../navigation/shellRoutes';
 import { SessionStore } from '../../store';
+import { SessionSync } from '../../sync';
 import { LoginService } from '../loginService';
 
 export interface LoginCodeJson {
@@ -24,6 +25,8 @@ export interface LoginWorld {
   readonly lines: string[];
   secure: MemorySecureStore;
   store: SessionStore;
+  /** This simulated tab's session over `store`. */
+  sync: SessionSync;
   navigator: Navigator;
   key: NavigatorKey;
   service: LoginService;
@@ -78,17 +81,18 @@ export async function startLoginWorld(): Promise<LoginWorld> {
   function fresh() {
     const secure = new MemorySecureStore();
     const store = new SessionStore(secure, { pinIterations: TEST_PIN_ITERATIONS });
-    configureNet({ authorizationSource: store });
+    const sync = new SessionSync({ store });
+    configureNet({ authorizationSource: sync });
     const key = new NavigatorKey();
     const navigator = new Navigator(pageRoute('ScannerView', () => null));
     key.attach(navigator);
     const service = new LoginService(new LoginFlowHandle(key), {
-      store,
+      sync,
       forgetBiometrics: () => {
         world.forgotten += 1;
       },
     });
-    return { secure, store, key, navigator, service, forgotten: 0, menus: [], welcomes: [] };
+    return { secure, store, sync, key, navigator, service, forgotten: 0, menus: [], welcomes: [] };
   }
 
   return world;

@@ -1,24 +1,31 @@
 import { describe, expect, test } from 'vitest';
 import type { SecureStoreOperation } from '../../platform/secureStore';
+import { memorySessionStore, testAccount } from '../store/testing/storeFixtures';
 import { finishLogin } from './finishLogin';
-import { memorySessionStore, testAccount } from './testing/storeFixtures';
+import { SessionSync } from './sessionSync';
 
 const account = testAccount;
-const setup = memorySessionStore;
+function setup(initial: Record<string, string> = {}) {
+  const s = memorySessionStore(initial);
+  return { ...s, sync: new SessionSync({ store: s.store }) };
+}
+/** The log-in's last step for this account, bound to the authorization made for it. */
+const finish = (sync: SessionSync, userToken: string, name?: string) =>
+  finishLogin(sync, account(userToken, name), `auth-${userToken}`);
 
 /** A device with one account signed in and its PIN chosen. */
 async function signedIn() {
-  const s = setup({ auth: 'encoded-a' });
-  expect(await finishLogin(s.store, account('a'))('1234')).toBe(true);
+  const s = setup();
+  expect(await finish(s.sync, 'a')('1234')).toBe(true);
   return s;
 }
 
 const keysOf = (map: Map<string, unknown>) => [...map.keys()];
 
 describe('finishLogin', () => {
-  test('on the first log-in stores the PIN hash, the account and makes it active; "auth" stays', async () => {
+  test('on the first log-in stores the PIN hash, the account, and makes it active with its authorization', async () => {
     const { store, secure } = await signedIn();
-    expect(secure.snapshot()).toMatchObject({ auth: 'encoded-a', activeUser: 'a' });
+    expect(secure.snapshot()).toMatchObject({ auth: 'auth-a', activeUser: 'a' });
     expect(await store.verifyPin('1234')).toBe(true);
     expect((await store.readActiveAccount()).equals(account('a'))).toBe(true);
   });
@@ -27,17 +34,17 @@ describe('finishLogin', () => {
     ['another PIN', '9999'],
     ['no PIN (the stored one is kept)', null],
   ])('adding a profile with %s keeps the PIN and the active account', async (_label, pin) => {
-    const { store, secure } = await signedIn();
+    const { store, secure, sync } = await signedIn();
     const pinCode = secure.snapshot().pinCode;
-    expect(await finishLogin(store, account('b'))(pin)).toBe(true);
-    expect(secure.snapshot()).toMatchObject({ pinCode, activeUser: 'a', auth: 'encoded-a' });
+    expect(await finish(sync, 'b')(pin)).toBe(true);
+    expect(secure.snapshot()).toMatchObject({ pinCode, activeUser: 'a', auth: 'auth-a' });
     expect(keysOf(await store.readStoredAccounts())).toEqual(['a', 'b']);
   });
 
   test('an account stored already is replaced in place, not added twice', async () => {
-    const { store } = await signedIn();
-    await finishLogin(store, account('b'))(null);
-    expect(await finishLogin(store, account('a', 'Ewa'))(null)).toBe(true);
+    const { store, sync } = await signedIn();
+    await finish(sync, 'b')(null);
+    expect(await finish(sync, 'a', 'Ewa')(null)).toBe(true);
     const stored = await store.readStoredAccounts();
     expect(keysOf(stored)).toEqual(['a', 'b']);
     expect(stored.get('a')?.name).toBe('Ewa');
@@ -47,8 +54,8 @@ describe('finishLogin', () => {
     ['no PIN given and none stored', null],
     ['a PIN that is not four digits', '12a4'],
   ])('answers false for %s and stores nothing', async (_label, pin) => {
-    const { store, secure } = setup({ auth: 'encoded' });
-    expect(await finishLogin(store, account('a'))(pin)).toBe(false);
+    const { sync, secure } = setup({ auth: 'encoded' });
+    expect(await finishLogin(sync, account('a'), 'auth-a')(pin)).toBe(false);
     expect(secure.snapshot()).toEqual({ auth: 'encoded' });
   });
 
@@ -63,20 +70,27 @@ describe('finishLogin', () => {
     ['reading the store', 'read', undefined],
     ['writing the PIN', 'write', 'pinCode'],
     ['writing the accounts', 'write', 'users'],
+    ['writing the authorization', 'write', 'auth'],
     ['writing the active key', 'write', 'activeUser'],
   ])('a failure while %s answers false and leaves every key as it was', async (_label, operation, key) => {
-    const { store, secure } = await firstLogin();
+    const { sync, secure } = await firstLogin();
     const before = secure.snapshot();
     secure.failNext(operation, { key, error: new Error('disk full') });
-    expect(await finishLogin(store, account('a'))('1234')).toBe(false);
+    expect(await finish(sync, 'a')('1234')).toBe(false);
     expect(secure.snapshot()).toEqual(before);
   });
 
   test('a failed save of a further profile leaves the accounts as they were', async () => {
-    const { store, secure } = await signedIn();
+    const { sync, secure } = await signedIn();
     const before = secure.snapshot();
     secure.failNext('write', { key: 'users' });
-    expect(await finishLogin(store, account('b'))(null)).toBe(false);
+    expect(await finish(sync, 'b')(null)).toBe(false);
     expect(secure.snapshot()).toEqual(before);
+  });
+
+  test('an "activeUser" naming a removed account is replaced by the new one, with its authorization', async () => {
+    const { sync, secure } = setup({ activeUser: 'gone', auth: 'auth-gone' });
+    expect(await finish(sync, 'a')('1234')).toBe(true);
+    expect(secure.snapshot()).toMatchObject({ activeUser: 'a', auth: 'auth-a' });
   });
 });

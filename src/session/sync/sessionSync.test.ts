@@ -1,0 +1,181 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { MenuHandle } from '../../kit/navigation';
+import { AccountChangedError, configureNet, createBookingClient, NoDataError } from '../../net';
+import { InTabLock, MemoryTabChannels } from '../../platform/crossTab';
+import { Navigator, NavigatorKey, pageRoute } from '../../toolkit/navigator';
+import { addProfileFromLogin, removeProfile, switchAccount } from '../accounts';
+import { ActiveAccountRemovalError } from '../accounts/profiles';
+import { type LoginWorld, startLoginWorld } from '../login/testing/loginFixture';
+import { type AccountEntity, toAccountEntity } from '../records';
+import { memorySessionStore, testAccount } from '../store/testing/storeFixtures';
+import { SessionSync } from './sessionSync';
+
+let world: LoginWorld;
+beforeAll(async () => {
+  world = await startLoginWorld();
+});
+afterAll(() => world.close());
+beforeEach(() => world.reset());
+afterEach(() => world.standin.setFaults([]));
+
+interface Tab {
+  readonly sync: SessionSync;
+  readonly navigator: Navigator;
+  readonly handle: MenuHandle;
+}
+
+/** Two tabs of the app over one store and one lock; `channels` false leaves them deaf to each other. */
+function twoTabs(channels = true): [Tab, Tab] {
+  const lock = new InTabLock();
+  const hub = new MemoryTabChannels();
+  const tab = (): Tab => {
+    const key = new NavigatorKey();
+    const navigator = new Navigator(pageRoute('MenuView', () => null));
+    key.attach(navigator);
+    const sync = new SessionSync({ store: world.store, lock, channel: channels ? hub.channel() : undefined });
+    return { sync, navigator, handle: new MenuHandle(key) };
+  };
+  return [tab(), tab()];
+}
+
+/** Patient 0 signed in and active, patient 1 added; both tabs show patient 0's dashboard. */
+async function bothOnFirstDashboard(channels = true) {
+  const first = toAccountEntity(await world.store.readStoredAccount((await world.signInFirst()).userToken));
+  const code = await world.code(1);
+  const result = await world.service.logInWithCode(code.wsAddress, code.userToken);
+  const second = await addProfileFromLogin(result, code.userToken, world.store);
+  if (!second) throw new Error('the profile was not added');
+  const tabs = twoTabs(channels);
+  for (const tab of tabs) tab.sync.actFor(first.userToken, tab.handle.navigatorKey);
+  return { first, second, tabs };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+describe('tabs that share the session', () => {
+  test('a switch in one tab sends the other to the PIN page of the account now active', async () => {
+    const { second, tabs } = await bothOnFirstDashboard();
+    const [one, two] = tabs;
+    await switchAccount(two.handle, second, two.sync);
+    await settle();
+
+    expect(two.navigator.names()).toEqual(['MenuView']);
+    expect(two.sync.actingFor).toBe(second.userToken);
+    expect(one.navigator.names()).toEqual(['LoginPage']);
+    expect(one.sync.actingFor).toBeNull();
+  });
+
+  test('a tab that missed the news sends nothing for the account it showed, and goes to the PIN page', async () => {
+    const { first, second, tabs } = await bothOnFirstDashboard(false);
+    const [one, two] = tabs;
+    await switchAccount(two.handle, second, two.sync);
+    expect(one.navigator.names()).toEqual(['MenuView']);
+
+    configureNet({ authorizationSource: one.sync });
+    await world.standin.clearRequests();
+    const failure = await createBookingClient(first.baseUrl)
+      .post('/book', { body: {} })
+      .catch((e: unknown) => e);
+    expect((failure as { error?: unknown }).error).toBeInstanceOf(AccountChangedError);
+    expect(await world.standin.requests('/portal/')).toEqual([]);
+    expect(one.navigator.names()).toEqual(['LoginPage']);
+  });
+
+  test.each<[string, (tabs: [Tab, Tab], first: AccountEntity, second: AccountEntity) => Promise<unknown>]>([
+    ['removes the account now active', ([one], _first, second) => removeProfile(second.userToken, one.sync)],
+    ['removes the account it showed', ([one], first) => removeProfile(first.userToken, one.sync)],
+    ['switches back', ([one], first) => switchAccount(one.handle, first, one.sync)],
+  ])('a stale tab that %s is refused and nothing changes', async (_label, act, ..._rest) => {
+    const { first, second, tabs } = await bothOnFirstDashboard(false);
+    await switchAccount(tabs[1].handle, second, tabs[1].sync);
+    const before = world.secure.snapshot();
+    await expect(act(tabs, first, second)).rejects.toBeInstanceOf(AccountChangedError);
+    expect(world.secure.snapshot()).toEqual(before);
+    expect(tabs[0].navigator.names()).toEqual(['LoginPage']);
+  });
+
+  test('the active account cannot be removed, so "activeUser" always names a stored account', async () => {
+    const { first, second, tabs } = await bothOnFirstDashboard();
+    await expect(removeProfile(first.userToken, tabs[0].sync)).rejects.toBeInstanceOf(
+      ActiveAccountRemovalError,
+    );
+    await removeProfile(second.userToken, tabs[0].sync);
+    expect([...(await world.store.readStoredAccounts()).keys()]).toEqual([first.userToken]);
+    expect(world.secure.snapshot().activeUser).toBe(first.userToken);
+  });
+
+  test('a wipe in one tab sends the other to the welcome page', async () => {
+    const { tabs } = await bothOnFirstDashboard();
+    await tabs[1].sync.wipe();
+    await settle();
+    expect(world.secure.snapshot()).toEqual({});
+    expect(tabs[0].navigator.names()).toEqual(['WelcomePage']);
+  });
+
+  test('a message that is no session change is ignored', async () => {
+    const lock = new InTabLock();
+    const hub = new MemoryTabChannels();
+    const listener = new SessionSync({ store: world.store, lock, channel: hub.channel() });
+    const key = new NavigatorKey();
+    key.attach(new Navigator(pageRoute('MenuView', () => null)));
+    listener.actFor('a', key);
+    const other = hub.channel();
+    for (const message of [
+      null,
+      'SessionChanged',
+      { kind: 'Other', activeUser: 'b' },
+      { kind: 'SessionChanged', activeUser: 7 },
+    ])
+      other.post(message);
+    await settle();
+    expect(listener.actingFor).toBe('a');
+    expect(key.current?.names()).toEqual(['MenuView']);
+  });
+});
+
+describe('the PIN lock-out across tabs', () => {
+  test('ten tabs typing a wrong PIN at once use up every attempt once; the right PIN then opens nothing', async () => {
+    const { store, secure } = memorySessionStore();
+    await store.writePin('2580');
+    const lock = new InTabLock();
+    const tabs = Array.from({ length: 10 }, () => new SessionSync({ store, lock }));
+
+    const answers = await Promise.all(tabs.map((tab) => tab.verifyPin('0000')));
+
+    expect(answers).toEqual(Array(10).fill(false));
+    expect(await store.readAttemptsLeft()).toBe(0);
+    expect(await new SessionSync({ store, lock }).verifyPin('2580')).toBe(false);
+    expect(secure.snapshot().pinCode).toBeDefined();
+  });
+});
+
+describe('a start that finds "activeUser" naming no stored account', () => {
+  const accounts = (...keys: string[]) =>
+    JSON.stringify(Object.fromEntries(keys.map((k) => [k, testAccount(k).toJson()])));
+
+  test("makes the first remaining account active and drops the other account's authorization", async () => {
+    const { store, secure } = memorySessionStore({
+      users: accounts('b', 'c'),
+      activeUser: 'a',
+      auth: 'auth-a',
+    });
+    await store.writePin('2580');
+    const sync = new SessionSync({ store });
+    expect((await sync.readOrRecoverActiveAccount()).userToken).toBe('b');
+    expect(secure.snapshot()).toMatchObject({ activeUser: 'b' });
+    expect(secure.snapshot()).not.toHaveProperty('auth');
+    expect([...(await store.readStoredAccounts()).keys()]).toEqual(['b', 'c']);
+  });
+
+  test.each([
+    ['no account is left', { users: '{}', activeUser: 'a' }, true],
+    ['no PIN is stored to unlock one', { users: accounts('b'), activeUser: 'a' }, false],
+    ['nothing is stored', {}, false],
+  ])('fails with no data and changes nothing when %s', async (_label, entries, withPin) => {
+    const { store, secure } = memorySessionStore(entries);
+    if (withPin) await store.writePin('2580');
+    const before = secure.snapshot();
+    await expect(new SessionSync({ store }).readOrRecoverActiveAccount()).rejects.toBeInstanceOf(NoDataError);
+    expect(secure.snapshot()).toEqual(before);
+  });
+});

@@ -1,0 +1,184 @@
+import { NEVER } from 'rxjs';
+import { LoginFlowHandle, pushAndRemoveAll } from '../../kit/navigation';
+import type { AccountCredentials, AuthorizationSource } from '../../net';
+import { type CrossTabLock, InTabLock, type TabChannel } from '../../platform/crossTab';
+import type { NavigatorKey } from '../../toolkit/navigator';
+import { AccountChangedError, NoDataError } from '../errors';
+import { shellRoutes } from '../navigation/shellRoutes';
+import type { AccountRecord } from '../records';
+import type { SessionStore } from '../store';
+import { readSessionChange, sessionChange } from './sessionChange';
+import { refreshStoredAccount } from './sessionWrites';
+
+export interface SessionSyncOptions {
+  readonly store: SessionStore;
+  /** The lock every tab takes to change the stored session; one tab's own by default. */
+  readonly lock?: CrossTabLock;
+  /** How the tabs tell each other of a change; none by default. */
+  readonly channel?: TabChannel;
+}
+
+const silent: TabChannel = { post: () => undefined, messages$: NEVER };
+
+/**
+ * This tab's part in the session that all tabs of the app share through one store.
+ * Every change of the stored session runs under one cross-tab lock and reads the store
+ * anew inside it, and is announced to the other tabs. The tab remembers the account its
+ * dashboard acts for: when another tab makes a different account active (or wipes
+ * everything), this tab stops acting for it, refuses its requests and changes, and
+ * shows the PIN page of the account now active (the welcome page when none is left).
+ */
+export class SessionSync implements AuthorizationSource {
+  readonly store: SessionStore;
+  private readonly lock: CrossTabLock;
+  private readonly channel: TabChannel;
+  private acting: { readonly userToken: string; readonly navigatorKey: NavigatorKey } | null = null;
+  private listening = false;
+
+  constructor(options: SessionSyncOptions) {
+    this.store = options.store;
+    this.lock = options.lock ?? new InTabLock();
+    this.channel = options.channel ?? silent;
+  }
+
+  /** The account this tab's dashboard shows, or null on the log-in pages. */
+  get actingFor(): string | null {
+    return this.acting?.userToken ?? null;
+  }
+
+  /** The dashboard of this account is shown on this navigator; from now on the tab acts for it. */
+  actFor(userToken: string, navigatorKey: NavigatorKey): void {
+    this.acting = { userToken, navigatorKey };
+    if (this.listening) return;
+    this.listening = true;
+    this.channel.messages$.subscribe((message) => {
+      const change = readSessionChange(message);
+      if (change) this.noticeActive(change.activeUser);
+    });
+  }
+
+  /** The tab left the dashboard for the log-in pages (a wipe, for instance). */
+  stopActing(): void {
+    this.acting = null;
+  }
+
+  /**
+   * Runs a change of the stored session under the cross-tab lock, then tells the other
+   * tabs who is active. A tab that acts for an account that is no longer the active one
+   * is refused with `AccountChangedError` before anything is changed.
+   */
+  change<T>(task: (store: SessionStore) => Promise<T>): Promise<T> {
+    return this.lock.run(async () => {
+      this.refuseWhenStale(await this.store.readActiveAccountKeyIfAny());
+      try {
+        return await task(this.store);
+      } finally {
+        await this.announce();
+      }
+    });
+  }
+
+  /** Runs a task under the lock without announcing it: the PIN's attempts, the authorization. */
+  guarded<T>(task: (store: SessionStore) => Promise<T>): Promise<T> {
+    return this.lock.run(() => task(this.store));
+  }
+
+  /** Compares the PIN and keeps the count of attempts under the lock, so tabs cannot share one. */
+  verifyPin(pin: string): Promise<boolean> {
+    return this.guarded((store) => store.verifyPin(pin));
+  }
+
+  resetAttempts(): Promise<void> {
+    return this.guarded((store) => store.resetAttempts());
+  }
+
+  readAttemptsLeft(): Promise<number> {
+    return this.store.readAttemptsLeft();
+  }
+
+  isLockedOut(): Promise<boolean> {
+    return this.store.isLockedOut();
+  }
+
+  /**
+   * The active account as a start finds it. When "activeUser" names no stored account
+   * (or is missing while accounts and a PIN are stored), the first remaining account
+   * becomes active, so the others stay reachable; its "auth" is dropped, as it was made
+   * for another. With no account left, or no PIN to unlock one, the `NoDataError` of
+   * the read stands and nothing is changed.
+   */
+  async readOrRecoverActiveAccount(): Promise<AccountRecord> {
+    try {
+      return await this.store.readActiveAccount();
+    } catch (error) {
+      if (!(error instanceof NoDataError)) throw error;
+      return this.change(async (store) => {
+        const key = await store.readActiveAccountKeyIfAny();
+        const accounts = await store.readStoredAccounts();
+        const active = key === null ? undefined : accounts.get(key);
+        if (active) return active;
+        const [first] = accounts;
+        if (!first || !(await store.hasPin())) throw error;
+        await store.deleteAuthorization();
+        await store.writeActiveAccountKey(first[0]);
+        return first[1];
+      });
+    }
+  }
+
+  /** Deletes everything stored; the other tabs go to the welcome page. */
+  async wipe(): Promise<void> {
+    this.stopActing();
+    await this.change((store) => store.deleteAllStored());
+  }
+
+  /** Stores the active account's fresh record, unless it was removed or wiped meanwhile. */
+  refreshStoredAccount(account: AccountRecord): Promise<boolean> {
+    return this.guarded((store) => refreshStoredAccount(store, account));
+  }
+
+  // The portal clients' view of the session.
+
+  readAuthorization(): Promise<string | null> {
+    return this.store.readAuthorization();
+  }
+
+  async readActiveAccount(): Promise<AccountCredentials> {
+    const key = await this.store.readActiveAccountKeyIfAny();
+    this.refuseWhenStale(key);
+    if (key === null) throw new NoDataError('No active account');
+    return this.store.readActiveAccount();
+  }
+
+  writeAuthorization(text: string, account: AccountCredentials): Promise<void> {
+    return this.guarded(async (store) => {
+      if ((await store.readActiveAccountKeyIfAny()) !== account.userToken) throw new AccountChangedError();
+      await store.writeAuthorization(text);
+    });
+  }
+
+  private refuseWhenStale(activeKey: string | null): void {
+    if (this.acting === null || this.acting.userToken === activeKey) return;
+    this.noticeActive(activeKey);
+    throw new AccountChangedError();
+  }
+
+  /** Another account is active now: leave the dashboard for the PIN page (or the welcome page). */
+  private noticeActive(activeKey: string | null): void {
+    const acting = this.acting;
+    if (acting === null || acting.userToken === activeKey) return;
+    this.acting = null;
+    const handle = new LoginFlowHandle(acting.navigatorKey);
+    const routes = shellRoutes();
+    const route = activeKey === null ? routes.openWelcomePage({ handle }) : routes.openLoginPage({ handle });
+    void pushAndRemoveAll(handle, route);
+  }
+
+  private async announce(): Promise<void> {
+    try {
+      this.channel.post(sessionChange(await this.store.readActiveAccountKeyIfAny()));
+    } catch {
+      // The others still check the store before each request; an unreadable store is their finding too.
+    }
+  }
+}
