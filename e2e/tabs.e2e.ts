@@ -1,0 +1,175 @@
+import { type BrowserContext, expect, type Page, type Request, test } from '@playwright/test';
+import { addDays, format } from 'date-fns';
+import {
+  currentRoute,
+  openDashboard,
+  registeredAccount,
+  routeNames,
+  seedSession,
+  unlock,
+} from './dashboardSession';
+import { readSecureEntry } from './fixtures/secureStoreSeed';
+import { tapPin } from './loginFixtures';
+
+// Two or more pages of one browser context share the app's store, as tabs of one
+// browser do: what one tab changes in the session, the others must respect.
+
+const maria = { facility: 'przychodnia-zdrowie', patient: 0 } as const;
+const jan = { facility: 'przychodnia-zdrowie', patient: 1 } as const;
+
+const top = currentRoute;
+
+async function expectOnly(page: Page, name: string): Promise<void> {
+  await expect(top(page)).toHaveAttribute('data-route', name, { timeout: 15_000 });
+  await expect.poll(() => routeNames(page)).toEqual([name]);
+}
+
+/** A page that hears nothing from the other tabs, as in a browser without BroadcastChannel. */
+async function deaf(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Reflect.deleteProperty(window, 'BroadcastChannel');
+  });
+}
+
+/** Another tab of the same browser: it starts on the PIN page and unlocks the active account. */
+async function anotherTab(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto('/');
+  await unlock(page);
+  return page;
+}
+
+/** Tab 2 makes the other profile active and shows its dashboard. */
+async function switchToOther(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Zmień profil' }).click();
+  await top(page)
+    .getByRole('button', { name: /^Seeded Patient/ })
+    .click();
+  await expectOnly(page, 'MenuView');
+  await expect(top(page).getByText('Jan Nowak')).toBeVisible();
+}
+
+/** From the dashboard to the summary of a free slot of one form, ready to book. */
+async function toBookingSummary(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Umów wizytę' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'WizzardView');
+  await top(page).getByRole('button', { name: 'Wybierz lekarza' }).click();
+  await top(page).getByRole('searchbox').fill('zielińska');
+  await top(page)
+    .getByRole('button', { name: /Zielińska$/ })
+    .click();
+  await expect(top(page)).toHaveAttribute('data-route', 'WizzardView');
+  await top(page)
+    .getByLabel(/^Data do:/)
+    .fill(format(addDays(new Date(), 13), 'yyyy-MM-dd'));
+  await top(page).getByRole('button', { name: 'Szukaj' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'FastTermsView', { timeout: 15_000 });
+  await top(page)
+    .getByRole('button', { name: /^\d\d:\d\d, [^,]+, (Porada telefoniczna|Wizyta w gabinecie)$/ })
+    .first()
+    .click();
+  await expect(top(page)).toHaveAttribute('data-route', 'summaryView', { timeout: 15_000 });
+  const terms = top(page).getByRole('checkbox');
+  if ((await terms.count()) > 0) await terms.check();
+}
+
+/** The booking requests that left this page. */
+function bookingsOf(page: Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/book')) sent.push(r);
+  });
+  return sent;
+}
+
+test('a switch in another tab sends the tab on the booking summary to the PIN page; nothing is booked', async ({
+  page,
+  context,
+}) => {
+  const booked = bookingsOf(page);
+  await openDashboard(page, [maria, jan]);
+  const other = await anotherTab(context);
+  await toBookingSummary(page);
+
+  await switchToOther(other);
+
+  await expectOnly(page, 'LoginPage');
+  expect(booked).toEqual([]);
+  // Unlocked again, the tab shows the account that is active now.
+  await unlock(page);
+  await expect(top(page).getByText('Jan Nowak')).toBeVisible();
+});
+
+test('a tab that missed the switch books nothing for the other patient: it is sent to the PIN page', async ({
+  page,
+  context,
+}) => {
+  await deaf(page);
+  const booked = bookingsOf(page);
+  await openDashboard(page, [maria, jan]);
+  const other = await anotherTab(context);
+  await toBookingSummary(page);
+  await switchToOther(other);
+  await expect(top(page)).toHaveAttribute('data-route', 'summaryView');
+
+  await top(page).getByRole('button', { name: 'Zarezerwuj' }).click();
+
+  await expectOnly(page, 'LoginPage');
+  expect(booked).toEqual([]);
+});
+
+test('a stale tab cannot delete the account another tab made active', async ({ page, context }) => {
+  await deaf(page);
+  await openDashboard(page, [maria, jan]);
+  const other = await anotherTab(context);
+  await top(page).getByRole('button', { name: 'Zmień profil' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ProfilesSheet');
+  await switchToOther(other);
+
+  await top(page)
+    .getByRole('button', { name: /^Usuń profil: Seeded Patient/ })
+    .click();
+  await top(page).getByRole('button', { name: 'Tak' }).click();
+
+  await expectOnly(page, 'LoginPage');
+  // Both accounts are still stored and the one made active stays active.
+  await other.reload();
+  await unlock(other);
+  await expect(top(other).getByText('Jan Nowak')).toBeVisible();
+  await top(other).getByRole('button', { name: 'Zmień profil' }).click();
+  await expect(top(other).getByRole('button', { name: /^Usuń profil: Maria Kowalska/ })).toBeVisible();
+});
+
+test('ten tabs typing a wrong PIN at once count every attempt once: two are told the count, the rest are locked out', async ({
+  page,
+  context,
+}) => {
+  await seedSession(page, [await registeredAccount(maria)]);
+  const tabs = [page];
+  for (let i = 1; i < 10; i++) {
+    const tab = await context.newPage();
+    await tab.goto('/');
+    tabs.push(tab);
+  }
+  for (const tab of tabs) await expect(top(tab)).toHaveAttribute('data-route', 'LoginPage');
+
+  await Promise.all(tabs.map((tab) => tapPin(tab, '0000')));
+
+  const outcome = async (tab: Page) => {
+    for (const text of ['Pozostały 2 próby', 'Pozostała 1 próba', 'Urządzenie zostało wyrejestrowane'])
+      if (await tab.getByRole('dialog').getByText(text).isVisible()) return text;
+    return (await routeNames(tab)).join();
+  };
+  const settled = (text: string) => text !== 'LoginPage' && text !== 'LoginPage,ProgressDialog';
+  const outcomes: string[] = [];
+  for (const tab of tabs) {
+    await expect.poll(() => outcome(tab).then(settled)).toBe(true);
+    const seen = await outcome(tab);
+    outcomes.push(seen === 'WelcomePage' ? 'Urządzenie zostało wyrejestrowane' : seen);
+  }
+  expect(outcomes.sort()).toEqual(
+    ['Pozostała 1 próba', 'Pozostały 2 próby', ...Array(8).fill('Urządzenie zostało wyrejestrowane')].sort(),
+  );
+  // The last attempt wiped everything: no PIN is left to try.
+  await expect.poll(() => readSecureEntry(page, 'pinCode')).toBeNull();
+});
