@@ -153,7 +153,19 @@ test('ten tabs typing a wrong PIN at once count every attempt once: two are told
   }
   for (const tab of tabs) await expect(top(tab)).toHaveAttribute('data-route', 'LoginPage');
 
-  await Promise.all(tabs.map((tab) => tapPin(tab, '0000')));
+  // Three digits each, then the fourth on every tab in the same instant.
+  for (const tab of tabs) await tapPin(tab, '000');
+  const at = Date.now() + 500;
+  await Promise.all(
+    tabs.map((tab) =>
+      tab.evaluate((when) => {
+        const key = [...document.querySelectorAll('[aria-current="page"] button')].find(
+          (button) => button.textContent?.trim() === '0',
+        );
+        setTimeout(() => (key as HTMLButtonElement | undefined)?.click(), when - Date.now());
+      }, at),
+    ),
+  );
 
   const outcome = async (tab: Page) => {
     for (const text of ['Pozostały 2 próby', 'Pozostała 1 próba', 'Urządzenie zostało wyrejestrowane'])
