@@ -1,14 +1,7 @@
 import { browserSecureStore } from '../../platform/secureStore';
 import { SessionStore } from './sessionStore';
 
-export {
-  decodedOrEmpty,
-  type SessionKey,
-  SessionKeys,
-  SessionStore,
-  type SessionStoreOptions,
-  type SessionWrite,
-} from './sessionStore';
+export { decodedOrEmpty, SessionKeys, SessionStore, type SessionStoreOptions } from './sessionStore';
 export { DEFAULT_PIN_ITERATIONS, PIN_ATTEMPTS, StoredPin } from './storedPin';
 
 let shared: SessionStore | undefined;

@@ -29,14 +29,15 @@ export class SessionStore {
   readonly pinIterations: number;
 
   constructor(
-    private readonly store: SecureStore,
+    /** The secure store underneath; changes that span several keys write it directly. */
+    readonly secure: SecureStore,
     options: SessionStoreOptions = {},
   ) {
     this.pinIterations = options.pinIterations ?? DEFAULT_PIN_ITERATIONS;
   }
 
   async readStoredAccounts(): Promise<Map<string, AccountRecord>> {
-    const text = await this.store.read(SessionKeys.users);
+    const text = await this.secure.read(SessionKeys.users);
     if (text === null) throw new NoDataError('No stored accounts');
     return accountMapFromJsonText(text);
   }
@@ -44,13 +45,13 @@ export class SessionStore {
   /** Every stored account but the active one; with no active account, all of them. */
   async readOtherAccounts(): Promise<Map<string, AccountRecord>> {
     const accounts = await this.readStoredAccounts();
-    const active = await this.store.read(SessionKeys.activeUser);
+    const active = await this.secure.read(SessionKeys.activeUser);
     if (active !== null) accounts.delete(active);
     return accounts;
   }
 
   async readActiveAccountKey(): Promise<string> {
-    const key = await this.store.read(SessionKeys.activeUser);
+    const key = await this.secure.read(SessionKeys.activeUser);
     if (key === null) throw new NoDataError('No active account');
     return key;
   }
@@ -69,7 +70,7 @@ export class SessionStore {
   }
 
   async writeStoredAccounts(accounts: ReadonlyMap<string, AccountRecord>): Promise<void> {
-    await this.store.write(SessionKeys.users, accountMapToJsonText(accounts));
+    await this.secure.write(SessionKeys.users, accountMapToJsonText(accounts));
   }
 
   /**
@@ -77,7 +78,7 @@ export class SessionStore {
    * a new one holding only this account; a store that cannot be read fails instead.
    */
   async upsertStoredAccount(account: AccountRecord, userToken: string): Promise<void> {
-    const accounts = decodedOrEmpty(await this.store.read(SessionKeys.users));
+    const accounts = decodedOrEmpty(await this.secure.read(SessionKeys.users));
     accounts.set(userToken, account);
     await this.writeStoredAccounts(accounts);
   }
@@ -89,23 +90,24 @@ export class SessionStore {
   }
 
   async writeActiveAccountKey(userToken: string): Promise<void> {
-    await this.store.write(SessionKeys.activeUser, userToken);
+    await this.secure.write(SessionKeys.activeUser, userToken);
   }
 
   async storeActiveAccountKeyIfAbsent(userToken: string): Promise<void> {
-    if ((await this.store.read(SessionKeys.activeUser)) === null) await this.writeActiveAccountKey(userToken);
+    if ((await this.secure.read(SessionKeys.activeUser)) === null)
+      await this.writeActiveAccountKey(userToken);
   }
 
   // The PIN lives only in the methods below, so its stored form can change in one place.
 
   /** Whether a PIN is stored; an unreadable store fails. */
   async hasPin(): Promise<boolean> {
-    return (await this.store.read(SessionKeys.pinCode)) !== null;
+    return (await this.secure.read(SessionKeys.pinCode)) !== null;
   }
 
   /** The stored PIN hash and attempts left; `NoDataError` when no PIN is stored. */
   async readPinRecord(): Promise<StoredPin> {
-    const text = await this.store.read(SessionKeys.pinCode);
+    const text = await this.secure.read(SessionKeys.pinCode);
     if (text === null) throw new NoDataError('No PIN stored');
     return StoredPin.fromJsonText(text);
   }
@@ -146,7 +148,7 @@ export class SessionStore {
 
   /** True when a PIN is stored and no attempt is left: the wipe is due, also after a reload. */
   async isLockedOut(): Promise<boolean> {
-    const text = await this.store.read(SessionKeys.pinCode);
+    const text = await this.secure.read(SessionKeys.pinCode);
     return text !== null && StoredPin.fromJsonText(text).attemptsLeft <= 0;
   }
 
@@ -160,73 +162,33 @@ export class SessionStore {
   }
 
   private async writePinRecord(record: StoredPin): Promise<void> {
-    await this.store.write(SessionKeys.pinCode, record.toJsonText());
+    await this.secure.write(SessionKeys.pinCode, record.toJsonText());
   }
 
   /** The encoded authorization record as the `Authorization` header carries it, or null. */
   async readAuthorization(): Promise<string | null> {
-    return this.store.read(SessionKeys.auth);
+    return this.secure.read(SessionKeys.auth);
   }
 
   async writeAuthorization(encoded: string): Promise<void> {
-    await this.store.write(SessionKeys.auth, encoded);
+    await this.secure.write(SessionKeys.auth, encoded);
   }
 
   /** Removes "auth"; a switch that fails puts back an absent authorization this way. */
   async deleteAuthorization(): Promise<void> {
-    await this.store.delete(SessionKeys.auth);
+    await this.secure.delete(SessionKeys.auth);
   }
 
   /** The active account's key, or null when none is stored. */
-  async readActiveAccountKeyIfAny(): Promise<string | null> {
-    return this.store.read(SessionKeys.activeUser);
-  }
-
-  /** The raw stored text of one key, or null; for changes that span several keys. */
-  readEntry(key: SessionKey): Promise<string | null> {
-    return this.store.read(key);
-  }
-
-  /**
-   * Writes (null: deletes) each entry in order; when one fails, the ones written before
-   * it are put back as they were and the failure is raised.
-   */
-  async writeEntries(writes: readonly SessionWrite[]): Promise<void> {
-    const before = new Map<string, string | null>();
-    for (const [key] of writes) before.set(key, await this.store.read(key));
-    const done: SessionKey[] = [];
-    try {
-      for (const [key, value] of writes) {
-        if (value === null) await this.store.delete(key);
-        else await this.store.write(key, value);
-        done.push(key);
-      }
-    } catch (error) {
-      for (const key of done.reverse()) await this.restore(key, before.get(key) ?? null);
-      throw error;
-    }
-  }
-
-  /** Best effort: a restore that fails too must not hide the failure that made it necessary. */
-  private async restore(key: string, value: string | null): Promise<void> {
-    try {
-      if (value === null) await this.store.delete(key);
-      else await this.store.write(key, value);
-    } catch {
-      // Nothing more can be done here; the caller reports the original failure.
-    }
+  readActiveAccountKeyIfAny(): Promise<string | null> {
+    return this.secure.read(SessionKeys.activeUser);
   }
 
   /** Removes everything the session stored: accounts, active account, PIN and authorization. */
   async deleteAllStored(): Promise<void> {
-    await this.store.deleteAll();
+    await this.secure.deleteAll();
   }
 }
-
-export type SessionKey = (typeof SessionKeys)[keyof typeof SessionKeys];
-
-/** One entry to write; null deletes it. */
-export type SessionWrite = readonly [key: SessionKey, value: string | null];
 
 /** The stored accounts, or a new empty map when "users" is absent or cannot be decoded. */
 export function decodedOrEmpty(text: string | null): Map<string, AccountRecord> {

@@ -1,7 +1,11 @@
+import type { SecureStore } from '../../platform/secureStore';
 import { NoDataError } from '../errors';
 import type { AccountRecord } from '../records';
 import { accountMapToJsonText } from '../records';
-import { decodedOrEmpty, SessionKeys, type SessionStore, type SessionWrite, StoredPin } from '../store';
+import { decodedOrEmpty, SessionKeys, type SessionStore, StoredPin } from '../store';
+
+/** One entry to write; null deletes it. */
+type SessionWrite = readonly [key: string, value: string | null];
 
 // Changes of the stored session that span several keys, each written all or nothing.
 // The callers run them under the session lock.
@@ -21,9 +25,9 @@ export async function saveLogin(
   pin: string | null,
   authorization: string | null,
 ): Promise<void> {
-  const pinCode = await store.readEntry(SessionKeys.pinCode);
-  const activeUser = await store.readEntry(SessionKeys.activeUser);
-  const accounts = decodedOrEmpty(await store.readEntry(SessionKeys.users));
+  const pinCode = await store.secure.read(SessionKeys.pinCode);
+  const activeUser = await store.secure.read(SessionKeys.activeUser);
+  const accounts = decodedOrEmpty(await store.secure.read(SessionKeys.users));
   const writes: SessionWrite[] = [];
   if (pinCode === null) {
     if (pin === null) throw new NoDataError('No PIN stored');
@@ -33,7 +37,7 @@ export async function saveLogin(
   accounts.set(userToken, account);
   writes.push([SessionKeys.users, accountMapToJsonText(accounts)]);
   if (becomesActive) writes.push([SessionKeys.auth, authorization], [SessionKeys.activeUser, userToken]);
-  await store.writeEntries(writes);
+  await writeEntries(store.secure, writes);
 }
 
 /**
@@ -48,7 +52,7 @@ export async function commitSwitch(
   const accounts = await store.readStoredAccounts();
   if (!accounts.has(account.userToken)) throw new NoDataError('No account stored under this key');
   accounts.set(account.userToken, account);
-  await store.writeEntries([
+  await writeEntries(store.secure, [
     [SessionKeys.users, accountMapToJsonText(accounts)],
     [SessionKeys.auth, authorization],
     [SessionKeys.activeUser, account.userToken],
@@ -62,4 +66,34 @@ export async function refreshStoredAccount(store: SessionStore, account: Account
   accounts.set(account.userToken, account);
   await store.writeStoredAccounts(accounts);
   return true;
+}
+
+/**
+ * Writes (null: deletes) each entry in order; when one fails, the ones written before it
+ * are put back as they were and the failure is raised.
+ */
+async function writeEntries(secure: SecureStore, writes: readonly SessionWrite[]): Promise<void> {
+  const before = new Map<string, string | null>();
+  for (const [key] of writes) before.set(key, await secure.read(key));
+  const done: string[] = [];
+  try {
+    for (const [key, value] of writes) {
+      if (value === null) await secure.delete(key);
+      else await secure.write(key, value);
+      done.push(key);
+    }
+  } catch (error) {
+    for (const key of done.reverse()) await restore(secure, key, before.get(key) ?? null);
+    throw error;
+  }
+}
+
+/** Best effort: a restore that fails too must not hide the failure that made it necessary. */
+async function restore(secure: SecureStore, key: string, value: string | null): Promise<void> {
+  try {
+    if (value === null) await secure.delete(key);
+    else await secure.write(key, value);
+  } catch {
+    // Nothing more can be done here; the caller reports the original failure.
+  }
 }
