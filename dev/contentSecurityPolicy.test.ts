@@ -13,6 +13,8 @@ const production = {
   VITE_VAULT_URL: 'https://keys.vault.example',
   VITE_ALLOWED_PORTAL_HOSTS:
     'portal.zorvik.example, zdrowie.przychodnia.example:8443,bücher.example, user@evil.example',
+  VITE_SORVANE_API_URL: 'https://gateway.example/sorvane-server',
+  VITE_SORVANE_SOCKET_URL: 'wss://tv.example/connect',
 };
 
 const page = (head = '') =>
@@ -28,7 +30,7 @@ const directive = (policy: string, name: string) =>
 describe('connections', () => {
   test.each([
     [
-      'a build for real servers: identity, vault and each listed portal in ASCII form; an entry with user information is left out',
+      'a build for real servers: identity, vault, each listed portal in ASCII form (an entry with user information is left out) and the tele-visit server',
       production,
       [
         'https://login.identity.example',
@@ -36,17 +38,19 @@ describe('connections', () => {
         'https://portal.zorvik.example',
         'https://zdrowie.przychodnia.example:8443',
         'https://xn--bcher-kva.example',
+        'https://gateway.example',
+        'wss://tv.example',
       ],
     ],
     [
-      'a stand-in build: the stand-in, once',
+      'a stand-in build: the stand-in once, and its websocket',
       { VITE_STANDIN_ORIGIN: 'http://127.0.0.1:4315' },
-      ['http://127.0.0.1:4315'],
+      ['http://127.0.0.1:4315', 'ws://127.0.0.1:4315'],
     ],
     [
       'a stand-in build with its own identity address',
       { VITE_STANDIN_ORIGIN: 'http://127.0.0.1:4010', VITE_IDENTITY_TOKEN_URL: 'https://id.example/t' },
-      ['https://id.example', 'http://127.0.0.1:4010'],
+      ['https://id.example', 'http://127.0.0.1:4010', 'ws://127.0.0.1:4010'],
     ],
     ['no settings: nothing but the app itself', {}, []],
   ])('%s', (_label, settings, origins) => {

@@ -18,6 +18,17 @@ function originOf(address: string | undefined): string | null {
   }
 }
 
+// A websocket address's origin: wss:, or ws: as the stand-in builds use it.
+function socketOriginOf(address: string | undefined): string | null {
+  if (!address?.trim()) return null;
+  try {
+    const url = new URL(address.trim());
+    return url.protocol === 'wss:' || url.protocol === 'ws:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
 // A listed portal host as the app compares it: ASCII (punycode) form, with its port when
 // one is listed; an entry that is no plain host is left out, as the app ignores it too.
 function portalOrigin(entry: string): string | null {
@@ -32,8 +43,9 @@ function portalOrigin(entry: string): string | null {
 /**
  * The origins the app sends requests to: the identity service and the key vault (from
  * their addresses, or the stand-in's when they are not set), the portals a log-in code
- * may name, and in a stand-in build the stand-in servers, which also serve the portals
- * and the tele-visit.
+ * may name, the tele-visit server's REST and websocket addresses when they are set, and
+ * in a stand-in build the stand-in servers, which also serve the portals and the
+ * tele-visit (its websocket on the same host and port).
  */
 export function connectOrigins(settings: Settings): string[] {
   const standin = originOf(settings.VITE_STANDIN_ORIGIN);
@@ -44,7 +56,10 @@ export function connectOrigins(settings: Settings): string[] {
       .split(',')
       .filter((e) => e.trim())
       .map(portalOrigin),
+    originOf(settings.VITE_SORVANE_API_URL),
+    socketOriginOf(settings.VITE_SORVANE_SOCKET_URL),
     standin,
+    standin ? socketOriginOf(standin.replace(/^http/, 'ws')) : null,
   ];
   return [...new Set(origins.filter((o): o is string => o !== null))];
 }

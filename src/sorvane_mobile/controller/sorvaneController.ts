@@ -4,6 +4,7 @@ import { createLogger, type Logger } from '../../toolkit/log';
 import { Scope } from '../../toolkit/scope';
 import { buildSorvaneConfig, type SorvaneConfig } from '../config/sorvaneConfig';
 import type { SorvaneLaunchData } from '../entry/sorvaneLaunchData';
+import { SorvaneRestClients } from '../rest/sorvaneRestClients';
 import { SessionManager } from '../sessions/sessionManager';
 import { type ConnectionEvent, EventBus } from '../signalling/eventBus';
 import { SignalingClient } from '../signalling/signalingClient';
@@ -35,6 +36,8 @@ export class SorvaneController {
   readonly signalingClient: SignalingClient;
   readonly meetingConnection: MeetingConnection;
   readonly meetingId: string | null;
+  /** The module's REST clients; the chat and the attachments make their calls through them. */
+  readonly restClients: SorvaneRestClients;
   private readonly logger: Logger;
   private readonly scope: Scope;
   private started = false;
@@ -48,6 +51,7 @@ export class SorvaneController {
     page.onEnd(() => this.leaveAtEnd());
     this.config = buildSorvaneConfig(options.launchData);
     this.meetingId = options.parameters.id ?? null;
+    this.restClients = new SorvaneRestClients(this.config);
     let meeting: MeetingConnection | null = null;
     this.sessionManager = new SessionManager(() => meeting?.finish());
     this.signalingClient = new SignalingClient({
