@@ -4,6 +4,9 @@ import {
   type DialogOwner,
   type OpenedDialog,
   openDialog,
+  openProgressDialog as openKitProgressDialog,
+  showNoConnectionDialog as showKitNoConnectionDialog,
+  showMessageDialog,
 } from '../../kit/dialogs';
 import { AdaptiveSpinner } from '../../kit/progress';
 import { textStyleClasses } from '../../kit/theme';
@@ -19,44 +22,17 @@ const switchFailedTexts = {
   en: { title: 'Changing the profile', message: 'Could not change the profile. Please try again later.' },
 } as const;
 
-/** The progress dialog: no title, no buttons, and the back button does not close it. */
+/** The progress dialog: no buttons, and the back button does not close it. */
 export function openProgressDialog(owner: DialogOwner, texts: MenuLocalizations): OpenedDialog<void> | null {
-  return openDialog<void>(
-    owner,
-    () => (
-      <AlertDialog
-        content={
-          <div className={styles.progress}>
-            <AdaptiveSpinner />
-            <p className={`${styles.centred} ${textStyleClasses.titleMedium}`}>{texts.pleaseWait}</p>
-            <p className={`${styles.centred} ${textStyleClasses.bodyMedium}`}>{texts.downloadingData}</p>
-          </div>
-        }
-        actions={[]}
-      />
-    ),
-    { name: 'ProgressDialog', backDismissible: false },
-  );
+  return openKitProgressDialog(owner, {
+    title: texts.pleaseWait,
+    message: texts.downloadingData,
+    indicator: <AdaptiveSpinner />,
+  });
 }
 
-function showMessage(
-  owner: DialogOwner,
-  title: string,
-  message: string,
-  closeLabel: string,
-): OpenedDialog<void> | null {
-  return openDialog<void>(
-    owner,
-    (dialog) => (
-      <AlertDialog
-        title={title}
-        centreTitle
-        content={<p className={styles.centred}>{message}</p>}
-        actions={[<AlertDialogAction key="close" label={closeLabel} onPress={() => dialog.close()} />]}
-      />
-    ),
-    { name: 'AlertDialog' },
-  );
+function showMessage(owner: DialogOwner, title: string, message: string, closeLabel: string): void {
+  void showMessageDialog(owner, { title, message, closeLabel });
 }
 
 /** "Go to settings" closes the dialog first, then asks for the network settings. */
@@ -65,29 +41,7 @@ export function showNoConnectionDialog(
   texts: MenuLocalizations,
   openNetworkSettings: () => void,
 ): void {
-  openDialog<void>(
-    owner,
-    (dialog) => (
-      <AlertDialog
-        title={texts.noInternetConnection}
-        centreTitle
-        content={<p className={styles.centred}>{texts.checkConnection}</p>}
-        actionsLayout="column"
-        actions={[
-          <AlertDialogAction
-            key="settings"
-            label={texts.goToSettings}
-            onPress={() => {
-              dialog.close();
-              openNetworkSettings();
-            }}
-          />,
-          <AlertDialogAction key="close" label={texts.close} onPress={() => dialog.close()} />,
-        ]}
-      />
-    ),
-    { name: 'AlertDialog' },
-  );
+  void showKitNoConnectionDialog(owner, texts, openNetworkSettings);
 }
 
 export function showDocumentFailureDialog(owner: DialogOwner, texts: MenuLocalizations): void {

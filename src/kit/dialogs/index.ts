@@ -11,6 +11,14 @@ export {
 } from './KitDialog';
 export { freeDialog, GalleryAccessDialog, infoDialog, showKitDialog } from './kitDialogs';
 export {
+  DialogMessage,
+  type NoConnectionTexts,
+  openProgressDialog,
+  type ProgressDialogProps,
+  showMessageDialog,
+  showNoConnectionDialog,
+} from './StatusDialogs';
+export {
   type DialogContext,
   type OpenedDialog,
   openDialog,

@@ -1,6 +1,14 @@
 import { lazy, type ReactNode, Suspense } from 'react';
-import { AlertDialog, AlertDialogAction, type DialogOwner, openDialog, showDialog } from '../../kit/dialogs';
-import { textStyleClasses } from '../../kit/theme';
+import {
+  AlertDialog,
+  DialogMessage,
+  type DialogOwner,
+  type OpenedDialog,
+  openDialog,
+  openProgressDialog as openKitProgressDialog,
+  showNoConnectionDialog as showKitNoConnectionDialog,
+  showMessageDialog,
+} from '../../kit/dialogs';
 import type { RegistrationLocalizations } from '../../l10n';
 import type { SettingsOpener } from '../../platform/settingsHints';
 import { whenIdle } from '../../toolkit/idle';
@@ -14,12 +22,15 @@ export interface HeldDialog {
   close(): void;
 }
 
-function holdDialog(owner: DialogOwner, name: string, render: () => ReactNode): HeldDialog {
-  const opened = openDialog(owner, render, { name, backDismissible: false });
+function held(opened: OpenedDialog<void> | null): HeldDialog {
   return {
     route: (opened?.context.route as Route | undefined) ?? null,
     close: () => opened?.context.close(),
   };
+}
+
+function holdDialog(owner: DialogOwner, name: string, render: () => ReactNode): HeldDialog {
+  return held(openDialog<void>(owner, render, { name, backDismissible: false }));
 }
 
 // The spinner is needed only once a log-in runs: it is fetched when the browser is idle
@@ -38,20 +49,7 @@ function Spinner() {
 
 /** The waiting dialog of a log-in: the spinner and two centred lines. */
 export function openProgressDialog(owner: DialogOwner, title: string, message: string): HeldDialog {
-  return holdDialog(owner, 'ProgressDialog', () => (
-    <AlertDialog
-      content={
-        <div className={styles.progress} role="status">
-          <div className={styles.spinner}>
-            <Spinner />
-          </div>
-          <p className={textStyleClasses.titleMedium}>{title}</p>
-          <p className={textStyleClasses.bodyMedium}>{message}</p>
-        </div>
-      }
-      actions={[]}
-    />
-  ));
+  return held(openKitProgressDialog(owner, { title, message, indicator: <Spinner /> }));
 }
 
 /** A dialog without buttons that stays until its screen closes it or the route below goes. */
@@ -65,62 +63,20 @@ export function openHeldDialog(
   ));
 }
 
-export function DialogMessage(props: { readonly children: ReactNode }) {
-  return <p className={styles.message}>{props.children}</p>;
-}
+export { DialogMessage, showMessageDialog };
 
 export function DialogIconLine(props: { readonly children: ReactNode }) {
   return <div className={styles.iconLine}>{props.children}</div>;
-}
-
-/** A title, a centred message and one button that closes the dialog. */
-export function showMessageDialog(
-  owner: DialogOwner,
-  props: { readonly title: string; readonly message: string; readonly closeLabel: string },
-): Promise<void> {
-  return showDialog<void>(
-    owner,
-    (dialog) => (
-      <AlertDialog
-        title={props.title}
-        centreTitle
-        content={<DialogMessage>{props.message}</DialogMessage>}
-        actionsLayout="row"
-        actions={[<AlertDialogAction key="close" label={props.closeLabel} onPress={() => dialog.close()} />]}
-      />
-    ),
-    { name: 'AlertDialog' },
-  ).then(() => undefined);
 }
 
 /**
  * No connection: "go to settings" closes the dialog and asks for the network settings
  * (in the browser, a hint how to check the connection); "close" only closes.
  */
-export async function showNoConnectionDialog(
+export function showNoConnectionDialog(
   owner: DialogOwner,
   texts: RegistrationLocalizations,
   settings: Pick<SettingsOpener, 'openWifiSettings'>,
 ): Promise<void> {
-  const choice = await showDialog<'settings'>(
-    owner,
-    (dialog) => (
-      <AlertDialog
-        title={texts.noInternetConnection}
-        centreTitle
-        content={<DialogMessage>{texts.checkConnection}</DialogMessage>}
-        actionsLayout="column"
-        actions={[
-          <AlertDialogAction
-            key="settings"
-            label={texts.goToSettings}
-            onPress={() => dialog.close('settings')}
-          />,
-          <AlertDialogAction key="close" label={texts.close} onPress={() => dialog.close()} />,
-        ]}
-      />
-    ),
-    { name: 'AlertDialog' },
-  );
-  if (choice === 'settings') settings.openWifiSettings();
+  return showKitNoConnectionDialog(owner, texts, () => settings.openWifiSettings());
 }

@@ -2,13 +2,12 @@
 // when the page closes its dialogs.
 import {
   AlertDialogAction,
-  DialogFrame,
   type DialogOwner,
-  isNarrowScreen,
-  openDialog,
+  openProgressDialog,
   showAlertDialog,
+  showNoConnectionDialog,
 } from '../../kit/dialogs';
-import { ActivityIndicator } from '../../kit/progress';
+import { AdaptiveSpinner } from '../../kit/progress';
 import { appThemes, ThemeScope } from '../../kit/theme';
 import type { VisitReservationLocalizations } from '../../l10n';
 import { cancelFailureText } from './cancelFailureTexts';
@@ -16,41 +15,25 @@ import type { CancelFailureReason } from './reservationsState';
 
 export function showProgressDialog(owner: DialogOwner, title: string, message: string): void {
   // Drawn as the app's waiting dialog is, in the application's kit scope.
-  openDialog(
-    owner,
-    () => (
+  openProgressDialog(owner, {
+    title,
+    message,
+    indicator: <AdaptiveSpinner />,
+    frame: (dialog) => (
       <ThemeScope providerId="Nirvela" themes={appThemes}>
-        <DialogFrame narrow={isNarrowScreen()}>
-          <ActivityIndicator title={title} message={message} />
-        </DialogFrame>
+        {dialog}
       </ThemeScope>
     ),
-    { name: 'ProgressDialog', backDismissible: false },
-  );
+  });
 }
 
-/** "Go to settings" and "Close", stacked; both close the dialogs first. */
+/** "Go to settings" and "Close", stacked; both close the page's dialogs. */
 export function showNoInternetDialog(
   owner: DialogOwner,
   texts: VisitReservationLocalizations,
   actions: { readonly closeDialogs: () => void; readonly openWifiSettings: () => void },
 ): void {
-  void showAlertDialog(owner, () => ({
-    title: texts.noInternetConnection,
-    content: texts.checkConnection,
-    actionsLayout: 'column',
-    actions: [
-      <AlertDialogAction
-        key="settings"
-        label={texts.goToSettings}
-        onPress={() => {
-          actions.closeDialogs();
-          actions.openWifiSettings();
-        }}
-      />,
-      <AlertDialogAction key="close" label={texts.close} onPress={actions.closeDialogs} />,
-    ],
-  }));
+  void showNoConnectionDialog(owner, texts, actions.openWifiSettings).then(actions.closeDialogs);
 }
 
 /** "Try again" reloads (its progress dialog takes this one's place) and "Close". */

@@ -5,8 +5,8 @@ import {
   type DialogOwner,
   type OpenedDialog,
   openDialog,
+  openProgressDialog,
 } from '../../../kit/dialogs';
-import { textStyleClasses } from '../../../kit/theme';
 import { BookingSpinner } from './BookingSpinner';
 import styles from './bookingDialogs.module.css';
 
@@ -19,24 +19,7 @@ export function openBookingProgress(
   title: string,
   message: string,
 ): OpenedDialog<void> | null {
-  return openDialog<void>(
-    owner,
-    () => (
-      <AlertDialog
-        content={
-          <div className={styles.progress} role="status">
-            <span className={styles.spinner}>
-              <BookingSpinner />
-            </span>
-            <p className={`${styles.centred} ${textStyleClasses.titleMedium}`}>{title}</p>
-            <p className={`${styles.centred} ${textStyleClasses.bodyMedium}`}>{message}</p>
-          </div>
-        }
-        actions={[]}
-      />
-    ),
-    { name: 'ProgressDialog', backDismissible: false },
-  );
+  return openProgressDialog(owner, { title, message, indicator: <BookingSpinner /> });
 }
 
 export interface BookingAlertAction<T> {
