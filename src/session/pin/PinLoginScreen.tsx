@@ -4,20 +4,13 @@ import { Icon } from '../../kit/icons';
 import { type LoginFlowHandle, RouteNames } from '../../kit/navigation';
 import { textStyleClasses } from '../../kit/theme';
 import { useRegistrationLocalizations } from '../../l10n';
+import { whenIdle } from '../../toolkit/idle';
 import { pageRoute, type Route, useIsRouteCurrent } from '../../toolkit/navigator';
 import { useHolderActions, useStateHolder } from '../../toolkit/state';
 import { AndroidPromptTexts, IosPromptTexts } from './biometricPromptTexts';
 import { BackspaceGlyph, FingerprintGlyph } from './keyIcons';
 import { PIN_LENGTH } from './loginConstants';
-import {
-  DialogIconLine,
-  DialogMessage,
-  type HeldDialog,
-  openHeldDialog,
-  openProgressDialog,
-  showMessageDialog,
-  showNoConnectionDialog,
-} from './loginDialogs';
+import type { HeldDialog } from './loginDialogs';
 import { useLoginScreenServices } from './loginScreenServices';
 import { PinController } from './PinController';
 import { PinField } from './PinField';
@@ -27,6 +20,12 @@ import styles from './pinScreen.module.css';
 import { usePinTexts } from './pinTexts';
 import { usePhysicalKeypad } from './usePhysicalKeypad';
 import { useScreenHolder } from './useScreenHolder';
+
+// The dialogs come into view only once a PIN is typed: their code is fetched when the
+// browser is idle after the page shows, not with it. A dialog asked for before it came
+// opens once it is there, in the order asked.
+const loadDialogs = () => import('./loginDialogs');
+whenIdle(() => void loadDialogs().catch(() => undefined));
 
 /** The unlock screen of a later start: the PIN, or the fingerprint key for the biometric check. */
 export function PinLoginScreen({ handle }: { handle: LoginFlowHandle }) {
@@ -40,7 +39,7 @@ export function PinLoginScreen({ handle }: { handle: LoginFlowHandle }) {
     () => new PinLoginHolder({ service, attempts: services.pinAttempts, biometrics: services.biometrics }),
   );
   const state = useStateHolder(holder);
-  const progress = useRef<HeldDialog | null>(null);
+  const progress = useRef<Promise<HeldDialog> | null>(null);
   const promptLabel = useId();
 
   useEffect(() => {
@@ -48,38 +47,43 @@ export function PinLoginScreen({ handle }: { handle: LoginFlowHandle }) {
   }, [holder]);
 
   useHolderActions(holder, (action) => {
+    const dialogs = loadDialogs();
     const message = (title: string, text: string, closeLabel = texts.close) =>
-      void showMessageDialog(owner, { title, message: text, closeLabel });
+      void dialogs.then((d) => d.showMessageDialog(owner, { title, message: text, closeLabel }));
     switch (action.kind) {
       case 'UnlockStarted':
-        progress.current = openProgressDialog(owner, texts.pleaseWait, texts.loginInProgress);
+        progress.current = dialogs.then((d) =>
+          d.openProgressDialog(owner, texts.pleaseWait, texts.loginInProgress),
+        );
         return;
       case 'CloseUnlockDialog':
-        progress.current?.close();
+        void progress.current?.then((dialog) => dialog.close());
         progress.current = null;
         return;
       case 'WrongPin':
         message(texts.wrongPin, texts.attemptsLeft(action.attemptsLeft));
         return;
       case 'AccountLocked':
-        openHeldDialog(owner, 'LockDialog', {
-          title: texts.wrongPin,
-          content: (
-            <>
-              <DialogIconLine>
-                <Icon icon="warning" size={25} color="var(--color-error)" />
-              </DialogIconLine>
-              <DialogMessage>{texts.deviceUnregistered}</DialogMessage>
-            </>
-          ),
-        });
+        void dialogs.then(({ openHeldDialog, DialogIconLine, DialogMessage }) =>
+          openHeldDialog(owner, 'LockDialog', {
+            title: texts.wrongPin,
+            content: (
+              <>
+                <DialogIconLine>
+                  <Icon icon="warning" size={25} color="var(--color-error)" />
+                </DialogIconLine>
+                <DialogMessage>{texts.deviceUnregistered}</DialogMessage>
+              </>
+            ),
+          }),
+        );
         return;
       case 'BiometricUnavailable':
         message(texts.loginWithBiometrics, texts.biometricNotSupported, texts.usePinCode);
         return;
       case 'UnlockNoConnection':
         controller.clear();
-        void showNoConnectionDialog(owner, texts, services.settings);
+        void dialogs.then((d) => d.showNoConnectionDialog(owner, texts, services.settings));
         return;
       case 'UnlockFailed':
         message(texts.loginFailed, texts.errorOccurred);
