@@ -232,3 +232,54 @@ test('back from the PIN set-up: the scanner runs again and a new code leads to t
   await tapPin(page, '8642');
   await expectOnlyRoute(page, 'MenuView');
 });
+
+test.describe('a camera that cannot be used', () => {
+  /** Makes the page's camera fail with the error name until the page sets `cameraBack`. */
+  const failingCamera = (name: string) => {
+    const media = navigator.mediaDevices;
+    const open = media.getUserMedia.bind(media);
+    const list = media.enumerateDevices.bind(media);
+    const back = () => (window as unknown as { cameraBack?: boolean }).cameraBack === true;
+    media.getUserMedia = (constraints) =>
+      back() ? open(constraints) : Promise.reject(new DOMException('camera', name));
+    media.enumerateDevices = () => (back() || name !== 'NotFoundError' ? list() : Promise.resolve([]));
+  };
+
+  test('none at all: the scanner says that no camera was found', async ({ page }) => {
+    await page.addInitScript(failingCamera, 'NotFoundError');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Zeskanuj kod QR' }).click();
+    await expect(page.getByRole('heading', { name: 'Brak aparatu' })).toBeVisible({ timeout: 10_000 });
+    await expect(
+      page.getByText('Aplikacja nie znalazła aparatu, którym mogłaby zeskanować kod.'),
+    ).toBeVisible();
+    await expect(page.locator('video')).toHaveCount(0);
+    await settleAnimations(page);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test.describe('in English', () => {
+    test.use({ locale: 'en-GB', permissions: ['camera'] });
+
+    test('one that fails to start says so, and another try once it is free runs the scanner', async ({
+      page,
+    }) => {
+      await page.addInitScript(failingCamera, 'NotReadableError');
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Scan QR code' }).click();
+      await expect(page.getByRole('heading', { name: 'Camera unavailable' })).toBeVisible({
+        timeout: 10_000,
+      });
+      await expect(page.getByText(/Application could not start the camera to scan the code\./)).toBeVisible();
+      await settleAnimations(page);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await page.evaluate(() => {
+        (window as unknown as { cameraBack?: boolean }).cameraBack = true;
+      });
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.locator('video')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('heading', { name: 'Camera unavailable' })).toHaveCount(0);
+    });
+  });
+});

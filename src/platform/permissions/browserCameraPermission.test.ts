@@ -62,7 +62,13 @@ describe('BrowserCameraPermission', () => {
       'a missing camera, whatever the API says',
       query(async () => ({ state: 'prompt' })),
       'NotFoundError',
-      'restricted',
+      'noCamera',
+    ],
+    [
+      'a camera that would not start, where the browser cannot tell',
+      undefined,
+      'NotReadableError',
+      'granted',
     ],
   ])('after %s', async (_, permissions, error, expected) => {
     const permission = new BrowserCameraPermission({
@@ -75,5 +81,20 @@ describe('BrowserCameraPermission', () => {
     await expect(permission.request()).resolves.toBeUndefined();
     expect(answers).toHaveBeenCalledOnce();
     expect(await permission.status()).toBe(expected);
+  });
+
+  test('a camera plugged in after none was found is found by the next request', async () => {
+    const opened = stream();
+    const getUserMedia = vi.fn<() => Promise<MediaStream>>(refused('NotFoundError'));
+    const permission = new BrowserCameraPermission({
+      permissions: undefined,
+      mediaDevices: { getUserMedia },
+      settings: new FakeSettingsOpener(),
+    });
+    await permission.request();
+    expect(await permission.status()).toBe('noCamera');
+    getUserMedia.mockImplementation(async () => opened.stream);
+    await permission.request();
+    expect(await permission.status()).toBe('granted');
   });
 });

@@ -1,4 +1,5 @@
 import { type Observable, Subject } from 'rxjs';
+import { cameraFailureKind } from '../qrScanner/cameraFailure';
 import type { SettingsOpener } from '../settingsHints';
 import type { CameraPermission, CameraPermissionStatus } from './cameraPermission';
 
@@ -21,7 +22,8 @@ const fromPermissionState: Readonly<Record<string, CameraPermissionStatus>> = {
  * prompt of `getUserMedia`. Where the browser cannot tell the camera's permission, the
  * answer of the last request made here stands in for it (a refusal still reads as
  * `denied`, so a later request can ask again once the site settings allow the camera).
- * A device without any camera reads as `restricted` once a request has found none.
+ * A device without any camera reads as `noCamera` once a request has found none, until a
+ * later request finds one.
  */
 export class BrowserCameraPermission implements CameraPermission {
   private readonly permissions: PermissionsLike | undefined;
@@ -45,7 +47,8 @@ export class BrowserCameraPermission implements CameraPermission {
   }
 
   async status(): Promise<CameraPermissionStatus> {
-    if (!this.mediaDevices?.getUserMedia || this.noCamera) return 'restricted';
+    if (!this.mediaDevices?.getUserMedia) return 'restricted';
+    if (this.noCamera) return 'noCamera';
     try {
       const state = (await this.permissions?.query({ name: 'camera' }))?.state;
       const status = state === undefined ? undefined : fromPermissionState[state];
@@ -58,14 +61,17 @@ export class BrowserCameraPermission implements CameraPermission {
 
   async request(): Promise<void> {
     if (!this.mediaDevices?.getUserMedia) return;
+    this.noCamera = false;
     try {
       const stream = await this.mediaDevices.getUserMedia({ video: true, audio: false });
       for (const track of stream.getTracks()) track.stop();
       this.lastAnswer = 'granted';
     } catch (error) {
-      // Without a camera no answer of the user helps, and asking again would only fail again.
-      if (error instanceof Error && error.name === 'NotFoundError') this.noCamera = true;
-      this.lastAnswer = 'denied';
+      const kind = cameraFailureKind(error);
+      // Without a camera no answer of the user helps: the page says so instead of asking.
+      if (kind === 'noCamera') this.noCamera = true;
+      // A camera that fails to start was allowed: the browser asks before it opens one.
+      this.lastAnswer = kind === 'failed' ? 'granted' : 'denied';
     } finally {
       this.answered.next();
     }

@@ -1,3 +1,4 @@
+export { type CameraFailureKind, cameraFailureKind } from './cameraFailure';
 export { CameraQrScanner, type CameraQrScannerOptions } from './cameraQrScanner';
 export { decodeQrFrame } from './decodeQrFrame';
 export { FakeQrScanner } from './fakeQrScanner';

@@ -1,24 +1,33 @@
 import { useEffect, useRef } from 'react';
 import type { QrScanner } from '../../platform/qrScanner';
-import { appLogger } from '../../toolkit/log';
-import { describeError } from '../pin/describeError';
 import styles from './QrScannerView.module.css';
 
 /**
  * The camera picture, covering the area. Each time it is shown the scanner is stopped
- * and started again in its video element; it stops when the picture goes.
+ * and started again in its video element; it stops when the picture goes. A start that
+ * fails is handed on, so that the page can say why it shows no picture.
  */
-export function CameraPreview(props: { readonly scanner: QrScanner; readonly released: () => boolean }) {
+export function CameraPreview(props: {
+  readonly scanner: QrScanner;
+  readonly released: () => boolean;
+  readonly onStartFailed: (error: unknown) => void;
+}) {
   const { scanner, released } = props;
+  const onStartFailed = useRef(props.onStartFailed);
+  onStartFailed.current = props.onStartFailed;
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {
     const element = video.current;
     if (!element || released()) return;
+    let shown = true;
     scanner.stop();
     scanner.start(element).catch((error: unknown) => {
-      appLogger().debug(`camera: ${describeError(error)}`);
+      if (shown && !released()) onStartFailed.current(error);
     });
-    return () => scanner.stop();
+    return () => {
+      shown = false;
+      scanner.stop();
+    };
   }, [scanner, released]);
   return <video ref={video} className={styles.video} playsInline muted autoPlay />;
 }

@@ -15,3 +15,16 @@ export function PermissionPanel(props: { readonly onOpenSettings: () => void }) 
     </div>
   );
 }
+
+/** Shown over the camera area when there is no camera, or it would not start. */
+export function CameraProblemPanel(props: { readonly missing: boolean; readonly onRetry: () => void }) {
+  const texts = useRegistrationLocalizations();
+  return (
+    <div className={styles.panel}>
+      <Icon icon="camera" size={100} color="var(--scanner-accent)" />
+      <h2 className={styles.panelTitle}>{props.missing ? texts.noCameraTitle : texts.cameraFailedTitle}</h2>
+      <p className={styles.panelText}>{props.missing ? texts.noCamera : texts.cameraFailed}</p>
+      <AppButton onClick={props.onRetry}>{texts.tryAgain}</AppButton>
+    </div>
+  );
+}

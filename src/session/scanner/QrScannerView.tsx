@@ -16,7 +16,7 @@ import { useScreenHolder } from '../pin/useScreenHolder';
 import type { LoginCode } from '../records';
 import { CameraPreview } from './CameraPreview';
 import { CrossFade } from './CrossFade';
-import { PermissionPanel } from './PermissionPanel';
+import { CameraProblemPanel, PermissionPanel } from './PermissionPanel';
 import styles from './QrScannerView.module.css';
 import { ScanFrameCorner } from './ScanFrameCorner';
 import { ScannerHolder } from './ScannerHolder';
@@ -131,12 +131,20 @@ export function QrScannerView({ service, onCodeScanned, progressMessage }: QrSca
     services.cameraPermission.openAppSettings();
   };
 
+  const cameraStartFailed = useCallback((error: unknown) => holder.cameraStartFailed(error), [holder]);
+  const retryCamera = () => void holder.retryCamera();
+
   const render = (kind: string) => {
     switch (kind as ScannerState['kind']) {
       case 'ScannerReady':
-        return scanner ? <CameraPreview scanner={scanner} released={isReleased} /> : null;
+        return scanner ? (
+          <CameraPreview scanner={scanner} released={isReleased} onStartFailed={cameraStartFailed} />
+        ) : null;
       case 'CameraDenied':
         return <PermissionPanel onOpenSettings={openSettings} />;
+      case 'CameraNotFound':
+      case 'CameraFailed':
+        return <CameraProblemPanel missing={kind === 'CameraNotFound'} onRetry={retryCamera} />;
       default:
         return <p className={styles.idleText}>{texts.scanQrCode}</p>;
     }

@@ -41,6 +41,7 @@ describe('camera permission', () => {
     ['granted', false, 'ScannerReady'],
     ['limited', false, 'ScannerReady'],
     ['restricted', false, 'CameraDenied'],
+    ['noCamera', false, 'CameraNotFound'],
     ['permanentlyDenied', false, 'CameraDenied'],
     ['denied', true, 'CameraDenied'],
     ['granted', true, 'ScannerReady'],
@@ -71,6 +72,33 @@ describe('camera permission', () => {
     s.holder.close();
     await vi.advanceTimersByTimeAsync(PERMISSION_REQUEST_DELAY_MS * 2);
     expect(s.permission.requestCount).toBe(0);
+  });
+});
+
+describe('a camera that does not start', () => {
+  test.each([
+    ['NotFoundError', 'CameraNotFound'],
+    ['OverconstrainedError', 'CameraNotFound'],
+    ['NotReadableError', 'CameraFailed'],
+    ['AbortError', 'CameraFailed'],
+    ['NotAllowedError', 'CameraDenied'],
+  ] as const)('%s gives %s; another try that finds the camera runs the scanner', async (name, state) => {
+    const s = setup('granted');
+    await s.holder.checkCameraPermission(false);
+    s.holder.cameraStartFailed(new DOMException('camera', name));
+    expect(s.holder.state.kind).toBe(state);
+
+    s.permission.answerRequestWith('granted');
+    await s.holder.retryCamera();
+    expect(s.permission.requestCount).toBe(1);
+    expect(s.holder.state.kind).toBe('ScannerReady');
+  });
+
+  test('a failure reported after the scanner has gone from the page changes nothing', async () => {
+    const s = setup('permanentlyDenied');
+    await s.holder.checkCameraPermission(false);
+    s.holder.cameraStartFailed(new DOMException('camera', 'NotReadableError'));
+    expect(s.holder.state.kind).toBe('CameraDenied');
   });
 });
 

@@ -1,5 +1,5 @@
 import type { CameraPermission } from '../../platform/permissions';
-import type { ScannedCode } from '../../platform/qrScanner';
+import { cameraFailureKind, type ScannedCode } from '../../platform/qrScanner';
 import { appLogger } from '../../toolkit/log';
 import { emitIfOpen, StateHolder } from '../../toolkit/state';
 import { LoginNoConnectionError } from '../errors';
@@ -10,6 +10,8 @@ import { ScreenTimers } from '../pin/screenTimers';
 import { InvalidLoginCodeError, parseLoginCode } from '../records';
 import {
   CameraDenied,
+  CameraFailed,
+  CameraNotFound,
   type ScannerAction,
   ScannerIdle,
   ScannerReady,
@@ -55,6 +57,9 @@ export class ScannerHolder extends StateHolder<ScannerState, ScannerAction> {
       case 'permanentlyDenied':
         emitIfOpen(this, CameraDenied);
         return;
+      case 'noCamera':
+        emitIfOpen(this, CameraNotFound);
+        return;
       case 'denied':
         if (recheck) {
           emitIfOpen(this, CameraDenied);
@@ -63,6 +68,23 @@ export class ScannerHolder extends StateHolder<ScannerState, ScannerAction> {
         await this.timers.wait(PERMISSION_REQUEST_DELAY_MS);
         void this.permission.request();
     }
+  }
+
+  /** The camera scanner would not start: the page says why instead of staying black. */
+  cameraStartFailed(error: unknown): void {
+    if (this.state.kind !== 'ScannerReady') return;
+    const kind = cameraFailureKind(error);
+    appLogger().debug(`camera: ${describeError(error)}`);
+    emitIfOpen(this, kind === 'noCamera' ? CameraNotFound : kind === 'denied' ? CameraDenied : CameraFailed);
+  }
+
+  /**
+   * Another try after a missing or failed camera: asks for the camera again (which looks
+   * for one anew) and reads the permission without asking a second time.
+   */
+  async retryCamera(): Promise<void> {
+    await this.permission.request();
+    await this.checkCameraPermission(true);
   }
 
   /** Logs in with the first code of one camera frame. */

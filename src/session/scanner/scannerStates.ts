@@ -8,7 +8,17 @@ export const ScannerReady = Object.freeze({ kind: 'ScannerReady' as const });
 /** The camera permission is refused; the permission panel shows. */
 export const CameraDenied = Object.freeze({ kind: 'CameraDenied' as const });
 
-export type ScannerState = typeof ScannerIdle | typeof ScannerReady | typeof CameraDenied;
+/** The device has no camera to scan with; the page says so. */
+export const CameraNotFound = Object.freeze({ kind: 'CameraNotFound' as const });
+/** A camera is there but did not start; the page says so and offers another try. */
+export const CameraFailed = Object.freeze({ kind: 'CameraFailed' as const });
+
+export type ScannerState =
+  | typeof ScannerIdle
+  | typeof ScannerReady
+  | typeof CameraDenied
+  | typeof CameraNotFound
+  | typeof CameraFailed;
 
 /**
  * Why a log-in failed, which picks the failure dialog's message: the code cannot be read
