@@ -17,13 +17,6 @@ export interface RegistrationLocalizations extends Localizations {
   readonly invalidQrCode: string;
   readonly permissions: string;
   readonly cameraPermissionNeeded: string;
-  /** The device has no camera that the scanner could open. */
-  readonly noCameraTitle: string;
-  readonly noCamera: string;
-  /** A camera is there but would not start (in use elsewhere, or faulty). */
-  readonly cameraFailedTitle: string;
-  readonly cameraFailed: string;
-  readonly tryAgain: string;
   readonly goToSettings: string;
   readonly close: string;
   readonly pleaseWait: string;

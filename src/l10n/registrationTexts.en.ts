@@ -20,12 +20,6 @@ export const english: RegistrationLocalizations = Object.freeze({
   permissions: 'Permissions',
   cameraPermissionNeeded:
     'Application need your permission to access the camera to be able to scan the code.',
-  noCameraTitle: 'No camera',
-  noCamera: 'Application could not find a camera to scan the code with.',
-  cameraFailedTitle: 'Camera unavailable',
-  cameraFailed:
-    'Application could not start the camera to scan the code. Close other applications that may be using it and try again.',
-  tryAgain: 'Try again',
   goToSettings: 'Go to settings',
   close: 'Close',
   pleaseWait: 'Please wait',

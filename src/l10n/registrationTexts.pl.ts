@@ -19,12 +19,6 @@ export const polish: RegistrationLocalizations = Object.freeze({
   invalidQrCode: 'Zeskanowany kod QR jest niepoprawny',
   permissions: 'Uprawnienia',
   cameraPermissionNeeded: 'Aplikacja potrzebuje Twojej zgody na dostęp do aparatu by móc zeskanować kod.',
-  noCameraTitle: 'Brak aparatu',
-  noCamera: 'Aplikacja nie znalazła aparatu, którym mogłaby zeskanować kod.',
-  cameraFailedTitle: 'Aparat niedostępny',
-  cameraFailed:
-    'Aplikacja nie mogła uruchomić aparatu, by zeskanować kod. Zamknij inne aplikacje, które mogą go używać, i spróbuj ponownie.',
-  tryAgain: 'Spróbuj ponownie',
   goToSettings: 'Przejdź do ustawień',
   close: 'Zamknij',
   pleaseWait: 'Proszę czekać',

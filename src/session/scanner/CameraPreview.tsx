@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import type { QrScanner } from '../../platform/qrScanner';
 import styles from './QrScannerView.module.css';
 
+const latestPreview = new WeakMap<QrScanner, object>();
+
 /**
  * The camera picture, covering the area. Each time it is shown the scanner is stopped
  * and started again in its video element; it stops when the picture goes. A start that
@@ -20,13 +22,16 @@ export function CameraPreview(props: {
     const element = video.current;
     if (!element || released()) return;
     let shown = true;
+    const run = {};
+    latestPreview.set(scanner, run);
     scanner.stop();
     scanner.start(element).catch((error: unknown) => {
       if (shown && !released()) onStartFailed.current(error);
     });
     return () => {
       shown = false;
-      scanner.stop();
+      // A picture fading out must not stop the camera that a newer picture has started.
+      if (latestPreview.get(scanner) === run) scanner.stop();
     };
   }, [scanner, released]);
   return <video ref={video} className={styles.video} playsInline muted autoPlay />;

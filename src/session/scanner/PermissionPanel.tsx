@@ -1,6 +1,7 @@
 import { AppButton } from '../../kit/buttons/AppButton';
 import { Icon } from '../../kit/icons';
 import { useRegistrationLocalizations } from '../../l10n';
+import { useScannerCameraTexts } from '../../l10n/scannerCameraTexts';
 import styles from './QrScannerView.module.css';
 
 /** Shown over the camera area while the camera may not be used. */
@@ -18,7 +19,7 @@ export function PermissionPanel(props: { readonly onOpenSettings: () => void }) 
 
 /** Shown over the camera area when there is no camera, or it would not start. */
 export function CameraProblemPanel(props: { readonly missing: boolean; readonly onRetry: () => void }) {
-  const texts = useRegistrationLocalizations();
+  const texts = useScannerCameraTexts();
   return (
     <div className={styles.panel}>
       <Icon icon="camera" size={100} color="var(--scanner-accent)" />

@@ -77,6 +77,23 @@ describe('camera permission', () => {
   });
 });
 
+describe('a camera that does not start', () => {
+  test('the area says so instead of staying black; another try starts the camera', async () => {
+    const s = await mount((f) => {
+      f.permission.set('granted');
+      f.scanner.failNextStart(new DOMException('busy', 'NotReadableError'));
+    });
+    expect(screen.getByRole('heading', { name: 'Aparat niedostępny' })).toBeTruthy();
+    expect(s.scanner.running).toBe(false);
+
+    // Tried again while the failed picture still fades out.
+    press('Spróbuj ponownie');
+    await pass();
+    expect(screen.queryByRole('heading', { name: 'Aparat niedostępny' })).toBeNull();
+    expect(s.scanner.running).toBe(true);
+  });
+});
+
 describe('scanning', () => {
   test('the first code of a frame logs in; the camera is released and the page told once', async () => {
     const s = await mount();

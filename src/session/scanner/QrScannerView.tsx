@@ -131,11 +131,21 @@ export function QrScannerView({ service, onCodeScanned, progressMessage }: QrSca
     services.cameraPermission.openAppSettings();
   };
 
-  const cameraStartFailed = useCallback((error: unknown) => holder.cameraStartFailed(error), [holder]);
+  // Each try of the camera gets a picture of its own, so that a try made while the picture of
+  // the failed one still fades out starts the camera again.
+  const [cameraTry, setCameraTry] = useState(0);
+  const cameraStartFailed = useCallback(
+    (error: unknown) => {
+      setCameraTry((tries) => tries + 1);
+      holder.cameraStartFailed(error);
+    },
+    [holder],
+  );
   const retryCamera = () => void holder.retryCamera();
 
-  const render = (kind: string) => {
-    switch (kind as ScannerState['kind']) {
+  const render = (content: string) => {
+    const kind = content.split('#')[0] as ScannerState['kind'];
+    switch (kind) {
       case 'ScannerReady':
         return scanner ? (
           <CameraPreview scanner={scanner} released={isReleased} onStartFailed={cameraStartFailed} />
@@ -152,7 +162,10 @@ export function QrScannerView({ service, onCodeScanned, progressMessage }: QrSca
 
   return (
     <div className={styles.area} data-scanner-state={state.kind}>
-      <CrossFade current={state.kind} render={render} />
+      <CrossFade
+        current={state.kind === 'ScannerReady' ? `${state.kind}#${cameraTry}` : state.kind}
+        render={render}
+      />
       <ScanFrameCorner position="topLeft" />
       <ScanFrameCorner position="topRight" />
       <ScanFrameCorner position="bottomRight" />
