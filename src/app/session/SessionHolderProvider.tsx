@@ -5,7 +5,7 @@ import type { SessionState } from './sessionState';
 
 type Lookup = () => StateHolder<SessionState>;
 
-const SessionHolderContext = createContext<{ lookup: Lookup } | null>(null);
+const SessionHolderContext = createContext<Lookup | null>(null);
 
 /**
  * Hands the session holder down; the holder is made on its first lookup and closed with the
@@ -14,28 +14,25 @@ const SessionHolderContext = createContext<{ lookup: Lookup } | null>(null);
  * holder and its one check. A mount after a real close makes the children look up anew.
  */
 export function SessionHolderProvider(props: { store: () => ActiveAccountReader; children: ReactNode }) {
-  const [binding] = useState(() => {
+  const [own] = useState(() => {
     let holder: StateHolder<SessionState> | undefined;
-    const lookup: Lookup = () => {
-      if (!holder || holder.isClosed) holder = createSessionHolder(props.store());
-      return holder;
+    return {
+      mounts: 0,
+      held: () => holder,
+      lookup: () => (holder?.isClosed === false ? holder : (holder = createSessionHolder(props.store()))),
     };
-    return { lookup, mounts: 0, closed: () => holder?.isClosed, close: () => holder?.close() };
   });
-  const [value, setValue] = useState(() => ({ lookup: binding.lookup }));
+  const [lookup, setLookup] = useState(() => own.lookup);
   useEffect(() => {
-    const mount = ++binding.mounts;
-    if (binding.closed()) setValue({ lookup: binding.lookup });
-    return () =>
-      queueMicrotask(() => {
-        if (binding.mounts === mount) binding.close();
-      });
-  }, [binding]);
-  return <SessionHolderContext.Provider value={value}>{props.children}</SessionHolderContext.Provider>;
+    const mount = ++own.mounts;
+    if (own.held()?.isClosed) setLookup(() => () => own.lookup());
+    return () => queueMicrotask(() => mount === own.mounts && own.held()?.close());
+  }, [own]);
+  return <SessionHolderContext.Provider value={lookup}>{props.children}</SessionHolderContext.Provider>;
 }
 
 export function useSessionHolder(): StateHolder<SessionState> {
-  const value = useContext(SessionHolderContext);
-  if (!value) throw new Error('useSessionHolder outside SessionHolderProvider');
-  return value.lookup();
+  const lookup = useContext(SessionHolderContext);
+  if (!lookup) throw new Error('useSessionHolder outside SessionHolderProvider');
+  return lookup();
 }
