@@ -19,7 +19,10 @@ export function SessionHolderProvider(props: { store: () => ActiveAccountReader;
     return {
       mounts: 0,
       held: () => holder,
-      lookup: () => (holder?.isClosed === false ? holder : (holder = createSessionHolder(props.store()))),
+      lookup: () => {
+        if (holder?.isClosed !== false) holder = createSessionHolder(props.store());
+        return holder;
+      },
     };
   });
   const [lookup, setLookup] = useState(() => own.lookup);
