@@ -19,14 +19,28 @@ export async function buildAuthorization(account: AccountCredentials, apiKey?: s
   return encodeAuthorization(record);
 }
 
+/** A freshly built authorization and the account it was made for. */
+export interface FreshAuthorization {
+  readonly record: string;
+  readonly account: AccountCredentials;
+}
+
+/**
+ * The active account's authorization with a freshly read key, not stored. The account is
+ * read from the store while the key is on its way: neither needs the other.
+ * Fails with the failure of the step that failed.
+ */
+export async function buildFreshAuthorization(): Promise<FreshAuthorization> {
+  const [apiKey, account] = await Promise.all([fetchMainApiKey(), authorizationSource().readActiveAccount()]);
+  return { record: await buildAuthorization(account, apiKey), account };
+}
+
 /**
  * Builds the active account's authorization with a freshly read key and stores it.
  * Fails with the failure of the step that failed; then nothing is written.
  */
 export async function refreshAuthorization(): Promise<boolean> {
-  const source = authorizationSource();
-  const apiKey = await fetchMainApiKey();
-  const account = await source.readActiveAccount();
-  await source.writeAuthorization(await buildAuthorization(account, apiKey), account);
+  const { record, account } = await buildFreshAuthorization();
+  await authorizationSource().writeAuthorization(record, account);
   return true;
 }

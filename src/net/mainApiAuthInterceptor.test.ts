@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { TransportFailure } from '../toolkit/http';
 import { AppFailure } from './appFailures';
 import { buildAuthorization } from './authorization';
@@ -140,6 +140,52 @@ describe('refresh on 401', () => {
       ]);
     expect(byNumber.size).toBe(50);
     for (const sent of byNumber.values()) expect(sent).toEqual([staleAuth, standin.source.auth]);
+  });
+
+  test('the held-back requests go out with the new record while it is still being stored', async () => {
+    const account = await standin.signInActive();
+    await standin.rotateKeys();
+    const source = standin.source;
+    const write = source.writeAuthorization.bind(source);
+    let storeIt = () => {};
+    const stored = new Promise<void>((done) => {
+      storeIt = done;
+    });
+    source.writeAuthorization = async (text) => {
+      await stored;
+      return write(text);
+    };
+    try {
+      const before = source.auth;
+      const client = createBookingClient(account.baseUrl);
+      const answers = await Promise.all(
+        ['/resources/doctors', '/resources/outpatient-clinics'].map((p) => client.get(p)),
+      );
+      expect(answers.map((a) => a.status)).toEqual([200, 200]);
+      expect(source.auth).toBe(before);
+      storeIt();
+      await vi.waitFor(() => expect(source.auth).not.toBe(before));
+      const replays = (await standin.requests('/portal/')).slice(-2);
+      expect(replays.map((r) => r.headers.authorization)).toEqual([source.auth, source.auth]);
+    } finally {
+      source.writeAuthorization = write;
+    }
+  });
+
+  test('a new record that cannot be stored still serves the held-back requests; the old one stays', async () => {
+    const account = await standin.signInActive();
+    await standin.rotateKeys();
+    const source = standin.source;
+    const write = source.writeAuthorization;
+    source.writeAuthorization = async () => Promise.reject(new Error('quota exceeded'));
+    try {
+      const before = source.auth;
+      const answer = await createBookingClient(account.baseUrl).get('/resources/doctors');
+      expect(answer.status).toBe(200);
+      expect(source.auth).toBe(before);
+    } finally {
+      source.writeAuthorization = write;
+    }
   });
 
   test('a refresh that fails fails every held-back request with its own 401 and leaves the record', async () => {

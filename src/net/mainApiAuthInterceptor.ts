@@ -9,7 +9,8 @@ import {
   TransportFailure,
   withHeader,
 } from '../toolkit/http';
-import { refreshAuthorization } from './authorization';
+import { appLogger } from '../toolkit/log';
+import { buildFreshAuthorization } from './authorization';
 import { authorizationBelongsTo } from './authorizationRecord';
 import { AccountChangedError, isNoDataError } from './errors';
 import { type AccountCredentials, authorizationSource } from './netSettings';
@@ -27,14 +28,49 @@ export interface PendingRetry {
 /** Held-back requests of every client; filled only while a refresh runs. */
 export const pendingRetries: PendingRetry[] = [];
 
-// One refresh at a time for the whole app: 401s that arrive while it runs wait for it.
-let refreshing: Promise<boolean> | null = null;
+/**
+ * One refresh at a time for the whole app: 401s that arrive while it runs wait for it.
+ * `record` is the new authorization as soon as it is built; the held-back requests go out
+ * with it at once, while `stored` writes it. The refresh counts as running until the
+ * write is over, so a 401 of a request that read the old record meanwhile joins it
+ * instead of starting another.
+ */
+interface Refresh {
+  readonly record: Promise<string>;
+  readonly stored: Promise<void>;
+}
 
-function sharedRefresh(): Promise<boolean> {
-  refreshing ??= refreshAuthorization().finally(() => {
-    refreshing = null;
-  });
-  return refreshing;
+let refreshing: Refresh | null = null;
+
+function sharedRefresh(): Refresh {
+  if (refreshing) return refreshing;
+  const fresh = buildFreshAuthorization();
+  const record = fresh.then((built) => built.record);
+  const stored = fresh.then((built) =>
+    authorizationSource()
+      .writeAuthorization(built.record, built.account)
+      .catch((error: unknown) => {
+        // The replays went out with the record anyway; "auth" keeps the old one, so the
+        // next request meets a 401 and refreshes again.
+        logUnstored(error);
+        throw error;
+      }),
+  );
+  const current: Refresh = { record, stored };
+  refreshing = current;
+  // Each is awaited where it is needed; a refresh nobody waits for must not fail unheard.
+  record.catch(() => undefined);
+  void stored
+    .catch(() => undefined)
+    .finally(() => {
+      if (refreshing === current) refreshing = null;
+    });
+  return current;
+}
+
+function logUnstored(error: unknown): void {
+  const name = error instanceof Error ? error.name : typeof error;
+  appLogger().warning(`Storing the refreshed authorization failed: ${name}`);
 }
 
 /**
@@ -54,7 +90,7 @@ async function authorizationForRequest(): Promise<string | null> {
   }
   const stored = await source.readAuthorization();
   if (stored === null || authorizationBelongsTo(stored, account)) return stored;
-  await sharedRefresh();
+  await sharedRefresh().stored;
   const rebuilt = await source.readAuthorization();
   if (rebuilt !== null && authorizationBelongsTo(rebuilt, account)) return rebuilt;
   // The active account changed again while the record was rebuilt.
@@ -103,11 +139,30 @@ async function readStored(): Promise<{ ok: true; text: string | null } | { ok: f
 }
 
 async function finishAfterRefresh(): Promise<void> {
-  const refreshed = await sharedRefresh().catch(() => false);
-  if (!refreshed) return failAll();
-  const stored = await readStored();
-  if (!stored.ok) return failAll();
-  replayAll(stored.text);
+  let record: string;
+  try {
+    record = await sharedRefresh().record;
+  } catch {
+    return failAll();
+  }
+  replayAll(record);
+}
+
+/**
+ * Whether a replay may go out with the record it carries, which its refresh built and the
+ * store may still be writing: only when that record is the active account's. Otherwise
+ * it takes the way of any request (a page acting for an account no longer active fails
+ * in the account read, so nothing is sent).
+ */
+async function carriesActiveRecord(replayed: RequestOptions): Promise<boolean> {
+  const record = headerValue(replayed.headers, 'Authorization');
+  if (record === undefined) return false;
+  try {
+    return authorizationBelongsTo(record, await authorizationSource().readActiveAccount());
+  } catch (error) {
+    if (isNoDataError(error)) return false;
+    throw error;
+  }
 }
 
 /**
@@ -133,6 +188,10 @@ export class MainApiAuthInterceptor extends QueuedInterceptor {
     options: RequestOptions,
     handler: InterceptorHandler<RequestOptions>,
   ): Promise<void> {
+    if (isReplay(options) && (await carriesActiveRecord(options))) {
+      handler.next(options);
+      return;
+    }
     const text = await authorizationForRequest();
     handler.next({ ...options, headers: withHeader(options.headers, 'Authorization', text) });
   }
