@@ -172,6 +172,24 @@ describe('refresh on 401', () => {
     }
   });
 
+  test('a held-back request is not sent again when its page no longer acts for the active account', async () => {
+    const account = await standin.signInActive();
+    await standin.rotateKeys();
+    const source = standin.source;
+    const readActive = source.readActiveAccount.bind(source);
+    // The request and its refresh read the account; by the replay another tab has switched.
+    let reads = 0;
+    source.readActiveAccount = () =>
+      ++reads <= 2 ? readActive() : Promise.reject(new AccountChangedError());
+    try {
+      const failure = await failureOf(createBookingClient(account.baseUrl).get('/resources/doctors'));
+      expect(failure.error).toBeInstanceOf(AccountChangedError);
+    } finally {
+      source.readActiveAccount = readActive;
+    }
+    expect(await standin.requests('/portal/')).toHaveLength(1);
+  });
+
   test('a new record that cannot be stored still serves the held-back requests; the old one stays', async () => {
     const account = await standin.signInActive();
     await standin.rotateKeys();

@@ -106,12 +106,15 @@ export function retryRequest(options: RequestOptions, client: HttpClient): Promi
   return client.fetch(options);
 }
 
-async function replay(entry: PendingRetry, authorization: string | null): Promise<void> {
+// Marks replays whose record was found to be the active account's just before they went out.
+const RECORD_CHECKED = 'AUTH_RECORD_CHECKED';
+
+async function replay(entry: PendingRetry, authorization: string | null, checked: boolean): Promise<void> {
   const request = entry.failure.request;
   const options: RequestOptions = {
     ...request,
     headers: withHeader(request.headers, 'Authorization', authorization),
-    extra: { ...request.extra, [AUTH_REPLAY]: true },
+    extra: { ...request.extra, [AUTH_REPLAY]: true, [RECORD_CHECKED]: checked },
     maxRedirects: 5,
   };
   try {
@@ -121,8 +124,16 @@ async function replay(entry: PendingRetry, authorization: string | null): Promis
   }
 }
 
-function replayAll(authorization: string | null): void {
-  for (const entry of pendingRetries.splice(0)) void replay(entry, authorization);
+/**
+ * Sends every held-back request again with the record. It is checked once for all of them
+ * against the active account; one that is not the active account's (or cannot be checked)
+ * leaves each replay to take the way of any request.
+ */
+async function replayAll(authorization: string | null): Promise<void> {
+  const entries = pendingRetries.splice(0);
+  if (entries.length === 0) return;
+  const checked = await isActiveRecord(authorization).catch(() => false);
+  for (const entry of entries) void replay(entry, authorization, checked);
 }
 
 /** Each held-back request fails with its own 401, through the failure handlers after this one. */
@@ -145,18 +156,16 @@ async function finishAfterRefresh(): Promise<void> {
   } catch {
     return failAll();
   }
-  replayAll(record);
+  await replayAll(record);
 }
 
 /**
  * Whether a replay may go out with the record it carries, which its refresh built and the
- * store may still be writing: only when that record is the active account's. Otherwise
- * it takes the way of any request (a page acting for an account no longer active fails
- * in the account read, so nothing is sent).
+ * store may still be writing: only when that record is the active account's. A page
+ * acting for an account no longer active fails in the account read.
  */
-async function carriesActiveRecord(replayed: RequestOptions): Promise<boolean> {
-  const record = headerValue(replayed.headers, 'Authorization');
-  if (record === undefined) return false;
+async function isActiveRecord(record: string | null): Promise<boolean> {
+  if (record === null) return false;
   try {
     return authorizationBelongsTo(record, await authorizationSource().readActiveAccount());
   } catch (error) {
@@ -188,7 +197,7 @@ export class MainApiAuthInterceptor extends QueuedInterceptor {
     options: RequestOptions,
     handler: InterceptorHandler<RequestOptions>,
   ): Promise<void> {
-    if (isReplay(options) && (await carriesActiveRecord(options))) {
+    if (isReplay(options) && options.extra[RECORD_CHECKED] === true) {
       handler.next(options);
       return;
     }
@@ -210,7 +219,7 @@ export class MainApiAuthInterceptor extends QueuedInterceptor {
       const stored = await readStored();
       const sent = headerValue(failure.request.headers, 'Authorization') ?? null;
       if (stored.ok && stored.text !== null && stored.text !== sent && !refreshing) {
-        replayAll(stored.text);
+        void replayAll(stored.text);
         return;
       }
     }
