@@ -98,3 +98,22 @@ describe('BrowserCameraPermission', () => {
     expect(await permission.status()).toBe('granted');
   });
 });
+
+describe('the microphone permission', () => {
+  test('is read and asked for the microphone alone', async () => {
+    const permissions = query(async () => ({ state: 'granted' }));
+    const opened = stream();
+    const mediaDevices = camera(async () => opened.stream);
+    const permission = new BrowserCameraPermission({
+      device: 'microphone',
+      permissions,
+      mediaDevices,
+      settings: new FakeSettingsOpener(),
+    });
+    expect(await permission.status()).toBe('granted');
+    await permission.request();
+    expect(permissions.query).toHaveBeenCalledWith({ name: 'microphone' });
+    expect(mediaDevices.getUserMedia).toHaveBeenCalledWith({ video: false, audio: true });
+    expect(opened.track.stop).toHaveBeenCalledOnce();
+  });
+});

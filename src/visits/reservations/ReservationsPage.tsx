@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { iconPackageSources, svgAssetPath } from '../../kit/icons';
 import { BookingHandle, pushOnAppNavigator, type VisitsHandle } from '../../kit/navigation';
 import { ActivityIndicator } from '../../kit/progress';
 import { useVisitReservationLocalizations } from '../../l10n';
+import { browserCameraPermission, browserMicrophonePermission } from '../../platform/permissions';
 import { browserSettingsOpener } from '../../platform/settingsHints';
 import { useLocale } from '../../toolkit/l10n';
 import { openBookingView } from '../booking';
@@ -52,6 +53,17 @@ export default function ReservationsPage({
     return () => created.close();
   }, [handle, locale, scrollToVisitId, scrollToVisitGuid]);
 
+  const teleVisit = useMemo(
+    () =>
+      handle.openTeleVisit
+        ? {
+            openTeleVisit: handle.openTeleVisit,
+            navigatorKey: handle.navigatorKey,
+            permissions: { camera: browserCameraPermission(), microphone: browserMicrophonePermission() },
+          }
+        : undefined,
+    [handle],
+  );
   if (!holder) {
     return (
       <ReservationsFrame title={texts.yourVisits}>
@@ -65,6 +77,7 @@ export default function ReservationsPage({
     <ReservationsView
       holder={holder}
       settingsOpener={browserSettingsOpener()}
+      teleVisit={teleVisit}
       onSchedule={() => {
         const booking = new BookingHandle(handle.navigatorKey, handle.openTeleVisit);
         void pushOnAppNavigator(booking, openBookingView(booking));

@@ -4,13 +4,14 @@ import { useDialogOwner } from '../../kit/dialogs';
 import { EmptyStateView } from '../../kit/emptyState';
 import { emptyStateIconColor, emptyStateIconSize } from '../../kit/emptyState/EmptyResultsView';
 import { Icon, type IconType } from '../../kit/icons';
+import type { TeleVisitOpener } from '../../kit/navigation';
 import { ActivityIndicator } from '../../kit/progress';
 import { textStyleClasses } from '../../kit/theme';
 import { useVisitReservationLocalizations } from '../../l10n';
 import type { SettingsOpener } from '../../platform/settingsHints';
 import type { UrlLauncher } from '../../platform/urls';
 import { useLocale } from '../../toolkit/l10n';
-import { useCurrentRoute, useNavigator } from '../../toolkit/navigator';
+import { type NavigatorKey, useCurrentRoute, useNavigator } from '../../toolkit/navigator';
 import { useHolderActions, useStateHolder } from '../../toolkit/state';
 import { ReservationsList, type ReservationsListHandle } from './list/ReservationsList';
 import { openMapSearch } from './mapSearch';
@@ -28,6 +29,8 @@ import {
 } from './reservationDialogs';
 import type { ReservationsHolder } from './reservationsHolder';
 import type { ReservationsAction } from './reservationsState';
+import { enterWaitingRoom, type TeleVisitPreparation } from './teleVisit/enterWaitingRoom';
+import type { JoinPermissions } from './teleVisit/joinPermissions';
 import type { VisitItem } from './visitItem';
 
 export interface ReservationsViewProps {
@@ -37,6 +40,15 @@ export interface ReservationsViewProps {
   /** Opens the booking wizard; without it no booking button is offered. */
   readonly onSchedule?: () => void;
   readonly now?: () => Date;
+  /** What joining a tele-visit needs; without it no visit offers the waiting room. */
+  readonly teleVisit?: {
+    readonly openTeleVisit: TeleVisitOpener;
+    /** The application's navigator, on which the tele-visit opens. */
+    readonly navigatorKey: NavigatorKey;
+    readonly permissions: JoinPermissions;
+    readonly preparation?: TeleVisitPreparation;
+    readonly setTimer?: (run: () => void, ms: number) => void;
+  };
 }
 
 function MessageView(props: {
@@ -100,6 +112,26 @@ export function ReservationsView(props: ReservationsViewProps) {
     (visit: VisitItem) => showCancelConfirmation(owner, texts, () => void holder.cancelReservation(visit.id)),
     [owner, texts, holder],
   );
+  const joining = useRef(false);
+  const { teleVisit } = props;
+  const onEnterWaitingRoom = useMemo(
+    () =>
+      teleVisit &&
+      ((visit: VisitItem) =>
+        void enterWaitingRoom(visit, {
+          owner,
+          navigatorKey: teleVisit.navigatorKey,
+          texts,
+          permissions: teleVisit.permissions,
+          settingsOpener,
+          openTeleVisit: teleVisit.openTeleVisit,
+          closeDialogs,
+          inFlight: joining,
+          preparation: teleVisit.preparation,
+          setTimer: teleVisit.setTimer,
+        })),
+    [teleVisit, owner, texts, settingsOpener, closeDialogs],
+  );
   const { urlLauncher } = props;
   const onOpenMap = useCallback(
     (addressLine: string) =>
@@ -140,6 +172,7 @@ export function ReservationsView(props: ReservationsViewProps) {
             cancellingId={state.cancellingId}
             onCancel={onCancel}
             onOpenMap={onOpenMap}
+            onEnterWaitingRoom={onEnterWaitingRoom}
           />
         </>
       );

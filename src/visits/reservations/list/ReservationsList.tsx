@@ -21,6 +21,8 @@ export interface ReservationsListProps {
   readonly now: Date;
   readonly cancellingId: number | null;
   readonly onCancel: (visit: VisitItem) => void;
+  /** Without it no visit offers the waiting room. */
+  readonly onEnterWaitingRoom?: (visit: VisitItem) => void;
   readonly onOpenMap: (addressLine: string) => void;
   readonly ref?: Ref<ReservationsListHandle>;
 }
@@ -29,7 +31,7 @@ export const scrollToVisitMs = 800;
 
 /** The visits under their day titles, one card each. */
 export function ReservationsList(props: ReservationsListProps) {
-  const { visits, locale, now, texts, cancellingId, onCancel, onOpenMap } = props;
+  const { visits, locale, now, texts, cancellingId, onCancel, onOpenMap, onEnterWaitingRoom } = props;
   const entries = useMemo(() => listEntries(visits, now, locale), [visits, now, locale]);
   const list = useRef<VirtualListHandle>(null);
 
@@ -59,11 +61,12 @@ export function ReservationsList(props: ReservationsListProps) {
           texts={texts}
           cancelDisabled={cancellingId !== null}
           onCancel={onCancel}
+          onEnterWaitingRoom={onEnterWaitingRoom}
           onOpenMap={onOpenMap}
         />
       );
     },
-    [entries, texts, cancellingId, onCancel, onOpenMap],
+    [entries, texts, cancellingId, onCancel, onOpenMap, onEnterWaitingRoom],
   );
 
   return (
