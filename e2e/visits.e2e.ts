@@ -81,7 +81,7 @@ test('"Twoje wizyty" lists the coming visits by start under their day titles, ea
     await expect(list.getByText(message, { exact: true }).first()).toBeAttached();
   const online = cards(page).filter({ hasText: 'Twoja telewizyta została potwierdzona!' }).first();
   await expect(online.getByRole('button', { name: 'Odwołaj' })).toBeVisible();
-  await expect(online.getByRole('button', { name: 'Wejdź do poczekalni' })).toHaveCount(0);
+  await expect(online.getByRole('button', { name: 'Wejdź do poczekalni' })).toBeVisible();
   const made = cards(page).filter({ hasText: 'Ta wizyta się odbyła' }).first();
   await expect(made.getByRole('button', { name: 'Odwołaj' })).toHaveCount(0);
 
