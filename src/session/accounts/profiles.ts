@@ -1,7 +1,7 @@
 import type { LoginResult } from '../login';
 import { type AccountEntity, toAccountEntity } from '../records';
 import { type SessionStore, sessionStore } from '../store';
-import { type SessionSync, sessionSync } from '../sync';
+import { activeKey, type SessionSync, sessionSync } from '../sync';
 
 /** The account to remove is the active one; it stays stored and active. */
 export class ActiveAccountRemovalError extends Error {
@@ -19,7 +19,7 @@ export class ActiveAccountRemovalError extends Error {
  */
 export function removeProfile(userToken: string, sync: SessionSync = sessionSync()): Promise<void> {
   return sync.change(async (store) => {
-    if ((await store.readActiveAccountKeyIfAny()) === userToken) throw new ActiveAccountRemovalError();
+    if ((await activeKey(store)) === userToken) throw new ActiveAccountRemovalError();
     await store.removeStoredAccount(userToken);
   });
 }

@@ -1,6 +1,5 @@
 import { configureNet } from '../../net';
 import { deviceId } from '../../platform/deviceId';
-import { lazySessionAuthorization } from '../sync/lazySession';
 
 let configured = false;
 
@@ -12,5 +11,5 @@ let configured = false;
 export function configureSessionNet(): void {
   if (configured) return;
   configured = true;
-  configureNet({ authorizationSource: lazySessionAuthorization, deviceId });
+  configureNet({ deviceId });
 }

@@ -84,6 +84,11 @@ export class LoginService extends LoginFlowHandle {
     return this.sync.verifyPin(pin);
   }
 
+  /** Gives every attempt back after the user was verified otherwise, under the session lock. */
+  resetAttempts(): Promise<void> {
+    return this.sync.resetAttempts();
+  }
+
   /** The wrong PINs still allowed, as stored. */
   attemptsLeft(): Promise<number> {
     return this.store.readAttemptsLeft();

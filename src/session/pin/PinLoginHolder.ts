@@ -130,7 +130,7 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
     if (!passed) return;
     // The user is verified: earlier wrong PINs no longer count against the next visit.
     try {
-      await this.options.attempts.resetAttempts();
+      await this.options.service.resetAttempts();
     } catch (error) {
       appLogger().debug(`attempts: ${describeError(error)}`);
     }

@@ -1,4 +1,5 @@
 import type { LoginFlowHandle } from '../../kit/navigation';
+import { loadLoginService } from '../login/loadLoginService';
 import type { LoginServicePort } from './loginServicePort';
 
 /** A handle that is a log-in service already (the wipe hands one to the welcome page). */
@@ -17,9 +18,7 @@ export function lazyLoginService(
 ): LoginServicePort {
   let loading: Promise<LoginServicePort> | undefined;
   const service = () => {
-    loading ??= import('../login/loginService').then(
-      ({ LoginService }) => new LoginService(handle, { forgetBiometrics }),
-    );
+    loading ??= loadLoginService().then(({ LoginService }) => new LoginService(handle, { forgetBiometrics }));
     return loading;
   };
   return Object.freeze({
@@ -29,5 +28,6 @@ export function lazyLoginService(
     openSession: async () => (await service()).openSession(),
     openDashboard: async () => (await service()).openDashboard(),
     wipeAndRestart: async () => (await service()).wipeAndRestart(),
+    resetAttempts: async () => (await service()).resetAttempts(),
   });
 }

@@ -5,7 +5,7 @@ import { type Biometrics, browserBiometrics } from '../../platform/biometrics';
 import { browserSettingsOpener, type SettingsOpener } from '../../platform/settingsHints';
 import { browserUrlLauncher, type UrlLauncher } from '../../platform/urls';
 import type { AccountEntity } from '../records';
-import { lazyPinAttempts } from '../sync/lazySession';
+import { sessionStore } from '../store';
 import { isLoginService, lazyLoginService } from './lazyLoginService';
 import type { LoginResultPort, LoginServicePort, PinAttemptsPort } from './loginServicePort';
 
@@ -32,7 +32,7 @@ function browserLoginScreenServices(): LoginScreenServices {
     // Only the dashboard adds profiles: that code comes with the add-profile scanner.
     addProfile: async (result, userToken) =>
       (await import('../accounts/profiles')).addProfileFromLogin(result, userToken),
-    pinAttempts: lazyPinAttempts,
+    pinAttempts: sessionStore(),
     biometrics: browserBiometrics(),
     urls: browserUrlLauncher(),
     settings: browserSettingsOpener(),

@@ -26,6 +26,8 @@ export interface UnlockPort {
   openSession(): Promise<void>;
   /** Deletes everything stored and shows the welcome page as the only route. */
   wipeAndRestart(): Promise<void>;
+  /** Gives every attempt back (a verified user); it takes the session lock, as the PIN check does. */
+  resetAttempts(): Promise<void>;
 }
 
 export type LoginServicePort = CodeLoginPort & DashboardPort & UnlockPort;
@@ -33,7 +35,6 @@ export type LoginServicePort = CodeLoginPort & DashboardPort & UnlockPort;
 /** The wrong PINs still allowed, kept across reloads. */
 export interface PinAttemptsPort {
   readAttemptsLeft(): Promise<number>;
-  resetAttempts(): Promise<void>;
   /** True when no attempt is left: the wipe is due, also when the page was reloaded meanwhile. */
   isLockedOut(): Promise<boolean>;
 }

@@ -179,11 +179,6 @@ export class SessionStore {
     await this.secure.delete(SessionKeys.auth);
   }
 
-  /** The active account's key, or null when none is stored. */
-  readActiveAccountKeyIfAny(): Promise<string | null> {
-    return this.secure.read(SessionKeys.activeUser);
-  }
-
   /** Removes everything the session stored: accounts, active account, PIN and authorization. */
   async deleteAllStored(): Promise<void> {
     await this.secure.deleteAll();

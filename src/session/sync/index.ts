@@ -1,10 +1,11 @@
+import { configureNet } from '../../net';
 import { BroadcastTabChannel, WebLock } from '../../platform/crossTab';
 import { sessionStore } from '../store';
 import { SessionSync } from './sessionSync';
 
 export { finishLogin } from './finishLogin';
 export { readSessionChange, type SessionChange, sessionChange } from './sessionChange';
-export { SessionSync, type SessionSyncOptions } from './sessionSync';
+export { activeKey, SessionSync, type SessionSyncOptions } from './sessionSync';
 export { commitSwitch } from './sessionWrites';
 
 /** The one name of the lock and the channel that all tabs of the app share. */
@@ -12,12 +13,19 @@ const SESSION_LOCK = 'nirvela-session';
 
 let shared: SessionSync | undefined;
 
-/** This tab's session over the browser's store, lock and channel, made on first use. */
+/**
+ * This tab's session over the browser's store, lock and channel, made on first use; it
+ * becomes the portal clients' source of the authorization at once. Portal requests
+ * follow a dashboard, and a dashboard is shown only through this session.
+ */
 export function sessionSync(): SessionSync {
-  shared ??= new SessionSync({
-    store: sessionStore(),
-    lock: new WebLock(SESSION_LOCK),
-    channel: new BroadcastTabChannel(SESSION_LOCK),
-  });
+  if (!shared) {
+    shared = new SessionSync({
+      store: sessionStore(),
+      lock: new WebLock(SESSION_LOCK),
+      channel: new BroadcastTabChannel(SESSION_LOCK),
+    });
+    configureNet({ authorizationSource: shared });
+  }
   return shared;
 }

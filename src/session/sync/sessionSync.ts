@@ -6,7 +6,7 @@ import type { NavigatorKey } from '../../toolkit/navigator';
 import { AccountChangedError, NoDataError } from '../errors';
 import { shellRoutes } from '../navigation/shellRoutes';
 import type { AccountRecord } from '../records';
-import type { SessionStore } from '../store';
+import { SessionKeys, type SessionStore } from '../store';
 import { readSessionChange, sessionChange } from './sessionChange';
 import { refreshStoredAccount } from './sessionWrites';
 
@@ -69,7 +69,7 @@ export class SessionSync implements AuthorizationSource {
    */
   change<T>(task: (store: SessionStore) => Promise<T>): Promise<T> {
     return this.lock.run(async () => {
-      this.refuseWhenStale(await this.store.readActiveAccountKeyIfAny());
+      this.refuseWhenStale(await activeKey(this.store));
       try {
         return await task(this.store);
       } finally {
@@ -113,7 +113,7 @@ export class SessionSync implements AuthorizationSource {
     } catch (error) {
       if (!(error instanceof NoDataError)) throw error;
       return this.change(async (store) => {
-        const key = await store.readActiveAccountKeyIfAny();
+        const key = await activeKey(store);
         const accounts = await store.readStoredAccounts();
         const active = key === null ? undefined : accounts.get(key);
         if (active) return active;
@@ -144,7 +144,7 @@ export class SessionSync implements AuthorizationSource {
   }
 
   async readActiveAccount(): Promise<AccountCredentials> {
-    const key = await this.store.readActiveAccountKeyIfAny();
+    const key = await activeKey(this.store);
     this.refuseWhenStale(key);
     if (key === null) throw new NoDataError('No active account');
     return this.store.readActiveAccount();
@@ -152,7 +152,7 @@ export class SessionSync implements AuthorizationSource {
 
   writeAuthorization(text: string, account: AccountCredentials): Promise<void> {
     return this.guarded(async (store) => {
-      if ((await store.readActiveAccountKeyIfAny()) !== account.userToken) throw new AccountChangedError();
+      if ((await activeKey(store)) !== account.userToken) throw new AccountChangedError();
       await store.writeAuthorization(text);
     });
   }
@@ -176,9 +176,14 @@ export class SessionSync implements AuthorizationSource {
 
   private async announce(): Promise<void> {
     try {
-      this.channel.post(sessionChange(await this.store.readActiveAccountKeyIfAny()));
+      this.channel.post(sessionChange(await activeKey(this.store)));
     } catch {
       // The others still check the store before each request; an unreadable store is their finding too.
     }
   }
+}
+
+/** The active account's key as stored, or null when none is. */
+export function activeKey(store: SessionStore): Promise<string | null> {
+  return store.secure.read(SessionKeys.activeUser);
 }
