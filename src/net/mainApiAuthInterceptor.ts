@@ -9,7 +9,7 @@ import {
   TransportFailure,
   withHeader,
 } from '../toolkit/http';
-import { appLogger } from '../toolkit/log';
+import { createAppLogger } from '../toolkit/log';
 import { buildFreshAuthorization } from './authorization';
 import { authorizationBelongsTo } from './authorizationRecord';
 import { AccountChangedError, isNoDataError } from './errors';
@@ -70,7 +70,7 @@ function sharedRefresh(): Refresh {
 
 function logUnstored(error: unknown): void {
   const name = error instanceof Error ? error.name : typeof error;
-  appLogger().warning(`Storing the refreshed authorization failed: ${name}`);
+  createAppLogger('mainApiAuth').warning(`Storing the refreshed authorization failed: ${name}`);
 }
 
 /**

@@ -3,7 +3,10 @@ import { createLogger, type Logger } from '../toolkit/log';
 import { addMainApiAuthInterceptor } from './mainApiAuthInterceptor';
 
 /** The visits module's portal client: 30 s limits, authorization, then one retry after 500 ms. */
-export function createVisitsClient(baseUrl: string, logger: Logger = createLogger()): HttpClient {
+export function createVisitsClient(
+  baseUrl: string,
+  logger: Logger = createLogger('visitsClient'),
+): HttpClient {
   const client = new HttpClient({
     baseUrl,
     connectTimeout: 30000,

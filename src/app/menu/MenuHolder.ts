@@ -3,7 +3,7 @@ import { isNoConnection } from '../../net';
 import { SwitchNoConnectionError } from '../../session/errors';
 import type { MenuRouteArguments } from '../../session/navigation/shellRoutes';
 import type { AccountEntity } from '../../session/records';
-import { appLogger, type Logger } from '../../toolkit/log';
+import { createAppLogger, type Logger } from '../../toolkit/log';
 import { emitIfOpen, StateHolder } from '../../toolkit/state';
 import type { ProfileAccounts, RegulationsSource } from './menuPorts';
 import { type MenuAction, MenuState } from './menuState';
@@ -38,7 +38,7 @@ export class MenuHolder extends StateHolder<MenuState, MenuAction> {
     this.handle = args.handle;
     this.accounts = options.accounts;
     this.regulations = options.regulations;
-    this.logger = options.logger ?? appLogger();
+    this.logger = options.logger ?? createAppLogger('MenuHolder');
     this.wait = options.wait ?? sleep;
   }
 

@@ -3,7 +3,7 @@ import type { MenuHandle } from '../../kit/navigation';
 import { browserSettingsOpener, type SettingsOpener } from '../../platform/settingsHints';
 import { removeProfile, switchAccount } from '../../session/accounts';
 import type { AccountEntity } from '../../session/records';
-import { appLogger, type Logger } from '../../toolkit/log';
+import { createAppLogger, type Logger } from '../../toolkit/log';
 import { portalRegulations } from '../regulations/downloadRegulations';
 import type { ProfileAccounts, RegulationsSource } from './menuPorts';
 import { scanProfile } from './scanProfile';
@@ -26,7 +26,7 @@ function browserMenuServices(): MenuServices {
     regulations: portalRegulations(),
     scanProfile,
     settings: browserSettingsOpener(),
-    logger: appLogger(),
+    logger: createAppLogger('MenuView'),
   };
   return browser;
 }

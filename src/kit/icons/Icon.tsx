@@ -1,13 +1,15 @@
 import { type CSSProperties, useContext, useEffect, useState } from 'react';
-import { appLogger } from '../../toolkit/log';
+import { createAppLogger } from '../../toolkit/log';
 import { cssColor } from '../theme/color';
 import styles from './Icon.module.css';
 import { IconSourcesContext, loadedIcon, loadIcon } from './iconSources';
 import { type IconRequest, svgAssetPath } from './svgAssetPath';
 
+const log = createAppLogger('Icon');
+
 function logIconFailure(error: unknown): void {
   const stack = error instanceof Error ? error.stack : undefined;
-  appLogger().error('getIcon', error, stack);
+  log.error('getIcon', error, stack);
 }
 
 function pathOf(request: IconRequest): { path: string } | { error: unknown } {

@@ -1,5 +1,5 @@
 import type { SystemSettings } from '../../platform/systemSettings';
-import { appLogger, type Logger } from '../../toolkit/log';
+import { createAppLogger, type Logger } from '../../toolkit/log';
 import type { ColorOptions } from './colorOptions';
 import { type PreferenceWriter, platformIsDark, platformWantsHighContrast } from './platformFlags';
 import { darkThemeId, defaultThemeId, type ScopeThemes, type ThemeEntry, wcagThemeId } from './themeEntries';
@@ -43,7 +43,7 @@ export class ThemeController {
     this.defaultId = options.defaultId ?? defaultThemeId;
     this.settings = options.settings ?? null;
     this.preferences = options.preferences ?? null;
-    this.logger = options.logger ?? appLogger();
+    this.logger = options.logger ?? createAppLogger('ThemeController');
     const ids: string[] = [];
     for (const entry of options.themes.entries) {
       ids.push(entry.id);

@@ -1,6 +1,6 @@
 import { LoginFlowHandle, MenuHandle, pushAndRemoveAll } from '../../kit/navigation';
 import { whenIdle } from '../../toolkit/idle';
-import { appLogger } from '../../toolkit/log';
+import { createAppLogger } from '../../toolkit/log';
 import { LoginNoConnectionError } from '../errors';
 import { shellRoutes } from '../navigation/shellRoutes';
 import type { AccountRecord, PatientRecord, RegistrationResponse } from '../records';
@@ -9,6 +9,8 @@ import { finishLogin, SessionSync, sessionSync } from '../sync';
 import { nameOf } from './errorName';
 import { showMenuView } from './menuRoute';
 import { assertPortalAddress } from './portalAddress';
+
+const log = createAppLogger('LoginService');
 
 type PortalSession = typeof import('./portalSession');
 
@@ -125,7 +127,7 @@ export class LoginService extends LoginFlowHandle {
     try {
       await this.options.forgetBiometrics?.();
     } catch (error) {
-      appLogger().warning(`Forgetting the biometric unlock failed: ${nameOf(error)}`);
+      log.warning(`Forgetting the biometric unlock failed: ${nameOf(error)}`);
     }
     await this.sync.wipe();
     const route = shellRoutes().openWelcomePage({ handle: new LoginService(this, this.options) });

@@ -6,12 +6,14 @@ import {
   fetchMainApiKey,
   isNoConnection,
 } from '../../net';
-import { appLogger } from '../../toolkit/log';
+import { createAppLogger } from '../../toolkit/log';
 import { LoginNoConnectionError } from '../errors';
 import { type AccountRecord, accountFromPatient, type ClinicRecord } from '../records';
 import type { SessionSync } from '../sync';
 import { nameOf } from './errorName';
 import { fetchPatientInformation, refusedCodeAsInvalid, registerDevice } from './portalLogin';
+
+const log = createAppLogger('portalSession');
 
 // The log-in's talk with the portal, the key vault and the identity service. It loads
 // apart from the PIN and welcome pages, which need none of it to show.
@@ -69,7 +71,7 @@ export async function reauthorize(sync: SessionSync): Promise<AccountRecord> {
     stored.userToken,
   );
   void sync.refreshStoredAccount(fresh).catch((error: unknown) => {
-    appLogger().warning(`Storing the refreshed account failed: ${nameOf(error)}`);
+    log.warning(`Storing the refreshed account failed: ${nameOf(error)}`);
   });
   return fresh;
 }

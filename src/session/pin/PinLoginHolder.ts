@@ -1,5 +1,5 @@
 import { BiometricPlatformError, type Biometrics } from '../../platform/biometrics';
-import { appLogger } from '../../toolkit/log';
+import { createAppLogger } from '../../toolkit/log';
 import { emitIfOpen, StateHolder } from '../../toolkit/state';
 import { LoginNoConnectionError } from '../errors';
 import type { AndroidPromptTexts, IosPromptTexts } from './biometricPromptTexts';
@@ -9,6 +9,8 @@ import type { PinAttemptsPort, UnlockPort } from './loginServicePort';
 import type { PinController } from './PinController';
 import { type PinLoginAction, PinLoginInput, PinLoginStart, type PinLoginState } from './pinLoginStates';
 import { ScreenTimers } from './screenTimers';
+
+const log = createAppLogger('PinLoginHolder');
 
 /** How long the lock dialog shows before everything stored is wiped. */
 export const LOCK_OUT_MS = 3000;
@@ -48,7 +50,7 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
       );
     } catch (error) {
       // Without a readable count the screen starts with every attempt; the store still counts.
-      appLogger().debug(`attempts: ${describeError(error)}`);
+      log.debug(`attempts: ${describeError(error)}`);
     }
   }
 
@@ -62,7 +64,7 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
       try {
         right = await this.options.service.verifyPin(pin);
       } catch (error) {
-        appLogger().debug(`verifyPin: ${describeError(error)}`);
+        log.debug(`verifyPin: ${describeError(error)}`);
         controller.clear();
         this.emitAction({ kind: 'UnlockFailed' });
         this.emitInput('');
@@ -105,7 +107,7 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
       if (error instanceof LoginNoConnectionError) {
         this.emitAction({ kind: 'UnlockNoConnection' });
       } else {
-        appLogger().debug(`openSession: ${describeError(error)}`);
+        log.debug(`openSession: ${describeError(error)}`);
         controller?.clear();
         this.emitAction({ kind: 'UnlockFailed' });
       }
@@ -123,7 +125,7 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
     try {
       passed = await this.options.biometrics.authenticate({ reason, androidTexts, iosTexts });
     } catch (error) {
-      appLogger().debug(`biometrics: ${describeError(error)}`);
+      log.debug(`biometrics: ${describeError(error)}`);
       if (error instanceof BiometricPlatformError) this.emitAction({ kind: 'BiometricUnavailable' });
       return;
     }
@@ -132,7 +134,7 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
     try {
       await this.options.service.resetAttempts();
     } catch (error) {
-      appLogger().debug(`attempts: ${describeError(error)}`);
+      log.debug(`attempts: ${describeError(error)}`);
     }
     await this.unlock();
   }
@@ -157,7 +159,7 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
     try {
       await this.options.service.wipeAndRestart();
     } catch (error) {
-      appLogger().error('wipeAndRestart', describeError(error));
+      log.error('wipeAndRestart', describeError(error));
     }
   }
 

@@ -1,5 +1,5 @@
 import type { BiometricAccount, Biometrics } from '../../platform/biometrics';
-import { appLogger } from '../../toolkit/log';
+import { createAppLogger } from '../../toolkit/log';
 import { emitIfOpen, StateHolder } from '../../toolkit/state';
 import { describeError } from './describeError';
 import { DIALOG_SETTLE_MS, PIN_LENGTH } from './loginConstants';
@@ -7,6 +7,8 @@ import type { DashboardPort } from './loginServicePort';
 import type { PinController } from './PinController';
 import { type PinSetupAction, PinSetupEmpty, PinSetupInput, type PinSetupState } from './pinSetupStates';
 import { ScreenTimers } from './screenTimers';
+
+const log = createAppLogger('PinSetupHolder');
 
 export interface PinSetupHolderOptions {
   /** Stores the account with the chosen PIN; answers false when a write failed. */
@@ -73,7 +75,7 @@ export class PinSetupHolder extends StateHolder<PinSetupState, PinSetupAction> {
     try {
       await this.options.dashboard.openDashboard();
     } catch (error) {
-      appLogger().error('openDashboard', describeError(error));
+      log.error('openDashboard', describeError(error));
       this.emitAction({ kind: 'CloseDashboardDialog' });
       await this.timers.wait(DIALOG_SETTLE_MS);
       this.emitAction({ kind: 'DashboardFailed' });
@@ -100,7 +102,7 @@ export class PinSetupHolder extends StateHolder<PinSetupState, PinSetupAction> {
     try {
       if (await biometrics.isAvailable()) await biometrics.enrol(enrolment);
     } catch (error) {
-      appLogger().debug(`biometric enrolment: ${describeError(error)}`);
+      log.debug(`biometric enrolment: ${describeError(error)}`);
     }
   }
 

@@ -1,6 +1,6 @@
 import type { CameraPermission } from '../../platform/permissions';
 import { cameraFailureKind, type ScannedCode } from '../../platform/qrScanner';
-import { appLogger } from '../../toolkit/log';
+import { createAppLogger } from '../../toolkit/log';
 import { emitIfOpen, StateHolder } from '../../toolkit/state';
 import { LoginNoConnectionError } from '../errors';
 import { describeError } from '../pin/describeError';
@@ -17,6 +17,8 @@ import {
   ScannerReady,
   type ScannerState,
 } from './scannerStates';
+
+const log = createAppLogger('ScannerHolder');
 
 /** The camera question waits this long, so the patient first sees what the page is for. */
 export const PERMISSION_REQUEST_DELAY_MS = 500;
@@ -74,7 +76,7 @@ export class ScannerHolder extends StateHolder<ScannerState, ScannerAction> {
   cameraStartFailed(error: unknown): void {
     if (this.state.kind !== 'ScannerReady') return;
     const kind = cameraFailureKind(error);
-    appLogger().debug(`camera: ${describeError(error)}`);
+    log.debug(`camera: ${describeError(error)}`);
     emitIfOpen(this, kind === 'noCamera' ? CameraNotFound : kind === 'denied' ? CameraDenied : CameraFailed);
   }
 
@@ -103,7 +105,7 @@ export class ScannerHolder extends StateHolder<ScannerState, ScannerAction> {
         this.emitAction({ kind: 'LoginNoConnection' });
         return;
       }
-      appLogger().debug(`barCodeDetectedError: ${describeError(error)}`);
+      log.debug(`barCodeDetectedError: ${describeError(error)}`);
       await this.closeLoginDialog();
       const reason = error instanceof InvalidLoginCodeError ? 'invalidCode' : 'serviceFailed';
       this.emitAction({ kind: 'LoginFailed', reason });

@@ -1,9 +1,9 @@
-export { ClassLogger, createLogger } from './classLogger';
+export { createLogger } from './classLogger';
 export { defaultFilter, isProductionBuild, levelFilter } from './filters';
 export { type LogLevel, levelPrefixes, logLevels } from './levels';
 export type { LogEvent, LogFilter, LogPrinter } from './logEvent';
 export { FilteredLogger, type Logger } from './logger';
-export { appLogger, loggerPairFirst, loggerPairSecond } from './loggers';
+export { createAppLogger, loggerPairFirst, loggerPairSecond } from './loggers';
 export { type LogSink, setLogSink } from './logSink';
 export { prettyPrinter } from './prettyPrinter';
 export { isSecretName, redactSecrets } from './redactSecrets';

@@ -2,6 +2,8 @@ import type { LogLevel } from './levels';
 
 export interface LogEvent {
   readonly level: LogLevel;
+  /** The name the writing logger was made with, so a line tells whose it is. */
+  readonly logger?: string;
   readonly message: unknown;
   readonly error?: unknown;
   readonly stack?: string;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createLogger } from './classLogger';
 import type { LogLevel } from './levels';
-import { appLogger, loggerPairFirst, loggerPairSecond } from './loggers';
+import { createAppLogger, loggerPairFirst, loggerPairSecond } from './loggers';
 import { setLogSink } from './logSink';
 
 let lines: { line: string; level: LogLevel }[];
@@ -18,8 +18,8 @@ afterEach(() => {
 const text = () => lines.map((l) => l.line).join('\n');
 
 describe('per-class logger', () => {
-  test('prints info and above with its prefix and drops debug and verbose', () => {
-    const log = createLogger();
+  test('prints info and above with its prefix and name, and drops debug and verbose', () => {
+    const log = createLogger('Chat');
     log.verbose('v');
     log.debug('d');
     log.info('joined');
@@ -27,27 +27,27 @@ describe('per-class logger', () => {
     log.error('failed', new Error('boom'));
     log.wtf('impossible');
     expect(lines.map((l) => l.line)).toEqual([
-      '[I] joined',
-      '[W] slow link',
-      '[E] failed  ERROR: Error: boom',
-      '[WTF] impossible',
+      '[I] Chat: joined',
+      '[W] Chat: slow link',
+      '[E] Chat: failed  ERROR: Error: boom',
+      '[WTF] Chat: impossible',
     ]);
     expect(lines.map((l) => l.level)).toEqual(['info', 'warning', 'error', 'wtf']);
   });
 
   test('still prints in a production build', () => {
     vi.stubEnv('PROD', true);
-    createLogger().warning('w');
-    expect(text()).toBe('[W] w');
+    createLogger('Chat').warning('w');
+    expect(text()).toBe('[W] Chat: w');
   });
 });
 
 describe('framed loggers', () => {
-  test('print a framed block with the level symbol, error and at most 8 stack lines', () => {
+  test('print a framed block with the name, the level symbol, error and at most 8 stack lines', () => {
     const stack = Array.from({ length: 12 }, (_, i) => `    at frame${i} (file.ts:${i}:1)`).join('\n');
-    appLogger().error('getIcon', new Error('no such icon'), `Error: no such icon\n${stack}`);
+    createAppLogger('Icon').error('getIcon', new Error('no such icon'), `Error: no such icon\n${stack}`);
     const block = lines.map((l) => l.line);
-    expect(block[0]).toMatch(/^┌─+$/);
+    expect(block[0]).toMatch(/^┌─ Icon ─+$/);
     expect(block[0]).toHaveLength(120);
     expect(block.at(-1)).toMatch(/^└─+$/);
     expect(block.filter((l) => /#\d+ {3}at frame/.test(l))).toHaveLength(8);
@@ -58,6 +58,7 @@ describe('framed loggers', () => {
 
   test('a message shows at most two call-site lines, none of them inside the logger', () => {
     loggerPairFirst().info('dismissing');
+    expect(lines[0]?.line).toMatch(/^┌─+$/);
     const frames = lines.filter((l) => /^│ #\d/.test(l.line));
     expect(frames.length).toBe(2);
     expect(frames[0]?.line).toContain('logger.test.ts');
@@ -70,7 +71,7 @@ describe('framed loggers', () => {
   });
 
   test.each([
-    ['appLogger', appLogger],
+    ['createAppLogger', () => createAppLogger('Menu')],
     ['loggerPairFirst', loggerPairFirst],
     ['loggerPairSecond', loggerPairSecond],
   ])('%s prints nothing in a production build', (_name, get) => {
@@ -93,14 +94,14 @@ describe('redaction at the logger', () => {
   });
 
   test('secrets inside an error are masked too', () => {
-    createLogger().error('refresh', new Error('denied: client_secret=xyz'));
-    expect(text()).toBe('[E] refresh  ERROR: Error: denied: client_secret=***');
+    createLogger('Session').error('refresh', new Error('denied: client_secret=xyz'));
+    expect(text()).toBe('[E] Session: refresh  ERROR: Error: denied: client_secret=***');
   });
 
   test('a message that cannot be serialised still produces a line', () => {
     const cyclic: Record<string, unknown> = { token: 't' };
     cyclic.self = cyclic;
-    createLogger().info(cyclic);
-    expect(text()).toBe('[I] {"token":"***","self":"[circular]"}');
+    createLogger('Session').info(cyclic);
+    expect(text()).toBe('[I] Session: {"token":"***","self":"[circular]"}');
   });
 });

@@ -18,6 +18,7 @@ export class FilteredLogger implements Logger {
     private readonly filter: LogFilter,
     private readonly printer: LogPrinter,
     private readonly minimumLevel: LogLevel = 'verbose',
+    private readonly name?: string,
   ) {}
 
   verbose(message: unknown): void {
@@ -41,7 +42,8 @@ export class FilteredLogger implements Logger {
 
   private log(event: LogEvent): void {
     if (levelRank(event.level) < levelRank(this.minimumLevel) || !this.filter(event)) return;
-    const printed = this.printer.wantsCallSite ? { ...event, callSite: new Error().stack } : event;
+    const named = this.name === undefined ? event : { ...event, logger: this.name };
+    const printed = this.printer.wantsCallSite ? { ...named, callSite: new Error().stack } : named;
     let lines: string[];
     try {
       lines = this.printer.print(printed);

@@ -12,17 +12,18 @@ const silent: Logger = Object.freeze({
   wtf() {},
 });
 
-let app: Logger | undefined;
-let pairFirst: Logger | undefined;
-let pairSecond: Logger | undefined;
-
-/** The application's logger: framed printer, silent in a production build. */
-export function appLogger(): Logger {
+/**
+ * A logger of the application's set-up under `name`: framed printer, every level, silent in
+ * a production build. Each user makes its own, once, so every block says whose it is.
+ */
+export function createAppLogger(name: string): Logger {
   // Spelled out, not called, so a release build folds it and drops the framed printer.
   if (typeof import.meta.env !== 'undefined' && import.meta.env.PROD === true) return silent;
-  app ??= new FilteredLogger(defaultFilter, prettyPrinter());
-  return app;
+  return new FilteredLogger(defaultFilter, prettyPrinter(), 'verbose', name);
 }
+
+let pairFirst: Logger | undefined;
+let pairSecond: Logger | undefined;
 
 /** First logger of the pair: framed printer with its defaults, silent in a production build. */
 export function loggerPairFirst(): Logger {

@@ -10,7 +10,7 @@ export interface PrettyPrinterOptions {
 }
 
 /**
- * A framed block per event: top border, optional stack lines, optional error line,
+ * A framed block per event: top border (with the logger's name), optional stack lines, optional error line,
  * the message lines with the level symbol, bottom border. No time stamp.
  */
 export function prettyPrinter(options: PrettyPrinterOptions = {}): LogPrinter {
@@ -34,7 +34,7 @@ export function prettyPrinter(options: PrettyPrinterOptions = {}): LogPrinter {
       const symbol = levelSymbols[event.level];
       const lead = symbol ? `${symbol} ` : '';
 
-      const lines = [top];
+      const lines = [event.logger === undefined ? top : namedBorder(event.logger, lineLength)];
       if (frames.length > 0) {
         frames.forEach((frame, i) => {
           lines.push(`│ #${i}   ${frame}`);
@@ -50,4 +50,9 @@ export function prettyPrinter(options: PrettyPrinterOptions = {}): LogPrinter {
       return lines;
     },
   };
+}
+
+function namedBorder(name: string, lineLength: number): string {
+  const head = `┌─ ${name} `;
+  return `${head}${'─'.repeat(Math.max(1, lineLength - head.length))}`;
 }

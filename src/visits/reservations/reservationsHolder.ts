@@ -1,6 +1,6 @@
 import { isAppFailure, isNoConnection, isNoDataError } from '../../net';
 import type { AppLocale } from '../../toolkit/l10n';
-import { appLogger, type Logger } from '../../toolkit/log';
+import { createAppLogger, type Logger } from '../../toolkit/log';
 import { emitIfOpen, StateHolder } from '../../toolkit/state';
 import {
   type CancelFailureReason,
@@ -76,7 +76,7 @@ export class ReservationsHolder extends StateHolder<ReservationsState, Reservati
   constructor(options: ReservationsHolderOptions) {
     super(new ReservationsLoading());
     this.options = options;
-    this.logger = options.logger ?? appLogger();
+    this.logger = options.logger ?? createAppLogger('ReservationsHolder');
     void this.loadData(options.scrollTo);
   }
 

@@ -24,7 +24,7 @@ export class VisitsModuleEntry {
     this.service = registerModuleService(
       visitsServiceKind,
       baseUrl,
-      () => new VisitsService(new VisitsApi(createVisitsClient(baseUrl, createLogger()))),
+      () => new VisitsService(new VisitsApi(createVisitsClient(baseUrl, createLogger('VisitsService')))),
     );
   }
 
