@@ -3,6 +3,7 @@ import { readStartAccount } from '../session/sync/lazySession';
 import { AppView } from './AppView';
 import { earlySessionRead } from './session/earlySessionRead';
 import { SessionHolderProvider } from './session/SessionHolderProvider';
+import { AppFailureBoundary } from './shell/AppFailureBoundary';
 import { installShellRoutes } from './shell/shellRoutes';
 
 installShellRoutes();
@@ -11,8 +12,10 @@ const storedSession = earlySessionRead(() => ({ readActiveAccount: readStartAcco
 
 export function AppRoot() {
   return (
-    <SessionHolderProvider store={storedSession}>
-      <AppView />
-    </SessionHolderProvider>
+    <AppFailureBoundary>
+      <SessionHolderProvider store={storedSession}>
+        <AppView />
+      </SessionHolderProvider>
+    </AppFailureBoundary>
   );
 }

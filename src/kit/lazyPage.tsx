@@ -39,18 +39,29 @@ function DefaultUnavailable({ onRetry }: { readonly onRetry: () => void }) {
   );
 }
 
+/** A page's code that could not be fetched, told apart from a page that failed to draw. */
+class PageLoadFailure extends Error {
+  constructor(override readonly cause: unknown) {
+    super('The page could not be loaded');
+  }
+}
+
 class LoadFailureBoundary extends Component<
   { readonly fallback: ReactNode; readonly children: ReactNode },
-  { readonly failed: boolean }
+  { readonly error: unknown }
 > {
-  override state = { failed: false };
+  override state: { readonly error: unknown } = { error: null };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
   }
 
   override render(): ReactNode {
-    return this.state.failed ? this.props.fallback : this.props.children;
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    // A page that loaded and then failed to draw is its route's failure, not a download's.
+    if (!(error instanceof PageLoadFailure)) throw error;
+    return this.props.fallback;
   }
 }
 
@@ -85,7 +96,15 @@ export function lazyPage<P extends object>(
     );
     return loading;
   };
-  const suspended = () => lazy(async () => ({ default: await fetchPage() }));
+  const suspended = () =>
+    lazy(() =>
+      fetchPage().then(
+        (page) => ({ default: page }),
+        (error: unknown) => {
+          throw new PageLoadFailure(error);
+        },
+      ),
+    );
   function LazyPage(props: P) {
     // Chosen once per showing: switching later would mount the page a second time.
     const [Ready] = useState(() => ready);

@@ -1,4 +1,5 @@
 export { createLogger } from './classLogger';
+export { installFaultLog, logFault } from './faultLog';
 export { defaultFilter, isProductionBuild, levelFilter } from './filters';
 export { type LogLevel, levelPrefixes, logLevels } from './levels';
 export type { LogEvent, LogFilter, LogPrinter } from './logEvent';

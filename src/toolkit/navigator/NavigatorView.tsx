@@ -1,6 +1,16 @@
-import { type CSSProperties, type JSX, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type JSX,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { BrowserBackGuard } from './BrowserBackGuard';
 import { NavigatorContext, RouteContext, useRoutes } from './context';
+import { FailureBoundary, RouteFailureContext } from './FailureBoundary';
 import { Navigator } from './Navigator';
 import type { NavigatorKey } from './NavigatorKey';
 import type { Route } from './Route';
@@ -114,9 +124,18 @@ function RouteContainer(props: { route: Route; isTop: boolean; visible: boolean;
     return () => observer.disconnect();
   }, [route]);
 
+  // Each route catches its own render failure, so the pages below and around it stay.
+  const Failure = useContext(RouteFailureContext);
+  const content = <RouteBody route={route} />;
   const body = (
     <RouteContext.Provider value={route}>
-      <RouteBody route={route} />
+      {Failure ? (
+        <FailureBoundary fallback={(retry) => <Failure route={route} onRetry={retry} />}>
+          {content}
+        </FailureBoundary>
+      ) : (
+        content
+      )}
     </RouteContext.Provider>
   );
   const common = {

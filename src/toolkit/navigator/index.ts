@@ -7,6 +7,7 @@ export {
   useNavigator,
   useRoutes,
 } from './context';
+export { FailureBoundary, RouteFailureContext, type RouteFailureProps } from './FailureBoundary';
 export { Navigator } from './Navigator';
 export { NavigatorKey } from './NavigatorKey';
 export { NavigatorView, type NavigatorViewProps } from './NavigatorView';
