@@ -1,16 +1,6 @@
-import {
-  Component,
-  type ComponentType,
-  type FunctionComponent,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useContext,
-  useState,
-} from 'react';
-import { NavigatorContext } from '../toolkit/navigator';
-import { AppButton } from './buttons/AppButton';
+import { type ComponentType, type FunctionComponent, lazy, Suspense, useState } from 'react';
 import { useKitTexts } from './kitTexts';
+import { PageFailureView } from './pageFailure';
 
 /** What a page shows while its code loads: the theme's background, nothing else. */
 export function PageFallback() {
@@ -20,49 +10,8 @@ export function PageFallback() {
 /** What a page shows when its code could not be fetched (off line): a way back and a retry. */
 export type UnavailablePage = ComponentType<{ readonly onRetry: () => void }>;
 
-// Kept small: it is part of the first route.
 function DefaultUnavailable({ onRetry }: { readonly onRetry: () => void }) {
-  const texts = useKitTexts();
-  const navigator = useContext(NavigatorContext);
-  return (
-    <div role="alert" style={{ display: 'grid', gap: 16, padding: 24, textAlign: 'center' }}>
-      <p>{texts.pageUnavailable}</p>
-      <AppButton fullWidth onClick={onRetry}>
-        {texts.tryAgain}
-      </AppButton>
-      {navigator && (
-        <AppButton fullWidth look="text" onClick={() => void navigator.maybePop()}>
-          {texts.back}
-        </AppButton>
-      )}
-    </div>
-  );
-}
-
-/** A page's code that could not be fetched, told apart from a page that failed to draw. */
-class PageLoadFailure extends Error {
-  constructor(override readonly cause: unknown) {
-    super('The page could not be loaded');
-  }
-}
-
-class LoadFailureBoundary extends Component<
-  { readonly fallback: ReactNode; readonly children: ReactNode },
-  { readonly error: unknown }
-> {
-  override state: { readonly error: unknown } = { error: null };
-
-  static getDerivedStateFromError(error: unknown): { error: unknown } {
-    return { error };
-  }
-
-  override render(): ReactNode {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    // A page that loaded and then failed to draw is its route's failure, not a download's.
-    if (!(error instanceof PageLoadFailure)) throw error;
-    return this.props.fallback;
-  }
+  return <PageFailureView message={useKitTexts().pageUnavailable} onRetry={onRetry} />;
 }
 
 export interface LazyPage<P> extends FunctionComponent<P> {
@@ -96,29 +45,26 @@ export function lazyPage<P extends object>(
     );
     return loading;
   };
-  const suspended = () =>
+  // A download that failed resolves to the unavailable view, drawn in the page's place; a
+  // page that loaded and then fails to draw is left to its route's boundary.
+  const suspended = (retry: () => void) =>
     lazy(() =>
       fetchPage().then(
         (page) => ({ default: page }),
-        (error: unknown) => {
-          throw new PageLoadFailure(error);
-        },
+        () => ({ default: () => <Unavailable onRetry={retry} /> }),
       ),
     );
   function LazyPage(props: P) {
     // Chosen once per showing: switching later would mount the page a second time.
     const [Ready] = useState(() => ready);
-    // Each attempt is a new lazy component under a new boundary, so a retry starts afresh.
-    const [attempt, setAttempt] = useState(() => ({ count: 0, Page: suspended() }));
+    // Each attempt is a new lazy component, so a retry downloads afresh.
+    const retry = () => setPage(() => suspended(retry));
+    const [Page, setPage] = useState(() => suspended(retry));
     if (Ready) return <Ready {...props} />;
-    const retry = () => setAttempt((a) => ({ count: a.count + 1, Page: suspended() }));
-    const { Page } = attempt;
     return (
-      <LoadFailureBoundary key={attempt.count} fallback={<Unavailable onRetry={retry} />}>
-        <Suspense fallback={<PageFallback />}>
-          <Page {...props} />
-        </Suspense>
-      </LoadFailureBoundary>
+      <Suspense fallback={<PageFallback />}>
+        <Page {...props} />
+      </Suspense>
     );
   }
   LazyPage.preload = () => fetchPage().then(() => undefined);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { installFaultLog } from './faultLog';
 import { setLogSink } from './logSink';
 
@@ -24,19 +24,22 @@ function fault(type: string, fields: Record<string, unknown>): Event {
 
 describe('fault log', () => {
   test.each([
-    ['unhandledrejection', { reason: new Error('refresh failed: access_token=abc') }, 'unhandledRejection'],
-    ['error', { error: new TypeError('token=abc is not a function') }, 'uncaughtError'],
-    ['error', { error: undefined, message: 'Script error: secret=abc' }, 'uncaughtError'],
-  ])('%s is logged masked in place of the browser line', async (type, fields, what) => {
+    ['unhandledrejection', { reason: new Error('refresh failed: access_token=abc') }],
+    ['error', { error: new TypeError('token=abc is not a function') }],
+    ['error', { error: undefined, message: 'Script error: secret=abc' }],
+  ])('%s is logged masked in place of the browser line', (type, fields) => {
     const event = fault(type, fields);
     expect(event.defaultPrevented).toBe(true);
-    await vi.waitFor(() => expect(lines).toHaveLength(1));
-    expect(lines[0]).toMatch(new RegExp(`^\\[E\\] faults: ${what}  ERROR: `));
-    expect(lines[0]).not.toContain('abc');
+    const block = lines.join('\n');
+    expect(lines[0]).toMatch(/^┌─ faults ─/);
+    expect(block).toContain(`⛔ ${type}`);
+    expect(block).toMatch(/token=\*\*\*|secret=\*\*\*/);
+    expect(block).not.toContain('abc');
   });
 
   test('after removal the browser keeps the event', () => {
     remove();
     expect(fault('unhandledrejection', { reason: new Error('x') }).defaultPrevented).toBe(false);
+    expect(lines).toEqual([]);
   });
 });

@@ -1,33 +1,29 @@
+import { createAppLogger } from './loggers';
+
+const faults = createAppLogger('faults');
+
 /**
  * Faults that no code handled: rejections nobody awaited, errors thrown out of a callback,
- * render failures a boundary caught. They go through the masked per-class logger, which
- * prints in every build, instead of the browser's own unmasked console line. Its code is
- * fetched on the first fault so that it costs the first page nothing.
+ * render failures a boundary caught. They go through the masked application logger (silent
+ * in a production build) instead of the browser's own console line, which masks nothing.
  */
 export function logFault(what: string, error: unknown): void {
-  const stack = error instanceof Error ? error.stack : undefined;
-  import('./classLogger')
-    .then(({ createLogger }) => createLogger('faults').error(what, error, stack))
-    // Nothing is left to tell: a failure here must not start another round.
-    .catch(() => undefined);
+  faults.error(what, error, (error as Error | undefined)?.stack);
 }
 
 type FaultEvents = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
-/** Logs unhandled rejections and uncaught errors of `target`; answers the removal. */
+/** Logs the unhandled rejections and uncaught errors of `target`; answers the removal. */
 export function installFaultLog(target: FaultEvents): () => void {
-  const onRejection = (event: PromiseRejectionEvent) => {
+  const onFault = (event: Event) => {
     event.preventDefault();
-    logFault('unhandledRejection', event.reason);
+    const { reason, error, message } = event as PromiseRejectionEvent & ErrorEvent;
+    logFault(event.type, event.type === 'error' ? (error ?? message) : reason);
   };
-  const onError = (event: ErrorEvent) => {
-    event.preventDefault();
-    logFault('uncaughtError', event.error ?? event.message);
-  };
-  target.addEventListener('unhandledrejection', onRejection);
-  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onFault);
+  target.addEventListener('error', onFault);
   return () => {
-    target.removeEventListener('unhandledrejection', onRejection);
-    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onFault);
+    target.removeEventListener('error', onFault);
   };
 }

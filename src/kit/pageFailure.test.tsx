@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { type AppLocale, LocaleContext } from '../../toolkit/l10n';
-import { NavigatorKey, NavigatorView, pageRoute, RouteFailureContext } from '../../toolkit/navigator';
-import { lazyPage } from '../lazyPage';
-import { RouteFailureView } from './PageFailureView';
+import { type AppLocale, LocaleContext } from '../toolkit/l10n';
+import { NavigatorKey, NavigatorView, pageRoute, RouteFailureContext } from '../toolkit/navigator';
+import { lazyPage } from './lazyPage';
+import { RenderFailureView } from './pageFailure';
 
 beforeEach(() => {
   // React reports each caught render failure on the console; the page's answer is what counts here.
@@ -25,7 +25,7 @@ function mount(locale: AppLocale = 'pl') {
   const key = new NavigatorKey();
   render(
     <LocaleContext.Provider value={locale}>
-      <RouteFailureContext.Provider value={RouteFailureView}>
+      <RouteFailureContext.Provider value={RenderFailureView}>
         <NavigatorView navigatorKey={key} initialRoute={pageRoute('Home', () => <h1>Start</h1>)} />
       </RouteFailureContext.Provider>
     </LocaleContext.Provider>,
@@ -43,26 +43,22 @@ describe('a route that fails to render', () => {
   });
 
   test.each([
-    ['pl', 'Wystąpił błąd', 'Nie udało się wyświetlić danych', 'Wstecz'],
-    ['en', 'Error occured', 'Could not show data', 'Back'],
-  ] as const)(
-    '%s: shows its failure view, and back returns to the page below',
-    (locale, title, message, back) => {
-      const navigator = mount(locale);
-      act(() => void navigator.push(pageRoute('Broken', () => <Fragile name="Naprawiona" />)));
-      expect(top().dataset.route).toBe('Broken');
-      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
-      expect(screen.getByText(message)).toBeTruthy();
-      // The page below is still there, only hidden.
-      expect(document.querySelector('[data-route="Home"]')?.textContent).toBe('Start');
+    ['pl', 'Wystąpił błąd', 'Wstecz'],
+    ['en', 'Error occured', 'Back'],
+  ] as const)('%s: shows its failure view, and back returns to the page below', (locale, message, back) => {
+    const navigator = mount(locale);
+    act(() => void navigator.push(pageRoute('Broken', () => <Fragile name="Naprawiona" />)));
+    expect(top().dataset.route).toBe('Broken');
+    expect(screen.getByRole('alert').querySelector('p')?.textContent).toBe(message);
+    // The page below is still there, only hidden.
+    expect(document.querySelector('[data-route="Home"]')?.textContent).toBe('Start');
 
-      fireEvent.click(screen.getByRole('button', { name: back }));
-      return vi.waitFor(() => {
-        expect(navigator.names()).toEqual(['Home']);
-        expect(top().textContent).toBe('Start');
-      });
-    },
-  );
+    fireEvent.click(screen.getByRole('button', { name: back }));
+    return vi.waitFor(() => {
+      expect(navigator.names()).toEqual(['Home']);
+      expect(top().textContent).toBe('Start');
+    });
+  });
 
   test('try again draws the page afresh', () => {
     const navigator = mount();
@@ -72,13 +68,8 @@ describe('a route that fails to render', () => {
     expect(screen.getByRole('heading', { name: 'Naprawiona' })).toBeTruthy();
   });
 
-  test('the only route offers no way back, only a retry', () => {
-    const key = new NavigatorKey();
-    render(
-      <RouteFailureContext.Provider value={RouteFailureView}>
-        <NavigatorView navigatorKey={key} initialRoute={pageRoute('Broken', () => <Fragile name="x" />)} />
-      </RouteFailureContext.Provider>,
-    );
+  test('outside a navigator it offers only a retry', () => {
+    render(<RenderFailureView onRetry={() => {}} />);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Try again']);
   });
 
@@ -86,7 +77,7 @@ describe('a route that fails to render', () => {
     const Lazy = lazyPage(async () => Fragile);
     const navigator = mount();
     await act(async () => void navigator.push(pageRoute('Broken', () => <Lazy name="x" />)));
-    expect(await screen.findByText('Nie udało się wyświetlić danych')).toBeTruthy();
+    expect(await screen.findByText('Wystąpił błąd')).toBeTruthy();
     expect(screen.queryByText(/Nie udało się wczytać strony/)).toBeNull();
   });
 });
