@@ -3,20 +3,16 @@ import { installFaultLog } from './faultLog';
 import { setLogSink } from './logSink';
 
 let lines: string[];
-let remove: () => void;
-const target = new EventTarget();
 
 beforeEach(() => {
   lines = [];
   setLogSink((line) => lines.push(line));
-  remove = installFaultLog(target as unknown as Window);
 });
-afterEach(() => {
-  remove();
-  setLogSink(null);
-});
+afterEach(() => setLogSink(null));
 
 function fault(type: string, fields: Record<string, unknown>): Event {
+  const target = new EventTarget();
+  installFaultLog(target);
   const event = Object.assign(new Event(type, { cancelable: true }), fields);
   target.dispatchEvent(event);
   return event;
@@ -35,11 +31,5 @@ describe('fault log', () => {
     expect(block).toContain(`⛔ ${type}`);
     expect(block).toMatch(/token=\*\*\*|secret=\*\*\*/);
     expect(block).not.toContain('abc');
-  });
-
-  test('after removal the browser keeps the event', () => {
-    remove();
-    expect(fault('unhandledrejection', { reason: new Error('x') }).defaultPrevented).toBe(false);
-    expect(lines).toEqual([]);
   });
 });

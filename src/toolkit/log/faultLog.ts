@@ -11,19 +11,13 @@ export function logFault(what: string, error: unknown): void {
   faults.error(what, error, (error as Error | undefined)?.stack);
 }
 
-type FaultEvents = Pick<Window, 'addEventListener' | 'removeEventListener'>;
-
-/** Logs the unhandled rejections and uncaught errors of `target`; answers the removal. */
-export function installFaultLog(target: FaultEvents): () => void {
+/** Logs the unhandled rejections and uncaught errors of `target` for the rest of its life. */
+export function installFaultLog(target: Pick<Window, 'addEventListener'>): void {
   const onFault = (event: Event) => {
     event.preventDefault();
-    const { reason, error, message } = event as PromiseRejectionEvent & ErrorEvent;
-    logFault(event.type, event.type === 'error' ? (error ?? message) : reason);
+    const fault = event as PromiseRejectionEvent & ErrorEvent;
+    logFault(event.type, event.type === 'error' ? (fault.error ?? fault.message) : fault.reason);
   };
   target.addEventListener('unhandledrejection', onFault);
   target.addEventListener('error', onFault);
-  return () => {
-    target.removeEventListener('unhandledrejection', onFault);
-    target.removeEventListener('error', onFault);
-  };
 }

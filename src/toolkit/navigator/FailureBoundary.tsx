@@ -1,4 +1,4 @@
-import { Component, type ComponentType, createContext, Fragment, type ReactNode } from 'react';
+import { Component, type ComponentType, createContext, type ReactNode } from 'react';
 import type { Route } from './Route';
 
 interface FailureBoundaryProps {
@@ -7,29 +7,23 @@ interface FailureBoundaryProps {
   readonly children: ReactNode;
 }
 
-interface FailureBoundaryState {
-  readonly failed: boolean;
-  readonly attempt: number;
-}
-
 /**
  * Catches a render failure of its children and shows the fallback in their place, so one
  * failing part never blanks the whole application. The error itself is logged where the
- * root is created (React reports every caught error there).
+ * root is created (React reports every caught error there). A retry mounts the children
+ * anew: what failed was unmounted when the fallback took its place.
  */
-export class FailureBoundary extends Component<FailureBoundaryProps, FailureBoundaryState> {
-  override state: FailureBoundaryState = { failed: false, attempt: 0 };
+export class FailureBoundary extends Component<FailureBoundaryProps, { readonly failed: boolean }> {
+  override state = { failed: false };
 
-  static getDerivedStateFromError(): Partial<FailureBoundaryState> {
+  static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
-  private readonly retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
-
   override render(): ReactNode {
-    if (this.state.failed) return this.props.fallback(this.retry);
-    // A new key per attempt mounts the children afresh instead of reusing what failed.
-    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    return this.state.failed
+      ? this.props.fallback(() => this.setState({ failed: false }))
+      : this.props.children;
   }
 }
 
@@ -44,4 +38,3 @@ export interface RouteFailureProps {
  * one, a route's failure reaches the boundary above the navigator.
  */
 export const RouteFailureContext = createContext<ComponentType<RouteFailureProps> | null>(null);
-RouteFailureContext.displayName = 'RouteFailure';
