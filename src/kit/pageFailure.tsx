@@ -1,5 +1,4 @@
 import { useContext } from 'react';
-import { useRegistrationLocalizations } from '../l10n';
 import { NavigatorContext } from '../toolkit/navigator';
 import { AppButton } from './buttons/AppButton';
 import { useKitTexts } from './kitTexts';
@@ -32,5 +31,5 @@ export function PageFailureView({
 
 /** What a route, or the whole app, shows in place of content that failed to draw. */
 export function RenderFailureView({ onRetry }: { readonly onRetry: () => void }) {
-  return <PageFailureView message={useRegistrationLocalizations().errorOccurred} onRetry={onRetry} />;
+  return <PageFailureView message={useKitTexts().pageFailed} onRetry={onRetry} />;
 }

@@ -44,7 +44,7 @@ export class SorvaneController {
   private readonly view = new BehaviorSubject<ControllerView>({ state: 'disconnected', joined: false });
 
   constructor(options: SorvaneControllerOptions) {
-    this.logger = options.logger ?? createLogger();
+    this.logger = options.logger ?? createLogger('SorvaneController');
     const page = options.scope ?? new Scope();
     // The call's own lifetime ends after the page's teardown below, which still needs the socket.
     this.scope = page.child();

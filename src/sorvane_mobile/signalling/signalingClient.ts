@@ -47,7 +47,7 @@ export class SignalingClient {
   private current: SignalingSocket | null = null;
 
   constructor(private readonly options: SignalingClientOptions) {
-    this.logger = options.logger ?? createLogger();
+    this.logger = options.logger ?? createLogger('SignalingClient');
     this.converter = new SocketMessageConverter(this.logger);
   }
 

@@ -8,7 +8,8 @@ const faults = createAppLogger('faults');
  * in a production build) instead of the browser's own console line, which masks nothing.
  */
 export function logFault(what: string, error: unknown): void {
-  faults.error(what, error, (error as Error | undefined)?.stack);
+  // Spelled out so that a release build, where the logger is silent, drops the call.
+  if (import.meta.env.PROD !== true) faults.error(what, error, (error as Error | undefined)?.stack);
 }
 
 /** Logs the unhandled rejections and uncaught errors of `target` for the rest of its life. */
