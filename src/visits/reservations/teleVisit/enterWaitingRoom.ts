@@ -45,7 +45,7 @@ export interface WaitingRoomEntry {
   readonly setTimer?: (run: () => void, ms: number) => void;
 }
 
-const logger = createLogger();
+const logger = createLogger('enterWaitingRoom');
 
 /** Prepares the tele-visit and opens it above the visits page; failures end in a dialog. */
 async function joinVisit(visit: VisitItem, entry: WaitingRoomEntry): Promise<void> {
