@@ -1,6 +1,7 @@
 // `npm start`: the stand-in servers and the app's dev server, stopped together by Ctrl-C.
 import QRCode from 'qrcode';
 import { createServer } from 'vite';
+import { offerLoginBrowser } from './loginBrowser';
 import { buildStandin } from './servers/standin';
 
 const standinPort = Number(process.env.STANDIN_PORT ?? 4010);
@@ -11,7 +12,8 @@ await standin.listen({ port: standinPort, host: '127.0.0.1' });
 const vite = await createServer({ server: { port: appPort, strictPort: true } });
 await vite.listen();
 
-// One fresh log-in code of the first seeded patient, for a phone camera pointed at the terminal.
+// One fresh log-in code of the first seeded patient, for a phone camera pointed at the
+// terminal and for the camera of the log-in window.
 const loginCode = (await standin.inject({ url: '/dev/login-code' })).body;
 const qr = await QRCode.toString(loginCode, { type: 'terminal', small: true });
 const standinOrigin = `http://127.0.0.1:${standinPort}`;
@@ -23,7 +25,10 @@ process.stdout.write(`Stand-in servers: ${standinOrigin}\n`);
 process.stdout.write(`Doctor console:   ${standinOrigin}/doctor\n`);
 process.stdout.write(`App:              http://localhost:${appPort}\n`);
 
+const closeLoginBrowser = offerLoginBrowser({ appUrl: `http://localhost:${appPort}`, loginCode, appPort });
+
 async function stop(): Promise<void> {
+  closeLoginBrowser();
   await Promise.allSettled([vite.close(), standin.close()]);
   process.exit(0);
 }

@@ -1,6 +1,6 @@
 import { test as base } from '@playwright/test';
+import { fakeCameraArgs, writeQrY4m } from '../dev/loginCodeVideo';
 import { loginCode, type SeededPatient } from './dashboardSession';
-import { fakeCameraArgs, writeQrY4m } from './fixtures/loginCodeVideo';
 
 interface CameraFixtures {
   /** Puts a fresh log-in code of the patient in front of the fake camera. */

@@ -1,7 +1,7 @@
 // Browser-test fixtures of the log-in roads: a fake camera that shows a fresh log-in code,
 // the stand-in's request log and fault rules, and small readers of the app's routes.
 import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
-import { fakeCameraArgs, writeQrY4m } from './fixtures/loginCodeVideo';
+import { fakeCameraArgs, writeQrY4m } from '../dev/loginCodeVideo';
 
 export const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 4010}`;
 

@@ -1,13 +1,7 @@
-import { execSync } from 'node:child_process';
 import { type Browser, chromium } from '@playwright/test';
+import { chromiumPath } from '../../dev/chromium';
 
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/bash',
-  }).trim();
-}
+export { chromiumPath };
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
