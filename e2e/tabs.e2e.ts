@@ -1,14 +1,16 @@
 import { type BrowserContext, expect, type Page, type Request, test } from '@playwright/test';
 import { addDays, format } from 'date-fns';
+import { StoredPin } from '../src/session/store/storedPin';
 import {
   currentRoute,
   openDashboard,
   registeredAccount,
   routeNames,
   seedSession,
+  testPin,
   unlock,
 } from './dashboardSession';
-import { readSecureEntry } from './fixtures/secureStoreSeed';
+import { readSecureEntry, seedSecureStore } from './fixtures/secureStoreSeed';
 import { tapPin } from './loginFixtures';
 
 // Two or more pages of one browser context share the app's store, as tabs of one
@@ -184,4 +186,21 @@ test('ten tabs typing a wrong PIN at once count every attempt once: two are told
   );
   // The last attempt wiped everything: no PIN is left to try.
   await expect.poll(() => readSecureEntry(page, 'pinCode')).toBeNull();
+});
+
+test('a start that finds "activeUser" naming a deleted account unlocks a remaining one and keeps it', async ({
+  page,
+}) => {
+  const remaining = await registeredAccount(jan);
+  await page.goto('/');
+  await seedSecureStore(page, {
+    users: JSON.stringify({ [remaining.userToken as string]: remaining }),
+    activeUser: 'deleted-by-a-stale-tab',
+    pinCode: (await StoredPin.create(testPin, 1000)).toJsonText(),
+  });
+  await page.reload();
+
+  await unlock(page);
+  await expect(top(page).getByText('Jan Nowak')).toBeVisible();
+  expect(await readSecureEntry(page, 'activeUser')).toBe(remaining.userToken);
 });
