@@ -1,0 +1,191 @@
+// Joining a tele-visit from the visits list: the permissions, the waiting dialog, the
+// "SorvaneView" page from "Łączenie..." to the waiting room, and how the page answers the
+// server closing the socket. Each test joins the room of its own seeded patient.
+import { test as base, expect, type Page } from '@playwright/test';
+import { currentRoute, openDashboard, type SeededPatient, standinOrigin } from './dashboardSession';
+import { expectNoSeriousViolations } from './fixtures/accessibility';
+
+/**
+ * A browser with a fake camera and microphone. The browser's own question is left out
+ * (a test cannot answer it): a test grants the permissions where the user would say yes.
+ */
+const test = base.extend<object, { fakeMedia: true }>({
+  fakeMedia: [
+    // biome-ignore lint/correctness/noEmptyPattern: a fixture without dependencies
+    async ({}, use) => use(true),
+    { scope: 'worker' },
+  ],
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      const args = (launchOptions.args ?? []).filter((a) => a !== '--use-fake-ui-for-media-stream');
+      await use({ ...launchOptions, args: [...args, '--use-fake-device-for-media-stream'] });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+interface Meeting {
+  readonly id: string;
+  readonly facilityId: string;
+  readonly visitId: number;
+  readonly patient: { readonly memberId: string; readonly link: string };
+}
+
+interface Frame {
+  readonly direction: 'in' | 'out';
+  readonly type: string | null;
+  readonly sessionId: string;
+  readonly frame: Record<string, unknown>;
+}
+
+interface Member {
+  readonly sessionId: string;
+  readonly memberId: string;
+  readonly query: Record<string, string>;
+}
+
+async function json<T>(path: string, init?: RequestInit): Promise<T> {
+  const answer = await fetch(`${standinOrigin}${path}`, init);
+  expect(answer.ok).toBe(true);
+  return (await answer.json()) as T;
+}
+
+const post = (path: string, body: unknown) =>
+  json(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+// The stand-in lists one tele-visit per seeded patient, in the patients' order.
+async function meetingOf(seed: SeededPatient): Promise<Meeting> {
+  const meetings = await json<Meeting[]>('/dev/televisit/meetings');
+  const meeting = meetings.filter((m) => m.facilityId === seed.facility)[seed.patient];
+  if (!meeting) throw new Error(`no tele-visit for ${JSON.stringify(seed)}`);
+  return meeting;
+}
+
+const framesOf = (meeting: Meeting) =>
+  json<Frame[]>(`/dev/televisit/frames?room=${meeting.id}&memberId=${meeting.patient.memberId}`);
+
+async function membersOf(meeting: Meeting): Promise<Member[]> {
+  const rooms = await json<{ id: string; members: Member[] }[]>('/dev/televisit/rooms');
+  return rooms.find((r) => r.id === meeting.id)?.members ?? [];
+}
+
+const top = (page: Page) => currentRoute(page);
+
+/** From the dashboard to the waiting room of the patient's tele-visit. */
+async function enterWaitingRoom(page: Page, seed: SeededPatient, allowed = true): Promise<Meeting> {
+  const meeting = await meetingOf(seed);
+  if (allowed) await page.context().grantPermissions(['camera', 'microphone']);
+  await openDashboard(page, [seed]);
+  await top(page).getByRole('button', { name: 'Twoje wizyty' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ReservationsView');
+  const card = top(page)
+    .getByRole('article')
+    .filter({ hasText: 'Twoja telewizyta została potwierdzona!' })
+    .first();
+  await card.getByRole('button', { name: 'Wejdź do poczekalni' }).click();
+  return meeting;
+}
+
+test('"Wejdź do poczekalni": permissions, the waiting dialog, then "Łączenie..." and the waiting room', async ({
+  page,
+}) => {
+  const seed = { facility: 'przychodnia-zdrowie', patient: 0 } as const;
+  // The configuration answer waits until the waiting dialog has been seen.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`${standinOrigin}/portal/${seed.facility}/configurations/sorvane`, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  // The socket's upgrade waits too, so that the connecting screen can be seen.
+  let openSocket: () => void = () => {};
+  const socketHeld = new Promise<void>((resolve) => {
+    openSocket = resolve;
+  });
+  await page.routeWebSocket(/\/televisit\/connect/, async (ws) => {
+    await socketHeld;
+    ws.connectToServer();
+  });
+
+  const meeting = await enterWaitingRoom(page, seed, false);
+  // Never asked before: the reason first; the user then allows the camera and the microphone.
+  const rationale = page.getByRole('dialog').filter({ hasText: 'Uprawnienia' });
+  await expect(rationale).toContainText('potrzebuje dostępu do aparatu i mikrofonu');
+  await page.context().grantPermissions(['camera', 'microphone']);
+  await rationale.getByRole('button', { name: 'Rozumiem' }).click();
+  const waiting = page.getByRole('dialog').filter({ hasText: 'Pobieranie danych telewizyty' });
+  await expect(waiting).toBeVisible();
+  await expect(waiting).toContainText('Proszę czekać');
+  release();
+
+  await expect(top(page)).toHaveAttribute('data-route', 'SorvaneView', { timeout: 15_000 });
+  await expect(top(page).getByRole('status')).toHaveText('Łączenie...');
+  await expectNoSeriousViolations(page);
+  openSocket();
+
+  await expect(top(page).getByRole('heading', { level: 1 })).toContainText('Jesteś umówiony na telewizytę', {
+    timeout: 15_000,
+  });
+  await expect(top(page).getByText('Oczekujesz na rozmowę z')).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  // The server saw the link's own parameters as the socket's query, then the room's start in order.
+  const linkQuery = Object.fromEntries(new URL(meeting.patient.link).searchParams);
+  const [member] = await membersOf(meeting);
+  expect(member?.query).toEqual(linkQuery);
+  const frames = await framesOf(meeting);
+  expect(frames.map((f) => `${f.direction} ${f.type}`)).toEqual([
+    'out CONNECT',
+    'in GET_ICE_SERVERS',
+    'out ICE_SERVERS',
+    'in JOIN_ROOM',
+  ]);
+  const own = frames[0]?.sessionId;
+  expect(frames.filter((f) => f.direction === 'in').map((f) => f.frame.sessionId)).toEqual([own, own]);
+  const violations = await json<unknown[]>(
+    `/dev/televisit/violations?room=${meeting.id}&memberId=${meeting.patient.memberId}`,
+  );
+  expect(violations).toEqual([]);
+
+  // Leaving the page leaves the room.
+  await top(page).getByRole('button', { name: 'Wyjdź z poczekalni' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ReservationsView');
+  await expect.poll(async () => (await framesOf(meeting)).at(-1)?.type).toBe('LEAVE_ROOM');
+});
+
+test('the server ending the meeting with "MEETING_LINK_EXPIRED" ends the visit and closes the page', async ({
+  page,
+}) => {
+  const meeting = await enterWaitingRoom(page, { facility: 'przychodnia-zdrowie', patient: 1 });
+  await expect(top(page).getByText('Oczekujesz na rozmowę z')).toBeVisible({ timeout: 15_000 });
+  await post('/dev/televisit/close', { room: meeting.id, code: 1000, reason: 'MEETING_LINK_EXPIRED' });
+  await expect(top(page).getByRole('status')).toHaveText('Połączenie zostało zakończone.');
+  await expect(top(page)).toHaveAttribute('data-route', 'ReservationsView', { timeout: 10_000 });
+  expect(await membersOf(meeting)).toEqual([]);
+});
+
+test('a close with another code shows "Spróbuj ponownie", and only the tap opens a new socket', async ({
+  page,
+}) => {
+  const meeting = await enterWaitingRoom(page, { facility: 'przychodnia-zdrowie', patient: 2 });
+  await expect(top(page).getByText('Oczekujesz na rozmowę z')).toBeVisible({ timeout: 15_000 });
+  const [first] = await membersOf(meeting);
+  await post('/dev/televisit/close', { sessionId: first?.sessionId, code: 4000 });
+  await expect(top(page).getByText('Wystąpił problem z połączeniem.', { exact: false })).toBeVisible();
+  const retry = top(page).getByRole('button', { name: 'Spróbuj ponownie' });
+  await expect(retry).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  // Nothing reconnects by itself: the page stays broken and the server sees no new socket.
+  await page.waitForTimeout(2000);
+  expect(await membersOf(meeting)).toEqual([]);
+  expect((await framesOf(meeting)).filter((f) => f.type === 'CONNECT')).toHaveLength(1);
+
+  await retry.click();
+  await expect(top(page).getByText('Oczekujesz na rozmowę z')).toBeVisible({ timeout: 15_000 });
+  const connects = (await framesOf(meeting)).filter((f) => f.type === 'CONNECT');
+  expect(connects).toHaveLength(2);
+  expect(connects[1]?.sessionId).not.toBe(first?.sessionId);
+});
