@@ -27,7 +27,7 @@ describe('encoded authorization', () => {
 
   test('a record with a field that is not a text is refused', () => {
     expect(() => AuthorizationRecord.fromJson({ ...record.toJson(), userId: 7 })).toThrow(
-      /"userId" must be a text/,
+      /\$\.userId: expected a text/,
     );
   });
 });

@@ -1,3 +1,5 @@
+import { type Decoder, decode, fields, map, text } from '../toolkit/json';
+
 /**
  * What every portal request carries in its Authorization header: the gateway key, the
  * account and the device in one record, sent as base64 of its compact JSON text.
@@ -13,23 +15,13 @@ export class AuthorizationRecord {
     Object.freeze(this);
   }
 
+  static readonly decoder: Decoder<AuthorizationRecord> = map(
+    fields({ apiKey: text, userToken: text, deviceToken: text, userId: text, patientId: text }),
+    (f) => new AuthorizationRecord(f.apiKey, f.userToken, f.deviceToken, f.userId, f.patientId),
+  );
+
   static fromJson(json: unknown): AuthorizationRecord {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('AuthorizationRecord: expected a JSON object');
-    }
-    const map = json as Record<string, unknown>;
-    const text = (key: string): string => {
-      const value = map[key];
-      if (typeof value !== 'string') throw new TypeError(`AuthorizationRecord: "${key}" must be a text`);
-      return value;
-    };
-    return new AuthorizationRecord(
-      text('apiKey'),
-      text('userToken'),
-      text('deviceToken'),
-      text('userId'),
-      text('patientId'),
-    );
+    return decode(AuthorizationRecord.decoder, json);
   }
 
   /** The keys in wire order. */

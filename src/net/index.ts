@@ -1,4 +1,4 @@
-export { okBody, okBodyOrNoData } from './answers';
+export { type AnswerOptions, okBody, okBodyOrNoData } from './answers';
 export {
   AppFailure,
   type AppFailureKind,
@@ -55,6 +55,6 @@ export {
   type SecretRef,
 } from './netSettings';
 export { ProblemDetails } from './problemDetails';
-export { createSingleUseClient, mapped, okObject, requiredText } from './singleUseClient';
-export { fetchSorvaneConfiguration, type SorvaneConfigurationData } from './sorvaneConfiguration';
+export { createSingleUseClient, mapped } from './singleUseClient';
+export { fetchSorvaneConfiguration, SorvaneConfiguration } from './sorvaneConfiguration';
 export { mapSorvaneFailure, SorvaneRequestError } from './sorvaneFailure';

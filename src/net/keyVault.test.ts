@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { DecodeError } from '../toolkit/json';
 import { AppFailure } from './appFailures';
 import { NoDataError } from './errors';
 import { fetchAccessToken, fetchMainApiKey, fetchSorvaneKey } from './keyVault';
@@ -56,9 +57,9 @@ describe('subscription keys', () => {
       NoDataError,
     ],
     [
-      'a token answer without access_token is a type error',
+      'a token answer without access_token is a decode failure',
       { path: '/identity/', status: 200, body: '{}' },
-      TypeError,
+      DecodeError,
     ],
   ])('%s', async (_name, fault, type) => {
     await standin.setFaults([fault]);
@@ -105,7 +106,7 @@ describe('tele-visit configuration', () => {
   });
 
   test.each([
-    ['a member that is not a text is a type error', '{"address":"x","socketAddress":7}', TypeError],
+    ['a member that is not a text is a decode failure', '{"address":"x","socketAddress":7}', DecodeError],
     ['an empty answer is missing data', '', NoDataError],
   ])('%s', async (_name, body, type) => {
     const account = await standin.signInActive();

@@ -1,6 +1,11 @@
+import { fields, map, text } from '../toolkit/json';
+import { okBodyOrNoData } from './answers';
 import { SECRET_BODIES } from './httpLogInterceptor';
 import { netSettings, type SecretRef } from './netSettings';
-import { createSingleUseClient, mapped, okObject, requiredText } from './singleUseClient';
+import { createSingleUseClient, mapped } from './singleUseClient';
+
+const tokenAnswer = okBodyOrNoData(map(fields({ access_token: text }), (f) => f.access_token));
+const secretAnswer = okBodyOrNoData(map(fields({ value: text }), (f) => f.value));
 
 const VAULT_API_VERSION = '7.4';
 
@@ -8,8 +13,8 @@ const VAULT_API_VERSION = '7.4';
 export async function fetchAccessToken(): Promise<string> {
   const keys = netSettings().keys;
   const client = createSingleUseClient(keys.identityTokenUrl);
-  const response = await mapped(() =>
-    client.post('', {
+  return mapped(() =>
+    client.post('', tokenAnswer, {
       contentType: 'application/x-www-form-urlencoded',
       body: {
         client_id: keys.clientId,
@@ -20,7 +25,6 @@ export async function fetchAccessToken(): Promise<string> {
       extra: { [SECRET_BODIES]: true },
     }),
   );
-  return requiredText(okObject(response), 'access_token');
 }
 
 /** The value of one version of a vault secret. */
@@ -28,14 +32,13 @@ export async function readVaultSecret(secret: SecretRef, accessToken: string): P
   const { vaultUrl } = netSettings().keys;
   const address = `${vaultUrl}/secrets/${encodeURIComponent(secret.name)}/${encodeURIComponent(secret.version)}`;
   const client = createSingleUseClient(address);
-  const response = await mapped(() =>
-    client.get('', {
+  return mapped(() =>
+    client.get('', secretAnswer, {
       query: { 'api-version': VAULT_API_VERSION },
       headers: { Authorization: `Bearer ${accessToken}` },
       extra: { [SECRET_BODIES]: true },
     }),
   );
-  return requiredText(okObject(response), 'value');
 }
 
 /** The portal gateway's subscription key; nothing is cached, each call reads it anew. */

@@ -1,3 +1,17 @@
+import { decode, fields, integer, orAbsent, refine, text } from '../toolkit/json';
+
+// An error body: a field of the wrong type (or a time that is not a date-time) counts as
+// absent rather than hiding the failure behind a new one.
+const problemFields = orAbsent(
+  fields({
+    type: orAbsent(text),
+    status: orAbsent(integer),
+    traceId: orAbsent(text),
+    timestamp: orAbsent(refine(text, 'a date-time text', (t) => (Number.isNaN(Date.parse(t)) ? null : t))),
+    detail: orAbsent(text),
+  }),
+);
+
 /** The tele-visit server's error body; every field is optional. */
 export class ProblemDetails {
   constructor(
@@ -11,18 +25,16 @@ export class ProblemDetails {
     Object.freeze(this);
   }
 
-  /**
-   * Reads what it can: this is an error body, so a field of the wrong type (or a time that
-   * is not a date-time) counts as absent rather than hiding the failure behind a new one.
-   */
+  /** Reads what it can; anything but an object gives a record with every field absent. */
   static fromJson(json: unknown): ProblemDetails {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return new ProblemDetails();
-    const map = json as Record<string, unknown>;
-    const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : undefined);
-    const status = Number.isInteger(map.status) ? (map.status as number) : undefined;
-    const timestamp = text('timestamp');
-    const validTime = timestamp !== undefined && !Number.isNaN(Date.parse(timestamp)) ? timestamp : undefined;
-    return new ProblemDetails(text('type'), status, text('traceId'), validTime, text('detail'));
+    const f = decode(problemFields, json);
+    return new ProblemDetails(
+      f?.type ?? undefined,
+      f?.status ?? undefined,
+      f?.traceId ?? undefined,
+      f?.timestamp ?? undefined,
+      f?.detail ?? undefined,
+    );
   }
 
   toJson(): Record<string, string | number | null> {

@@ -1,5 +1,4 @@
-import { HttpClient, type HttpResponse, TransportFailure } from '../toolkit/http';
-import { NoDataError } from './errors';
+import { HttpClient, TransportFailure } from '../toolkit/http';
 import { mapTransportFailure } from './failureMapping';
 import { HttpLogInterceptor } from './httpLogInterceptor';
 import { netSettings } from './netSettings';
@@ -28,20 +27,4 @@ export async function mapped<T>(call: () => Promise<T>): Promise<T> {
   } catch (error) {
     throw error instanceof TransportFailure ? mapTransportFailure(error) : error;
   }
-}
-
-/** The JSON object of an answer with status 200; any other status or no body is missing data. */
-export function okObject(response: HttpResponse): Record<string, unknown> {
-  const { status, data } = response;
-  if (status !== 200 || data === undefined || data === null || data === '') throw new NoDataError();
-  if (typeof data !== 'object' || Array.isArray(data) || ArrayBuffer.isView(data)) {
-    throw new TypeError('The answer is not a JSON object');
-  }
-  return data as Record<string, unknown>;
-}
-
-export function requiredText(map: Record<string, unknown>, key: string): string {
-  const value = map[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
-  return value;
 }

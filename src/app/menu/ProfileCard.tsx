@@ -39,10 +39,12 @@ export function ProfileCard(props: {
           <span className={textStyleClasses.titleLarge}>
             {account.name} {account.surname}
           </span>
-          <span className={textStyleClasses.bodyMedium}>
-            {texts.dateOfBirthPrefix}
-            {formatBirthDate(account.birthDate)}
-          </span>
+          {account.birthDate !== null && (
+            <span className={textStyleClasses.bodyMedium}>
+              {texts.dateOfBirthPrefix}
+              {formatBirthDate(account.birthDate)}
+            </span>
+          )}
         </div>
       </div>
       <hr className={styles.divider} />

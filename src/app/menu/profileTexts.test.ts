@@ -19,7 +19,8 @@ test.each([
 
 test('the shown date of birth, initials and name with age', () => {
   const jan = account('t', { name: 'łucja', surname: 'żak', birthDate: '1990-01-05T00:00:00Z' });
-  expect(formatBirthDate(jan.birthDate)).toBe('05-01-1990');
+  expect(jan.birthDate && formatBirthDate(jan.birthDate)).toBe('05-01-1990');
   expect(initialsOf(jan)).toBe('ŁŻ');
   expect(displayNameWithAge(jan, local(2025, 1, 4))).toBe('łucja żak (34)');
+  expect(displayNameWithAge(account('t', { birthDate: null }))).toBe('Anna Kowalska');
 });

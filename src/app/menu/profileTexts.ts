@@ -36,7 +36,8 @@ export function initialsOf(account: Pick<AccountEntity, 'name' | 'surname'>): st
   return `${first(account.name)}${first(account.surname)}`;
 }
 
-/** "Name Surname (age)". */
+/** "Name Surname (age)"; without the age when the birth date is not known. */
 export function displayNameWithAge(account: AccountEntity, today: Date = new Date()): string {
-  return `${account.name} ${account.surname} (${ageInYears(account.birthDate, today)})`;
+  const name = `${account.name} ${account.surname}`;
+  return account.birthDate === null ? name : `${name} (${ageInYears(account.birthDate, today)})`;
 }

@@ -38,7 +38,7 @@ export function detailSections(
         [t.nameLabel, person.name, true],
         [t.surnameLabel, person.surname, true],
         [t.sexLabel, person.gender, true],
-        [t.dateOfBirthLabel, formatBirthDate(person.birthDate), false],
+        [t.dateOfBirthLabel, person.birthDate && formatBirthDate(person.birthDate), false],
       ]),
     },
   ];

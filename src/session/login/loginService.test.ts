@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { configureNet, isAppFailure, NoDataError, netSettings } from '../../net';
+import { DecodeError } from '../../toolkit/json';
 import { LoginNoConnectionError } from '../errors';
 import { AccountRecord, InvalidLoginCodeError, parseLoginCode } from '../records';
 import { deadAddress, decodeAuthorization, type LoginWorld, startLoginWorld } from './testing/loginFixture';
@@ -95,7 +96,7 @@ describe('logInWithCode', () => {
       { path: portalPath, method: 'POST', body: '' },
       NoDataError,
     ],
-    ['a registration that is not an object', { path: portalPath, method: 'POST', body: '[]' }, TypeError],
+    ['a registration that is not an object', { path: portalPath, method: 'POST', body: '[]' }, DecodeError],
     ['a patient request answered 204', { path: portalPath, method: 'GET', status: 204 }, NoDataError],
   ])('%s fails the log-in and stores nothing', async (_label, fault, failure) => {
     await world.standin.setFaults([fault]);

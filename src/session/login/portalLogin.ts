@@ -1,4 +1,11 @@
-import { createSingleUseClient, deviceInfo, deviceToken, isAppFailure, mapped, okObject } from '../../net';
+import {
+  createSingleUseClient,
+  deviceInfo,
+  deviceToken,
+  isAppFailure,
+  mapped,
+  okBodyOrNoData,
+} from '../../net';
 import { InvalidLoginCodeError, PatientRecord, RegistrationResponse } from '../records';
 
 /**
@@ -9,8 +16,9 @@ import { InvalidLoginCodeError, PatientRecord, RegistrationResponse } from '../r
 export async function registerDevice(baseUrl: string, userToken: string): Promise<RegistrationResponse> {
   const client = createSingleUseClient(baseUrl);
   const body = { userToken, deviceInfo: await deviceInfo(), deviceToken: await deviceToken() };
-  const response = await mapped(() => client.post('/devices/register', { body }));
-  return RegistrationResponse.fromJson(okObject(response));
+  return mapped(() =>
+    client.post('/devices/register', okBodyOrNoData(RegistrationResponse.decoder), { body }),
+  );
 }
 
 // A request time-out or a rate limit says to come back later, not that the code is bad.
@@ -38,8 +46,9 @@ export async function fetchPatientInformation(
   authorization: string,
 ): Promise<PatientRecord> {
   const client = createSingleUseClient(baseUrl);
-  const response = await mapped(() =>
-    client.get('/patient/information', { headers: { Authorization: authorization } }),
+  return mapped(() =>
+    client.get('/patient/information', okBodyOrNoData(PatientRecord.decoder), {
+      headers: { Authorization: authorization },
+    }),
   );
-  return PatientRecord.fromJson(okObject(response));
 }

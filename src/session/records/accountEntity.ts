@@ -1,4 +1,4 @@
-import type { AccountRecord } from './accountRecord';
+import { type AccountRecord, sameDate } from './accountRecord';
 import type { DateTimeValue } from './dateTime';
 
 /** The address part of an account as the screens show it. */
@@ -55,7 +55,7 @@ export class AccountEntity {
     readonly name: string,
     readonly surname: string,
     readonly gender: string,
-    readonly birthDate: DateTimeValue,
+    readonly birthDate: DateTimeValue | null,
     readonly phone: string | null,
     readonly email: string | null,
     readonly address: AccountEntityAddress | null,
@@ -72,7 +72,7 @@ export class AccountEntity {
       this.name === other.name &&
       this.surname === other.surname &&
       this.gender === other.gender &&
-      this.birthDate.equals(other.birthDate) &&
+      sameDate(this.birthDate, other.birthDate) &&
       this.phone === other.phone &&
       this.email === other.email &&
       (this.address === null ? other.address === null : this.address.equals(other.address)) &&

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { DecodeError } from '../../toolkit/json';
 import { accountMapFromJsonText, accountMapToJsonText } from './accountMap';
 import { AccountRecord } from './accountRecord';
 
@@ -43,11 +44,11 @@ describe('stored accounts map text', () => {
   });
 
   test.each([
-    ['not JSON', 'users', SyntaxError],
-    ['an array', '[]', TypeError],
-    ['a member that is not an object', '{"a":1}', TypeError],
-    ['a member that is not an account', '{"a":{"name":"x"}}', TypeError],
-  ])('%s fails to decode', (_label, text, error) => {
-    expect(() => accountMapFromJsonText(text)).toThrow(error);
+    ['not JSON', 'users'],
+    ['an array', '[]'],
+    ['a member that is not an object', '{"a":1}'],
+    ['a member that is not an account', '{"a":{"name":"x"}}'],
+  ])('%s fails to decode', (_label, text) => {
+    expect(() => accountMapFromJsonText(text)).toThrow(DecodeError);
   });
 });

@@ -1,5 +1,5 @@
+import { DecodeError, decodeJsonText, record } from '../../toolkit/json';
 import { AccountRecord } from './accountRecord';
-import { jsonObject } from './json';
 
 /**
  * The stored accounts as compact JSON text: one member per account, named by its
@@ -14,13 +14,15 @@ export function accountMapToJsonText(accounts: ReadonlyMap<string, AccountRecord
   return `{${members.join(',')}}`;
 }
 
-/** Throws SyntaxError for text that is not JSON and TypeError when it is not an object of account objects. */
+/** Throws a DecodeError for text that is not JSON or not an object of account objects. */
 export function accountMapFromJsonText(text: string): Map<string, AccountRecord> {
-  const members = jsonObject(JSON.parse(text), 'Stored accounts');
+  const members = decodeJsonText(record(AccountRecord.decoder), text);
   const accounts = new Map<string, AccountRecord>();
   // A repeated member name keeps its first place and its last value, as JSON.parse does.
   for (const key of topLevelMemberNames(text)) {
-    if (!accounts.has(key)) accounts.set(key, AccountRecord.fromJson(members[key]));
+    const account = members.get(key);
+    if (account === undefined) throw new DecodeError('$', 'an object of accounts', 'a misplaced member');
+    if (!accounts.has(key)) accounts.set(key, account);
   }
   return accounts;
 }

@@ -1,16 +1,17 @@
+import {
+  type DateTimeValue,
+  type Decoder,
+  dateTime,
+  decode,
+  fields,
+  map,
+  orAbsent,
+  text,
+} from '../../toolkit/json';
 import { AddressRecord } from './addressRecord';
 import { ClinicRecord } from './clinicRecord';
-import type { DateTimeValue } from './dateTime';
-import { type IdentificationType, identificationTypeFromJson } from './identificationType';
-import {
-  type JsonObject,
-  jsonObject,
-  optionalObject,
-  optionalText,
-  requiredDateTime,
-  requiredObject,
-  requiredText,
-} from './json';
+import { type IdentificationType, identificationTypeDecoder } from './identificationType';
+import type { JsonObject } from './json';
 
 export interface AccountFields {
   readonly baseUrl: string;
@@ -20,7 +21,7 @@ export interface AccountFields {
   readonly name: string;
   readonly surname: string;
   readonly gender: string;
-  readonly birthDate: DateTimeValue;
+  readonly birthDate?: DateTimeValue | null;
   readonly phone?: string | null;
   readonly email?: string | null;
   readonly identificationNumber?: string | null;
@@ -29,8 +30,6 @@ export interface AccountFields {
   readonly address?: AddressRecord | null;
   readonly clinic: ClinicRecord;
 }
-
-const R = 'AccountRecord';
 
 /** One portal account kept on the device: the patient, the portal server and the session identifiers. */
 export class AccountRecord {
@@ -41,7 +40,8 @@ export class AccountRecord {
   readonly name: string;
   readonly surname: string;
   readonly gender: string;
-  readonly birthDate: DateTimeValue;
+  /** Absent when the portal sent none that could be read. */
+  readonly birthDate: DateTimeValue | null;
   readonly phone: string | null;
   readonly email: string | null;
   readonly identificationNumber: string | null;
@@ -58,7 +58,7 @@ export class AccountRecord {
     this.name = fields.name;
     this.surname = fields.surname;
     this.gender = fields.gender;
-    this.birthDate = fields.birthDate;
+    this.birthDate = fields.birthDate ?? null;
     this.phone = fields.phone ?? null;
     this.email = fields.email ?? null;
     this.identificationNumber = fields.identificationNumber ?? null;
@@ -69,26 +69,33 @@ export class AccountRecord {
     Object.freeze(this);
   }
 
+  /**
+   * The identifiers, the name and the clinic must be there; the rest only shows on the
+   * screens, so a part of it that cannot be read is absent rather than the whole account.
+   */
+  static readonly decoder: Decoder<AccountRecord> = map(
+    fields({
+      baseUrl: text,
+      userToken: text,
+      patientId: text,
+      userId: text,
+      name: text,
+      surname: text,
+      gender: text,
+      birthDate: orAbsent(dateTime),
+      phone: orAbsent(text),
+      email: orAbsent(text),
+      identificationNumber: orAbsent(text),
+      identificationType: orAbsent(identificationTypeDecoder),
+      countryOfIssue: orAbsent(text),
+      address: orAbsent(AddressRecord.decoder),
+      clinic: ClinicRecord.decoder,
+    }),
+    (f) => new AccountRecord(f),
+  );
+
   static fromJson(json: unknown): AccountRecord {
-    const o = jsonObject(json, R);
-    const address = optionalObject(o, 'address', R);
-    return new AccountRecord({
-      baseUrl: requiredText(o, 'baseUrl', R),
-      userToken: requiredText(o, 'userToken', R),
-      patientId: requiredText(o, 'patientId', R),
-      userId: requiredText(o, 'userId', R),
-      name: requiredText(o, 'name', R),
-      surname: requiredText(o, 'surname', R),
-      gender: requiredText(o, 'gender', R),
-      birthDate: requiredDateTime(o, 'birthDate', R),
-      phone: optionalText(o, 'phone', R),
-      email: optionalText(o, 'email', R),
-      identificationNumber: optionalText(o, 'identificationNumber', R),
-      identificationType: identificationTypeFromJson(o.identificationType),
-      countryOfIssue: optionalText(o, 'countryOfIssue', R),
-      address: address === null ? null : AddressRecord.fromJson(address),
-      clinic: ClinicRecord.fromJson(requiredObject(o, 'clinic', R)),
-    });
+    return decode(AccountRecord.decoder, json);
   }
 
   toJson(): JsonObject {
@@ -100,7 +107,7 @@ export class AccountRecord {
       name: this.name,
       surname: this.surname,
       gender: this.gender,
-      birthDate: this.birthDate.toIso(),
+      birthDate: this.birthDate?.toIso() ?? null,
       phone: this.phone,
       email: this.email,
       identificationNumber: this.identificationNumber,
@@ -121,7 +128,7 @@ export class AccountRecord {
       this.name === other.name &&
       this.surname === other.surname &&
       this.gender === other.gender &&
-      this.birthDate.equals(other.birthDate) &&
+      sameDate(this.birthDate, other.birthDate) &&
       this.phone === other.phone &&
       this.email === other.email &&
       this.identificationNumber === other.identificationNumber &&
@@ -131,4 +138,8 @@ export class AccountRecord {
       this.clinic.equals(other.clinic)
     );
   }
+}
+
+export function sameDate(a: DateTimeValue | null, b: DateTimeValue | null): boolean {
+  return a === null ? b === null : a.equals(b);
 }

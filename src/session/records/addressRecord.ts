@@ -1,4 +1,5 @@
-import { type JsonObject, jsonObject, optionalText } from './json';
+import { type Decoder, decode, fields, map, orAbsent, text } from '../../toolkit/json';
+import type { JsonObject } from './json';
 
 export interface AddressFields {
   readonly postalCode?: string | null;
@@ -25,15 +26,20 @@ export class AddressRecord {
     Object.freeze(this);
   }
 
+  /** Every part is a display field: one that cannot be read is absent. */
+  static readonly decoder: Decoder<AddressRecord> = map(
+    fields({
+      postalCode: orAbsent(text),
+      city: orAbsent(text),
+      street: orAbsent(text),
+      houseNumber: orAbsent(text),
+      apartmentNumber: orAbsent(text),
+    }),
+    (f) => new AddressRecord(f),
+  );
+
   static fromJson(json: unknown): AddressRecord {
-    const o = jsonObject(json, 'AddressRecord');
-    return new AddressRecord({
-      postalCode: optionalText(o, 'postalCode', 'AddressRecord'),
-      city: optionalText(o, 'city', 'AddressRecord'),
-      street: optionalText(o, 'street', 'AddressRecord'),
-      houseNumber: optionalText(o, 'houseNumber', 'AddressRecord'),
-      apartmentNumber: optionalText(o, 'apartmentNumber', 'AddressRecord'),
-    });
+    return decode(AddressRecord.decoder, json);
   }
 
   toJson(): JsonObject {

@@ -1,4 +1,5 @@
-import { type JsonObject, jsonObject, optionalText, requiredText } from './json';
+import { type Decoder, decode, fields, map, orAbsent, text } from '../../toolkit/json';
+import type { JsonObject } from './json';
 
 export interface ClinicFields {
   readonly name: string;
@@ -19,13 +20,14 @@ export class ClinicRecord {
     Object.freeze(this);
   }
 
+  /** The name is required; the phone and the address line are display fields. */
+  static readonly decoder: Decoder<ClinicRecord> = map(
+    fields({ name: text, phone: orAbsent(text), address: orAbsent(text) }),
+    (f) => new ClinicRecord(f),
+  );
+
   static fromJson(json: unknown): ClinicRecord {
-    const o = jsonObject(json, 'ClinicRecord');
-    return new ClinicRecord({
-      name: requiredText(o, 'name', 'ClinicRecord'),
-      phone: optionalText(o, 'phone', 'ClinicRecord'),
-      address: optionalText(o, 'address', 'ClinicRecord'),
-    });
+    return decode(ClinicRecord.decoder, json);
   }
 
   toJson(): JsonObject {

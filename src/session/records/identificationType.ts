@@ -1,4 +1,4 @@
-import { ArgumentError } from './json';
+import { type Decoder, decode, optional, wireEnum } from '../../toolkit/json';
 
 /** Kind of identity document, by its wire name. */
 export const IdentificationType = {
@@ -10,17 +10,12 @@ export const IdentificationType = {
 
 export type IdentificationType = (typeof IdentificationType)[keyof typeof IdentificationType];
 
-const WIRE_NAMES: readonly IdentificationType[] = Object.values(IdentificationType);
+/** A wire name, matched exactly, letter case included. */
+export const identificationTypeDecoder: Decoder<IdentificationType> = wireEnum(IdentificationType);
 
-/** Absent or null gives null; a text must match a wire name exactly, letter case included. */
+/** Absent or null gives null; any other text than a wire name fails with the supported values. */
 export function identificationTypeFromJson(value: unknown): IdentificationType | null {
-  if (value === undefined || value === null) return null;
-  const match = WIRE_NAMES.find((name) => name === value);
-  if (match === undefined) {
-    const shown = typeof value === 'string' ? value : JSON.stringify(value);
-    throw new ArgumentError(`\`${shown}\` is not one of the supported values: ${WIRE_NAMES.join(', ')}`);
-  }
-  return match;
+  return decode(optional(identificationTypeDecoder), value);
 }
 
 /** "IdentificationType." and the member name. */

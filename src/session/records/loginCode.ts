@@ -1,4 +1,4 @@
-import { jsonObject, requiredText } from './json';
+import { DecodeError, type Decoder, decode, decodeJsonText, fields, map, text } from '../../toolkit/json';
 
 /** The content of a log-in QR code: the account's user token and its portal server's address. */
 export class LoginCode {
@@ -10,12 +10,13 @@ export class LoginCode {
     Object.freeze(this);
   }
 
+  static readonly decoder: Decoder<LoginCode> = map(
+    fields({ userToken: text, wsAddress: text }),
+    (f) => new LoginCode(f.userToken, f.wsAddress),
+  );
+
   static fromJson(json: unknown): LoginCode {
-    const o = jsonObject(json, 'LoginCode');
-    return new LoginCode(
-      requiredText(o, 'userToken', 'LoginCode'),
-      requiredText(o, 'wsAddress', 'LoginCode'),
-    );
+    return decode(LoginCode.decoder, json);
   }
 
   equals(other: LoginCode | null | undefined): boolean {
@@ -34,19 +35,11 @@ export class InvalidLoginCodeError extends Error {
 }
 
 /** Reads the text of a scanned QR code; anything but a JSON object with both texts is an `InvalidLoginCodeError`. */
-export function parseLoginCode(text: string): LoginCode {
-  let json: unknown;
+export function parseLoginCode(scanned: string): LoginCode {
   try {
-    json = JSON.parse(text);
+    return decodeJsonText(LoginCode.decoder, scanned);
   } catch (cause) {
-    throw new InvalidLoginCodeError('The log-in code is not JSON', { cause });
-  }
-  try {
-    return LoginCode.fromJson(json);
-  } catch (cause) {
-    throw new InvalidLoginCodeError(
-      `The log-in code is not valid: ${cause instanceof Error ? cause.message : String(cause)}`,
-      { cause },
-    );
+    if (!(cause instanceof DecodeError)) throw cause;
+    throw new InvalidLoginCodeError(`The log-in code is not valid: ${cause.message}`, { cause });
   }
 }

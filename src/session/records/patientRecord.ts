@@ -1,15 +1,24 @@
-import { AccountRecord } from './accountRecord';
+import {
+  type DateTimeValue,
+  type Decoder,
+  dateTime,
+  decode,
+  fields,
+  map,
+  orAbsent,
+  text,
+} from '../../toolkit/json';
+import { AccountRecord, sameDate } from './accountRecord';
 import { AddressRecord } from './addressRecord';
 import type { ClinicRecord } from './clinicRecord';
-import type { DateTimeValue } from './dateTime';
-import { type IdentificationType, identificationTypeFromJson } from './identificationType';
-import { type JsonObject, jsonObject, optionalText, requiredDateTime, requiredText } from './json';
+import { type IdentificationType, identificationTypeDecoder } from './identificationType';
+import type { JsonObject } from './json';
 
 export interface PatientFields {
   readonly name: string;
   readonly surname: string;
   readonly gender: string;
-  readonly birthDate: DateTimeValue;
+  readonly birthDate?: DateTimeValue | null;
   readonly phone?: string | null;
   readonly email?: string | null;
   readonly identificationNumber?: string | null;
@@ -23,15 +32,16 @@ export interface PatientFields {
   readonly flatNumber?: string | null;
 }
 
-const R = 'PatientRecord';
-
 /** The patient data that the portal answers; the address arrives flat, under its own keys. */
 export class PatientRecord {
   readonly name: string;
   readonly surname: string;
   readonly gender: string;
-  /** Always a local value: a birth date is a calendar date, not an instant to show in UTC. */
-  readonly birthDate: DateTimeValue;
+  /**
+   * Always a local value: a birth date is a calendar date, not an instant to show in UTC.
+   * Absent when the portal sent none that could be read.
+   */
+  readonly birthDate: DateTimeValue | null;
   readonly phone: string | null;
   readonly email: string | null;
   readonly identificationNumber: string | null;
@@ -47,7 +57,7 @@ export class PatientRecord {
     this.name = fields.name;
     this.surname = fields.surname;
     this.gender = fields.gender;
-    this.birthDate = fields.birthDate.toLocal();
+    this.birthDate = fields.birthDate?.toLocal() ?? null;
     this.phone = fields.phone ?? null;
     this.email = fields.email ?? null;
     this.identificationNumber = fields.identificationNumber ?? null;
@@ -61,24 +71,33 @@ export class PatientRecord {
     Object.freeze(this);
   }
 
+  /**
+   * The name and gender must be there; the other fields only show on the screens, so one
+   * that cannot be read (a birth date of null or "31-02-2020") is absent and the log-in or
+   * unlock goes on.
+   */
+  static readonly decoder: Decoder<PatientRecord> = map(
+    fields({
+      name: text,
+      surname: text,
+      gender: text,
+      birthDate: orAbsent(dateTime),
+      phone: orAbsent(text),
+      email: orAbsent(text),
+      identificationNumber: orAbsent(text),
+      identificationType: orAbsent(identificationTypeDecoder),
+      countryOfIssue: orAbsent(text),
+      city: orAbsent(text),
+      postCode: orAbsent(text),
+      address: orAbsent(text),
+      buildingNumber: orAbsent(text),
+      flatNumber: orAbsent(text),
+    }),
+    (f) => new PatientRecord(f),
+  );
+
   static fromJson(json: unknown): PatientRecord {
-    const o = jsonObject(json, R);
-    return new PatientRecord({
-      name: requiredText(o, 'name', R),
-      surname: requiredText(o, 'surname', R),
-      gender: requiredText(o, 'gender', R),
-      birthDate: requiredDateTime(o, 'birthDate', R),
-      phone: optionalText(o, 'phone', R),
-      email: optionalText(o, 'email', R),
-      identificationNumber: optionalText(o, 'identificationNumber', R),
-      identificationType: identificationTypeFromJson(o.identificationType),
-      countryOfIssue: optionalText(o, 'countryOfIssue', R),
-      city: optionalText(o, 'city', R),
-      postCode: optionalText(o, 'postCode', R),
-      address: optionalText(o, 'address', R),
-      buildingNumber: optionalText(o, 'buildingNumber', R),
-      flatNumber: optionalText(o, 'flatNumber', R),
-    });
+    return decode(PatientRecord.decoder, json);
   }
 
   toJson(): JsonObject {
@@ -86,7 +105,7 @@ export class PatientRecord {
       name: this.name,
       surname: this.surname,
       gender: this.gender,
-      birthDate: this.birthDate.toIso(),
+      birthDate: this.birthDate?.toIso() ?? null,
       phone: this.phone,
       email: this.email,
       identificationNumber: this.identificationNumber,
@@ -107,7 +126,7 @@ export class PatientRecord {
       this.name === other.name &&
       this.surname === other.surname &&
       this.gender === other.gender &&
-      this.birthDate.equals(other.birthDate) &&
+      sameDate(this.birthDate, other.birthDate) &&
       this.phone === other.phone &&
       this.email === other.email &&
       this.identificationNumber === other.identificationNumber &&

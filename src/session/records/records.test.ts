@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { DecodeError } from '../../toolkit/json';
 import {
   AccountRecord,
   AddressRecord,
-  ArgumentError,
   accountFromPatient,
   ClinicRecord,
-  FormatError,
   IdentificationType,
   InvalidLoginCodeError,
   identificationTypeFromJson,
@@ -111,41 +110,53 @@ describe('AccountRecord', () => {
   });
 
   test.each([
-    ['clinic missing', { clinic: undefined }, TypeError],
-    ['clinic null', { clinic: null }, TypeError],
-    ['clinic a text', { clinic: 'Przychodnia' }, TypeError],
-    ['clinic without name', { clinic: { phone: '1' } }, TypeError],
-    ['name missing', { name: undefined }, TypeError],
-    ['userToken a number', { userToken: 42 }, TypeError],
-    ['phone a number', { phone: 600100200 }, TypeError],
-    ['address an array', { address: [] }, TypeError],
-    ['birthDate a number', { birthDate: 0 }, TypeError],
-    ['birthDate not a date', { birthDate: '12.04.1985' }, FormatError],
-    ['birthDate impossible', { birthDate: '1985-02-30' }, RangeError],
-    ['identificationType unknown', { identificationType: 'PESEL' }, ArgumentError],
-  ])('%s fails to read', (_label, change, error) => {
-    expect(() => AccountRecord.fromJson({ ...minimalAccountJson(), ...change })).toThrow(error);
+    ['clinic missing', { clinic: undefined }, '$.clinic'],
+    ['clinic null', { clinic: null }, '$.clinic'],
+    ['clinic a text', { clinic: 'Przychodnia' }, '$.clinic'],
+    ['clinic without name', { clinic: { phone: '1' } }, '$.clinic.name'],
+    ['name missing', { name: undefined }, '$.name'],
+    ['userToken a number', { userToken: 42 }, '$.userToken'],
+  ])('%s fails to read', (_label, change, path) => {
+    expect(() => AccountRecord.fromJson({ ...minimalAccountJson(), ...change })).toThrow(
+      expect.objectContaining({ name: 'DecodeError', path }),
+    );
   });
 
-  test.each([undefined, null])('address %s reads as absent', (address) => {
-    expect(AccountRecord.fromJson({ ...minimalAccountJson(), address }).address).toBeNull();
+  // Fields that only show on the screens: one that cannot be read is absent, the account stays.
+  test.each([
+    ['address', undefined],
+    ['address', null],
+    ['address', []],
+    ['phone', 600100200],
+    ['birthDate', null],
+    ['birthDate', 0],
+    ['birthDate', '12.04.1985'],
+    ['birthDate', '1985-02-30'],
+    ['identificationType', 'PESEL'],
+  ])('%s %j reads as absent', (key, value) => {
+    const account = AccountRecord.fromJson({ ...minimalAccountJson(), [key]: value });
+    expect(account[key as keyof AccountRecord]).toBeNull();
+    expect(account.name).toBe('Anna');
   });
 
-  test('a type error names the key but not the stored value', () => {
+  test('a failure names the key but not the stored value', () => {
     expect(() => AccountRecord.fromJson({ ...minimalAccountJson(), userToken: ['secret-token'] })).toThrow(
-      'AccountRecord.userToken must be a text, found an array',
+      '$.userToken: expected a text, found an array',
     );
   });
 });
 
 describe('IdentificationType', () => {
-  const message = (v: string) =>
-    `\`${v}\` is not one of the supported values: pesel, passport, identityCard, permanentResidenceCard`;
-
   test.each(['PESEL', 'Passport', 'identitycard', 'PermanentResidenceCard', 'driverLicence', ''])(
-    '%j fails with the supported-values message',
+    '%j fails with the supported values, without the value',
     (value) => {
-      expect(() => identificationTypeFromJson(value)).toThrow(new ArgumentError(message(value)));
+      expect(() => identificationTypeFromJson(value)).toThrow(
+        new DecodeError(
+          '$',
+          'one of the supported values: pesel, passport, identityCard, permanentResidenceCard',
+          'another text',
+        ),
+      );
     },
   );
 
@@ -171,7 +182,7 @@ describe('patient to account', () => {
       gender: 'M',
       birthDate: '1990-05-17T22:00:00Z',
     });
-    expect(patient.birthDate.isUtc).toBe(false);
+    expect(patient.birthDate?.isUtc).toBe(false);
     const account = make(patient);
     expect(account.toJson().birthDate).toBe('1990-05-18T00:00:00.000');
     expect(AccountRecord.fromJson(account.toJson()).equals(account)).toBe(true);
@@ -235,6 +246,17 @@ describe('patient to account', () => {
     expect(entity.address).not.toBeNull();
     expect(entity.address?.street).toBeNull();
   });
+
+  test.each([null, '31-02-2020', '2020-02-31', 19900517])(
+    'a patient whose birth date is %j reads, with no birth date, and makes an account',
+    (birthDate) => {
+      const patient = PatientRecord.fromJson({ name: 'Jan', surname: 'K', gender: 'M', birthDate });
+      expect(patient.birthDate).toBeNull();
+      const account = make(patient);
+      expect(account.toJson().birthDate).toBeNull();
+      expect(AccountRecord.fromJson(account.toJson()).equals(account)).toBe(true);
+    },
+  );
 
   test('patient equality covers the person and the street, not the other address parts', () => {
     const base = { name: 'Jan', surname: 'K', gender: 'M', birthDate: '1990-05-17', address: 'Długa' };
@@ -310,8 +332,8 @@ describe('wire records', () => {
     [RegistrationResponse.fromJson, { user: { userId: 'u' }, provider: { name: 'x' } }],
     [RegistrationResponse.fromJson, null],
     [SorvaneConfiguration.fromJson, { address: 'https://tv.example' }],
-  ])('a missing required part is a type error (%#)', (read, json) => {
-    expect(() => read(json)).toThrow(TypeError);
+  ])('a missing required part is a decode failure (%#)', (read, json) => {
+    expect(() => read(json)).toThrow(DecodeError);
   });
 
   test('a log-in code reads its token and address', () => {
@@ -322,8 +344,8 @@ describe('wire records', () => {
   test.each([
     ['plain text', 'https://example.com/hello', /not JSON/],
     ['an empty text', '', /not JSON/],
-    ['a JSON array', '["secret-tok"]', /not a JSON object|must be a JSON object/],
-    ['a JSON text', '"secret-tok"', /must be a JSON object/],
+    ['a JSON array', '["secret-tok"]', /expected an object, found an array/],
+    ['a JSON text', '"secret-tok"', /expected an object, found a text/],
     ['no address', '{"userToken":"secret-tok"}', /wsAddress/],
     ['a number token', '{"userToken":12345,"wsAddress":"https://p"}', /userToken/],
   ])('%s is an invalid log-in code that does not echo its content', (_label, text, message) => {

@@ -1,5 +1,6 @@
+import { type Decoder, decode, fields, map, text } from '../../toolkit/json';
 import { ClinicRecord } from './clinicRecord';
-import { type JsonObject, jsonObject, requiredObject, requiredText } from './json';
+import type { JsonObject } from './json';
 
 /** The portal's identifiers of the user whose device was registered. */
 export class RegisteredUser {
@@ -10,12 +11,13 @@ export class RegisteredUser {
     Object.freeze(this);
   }
 
+  static readonly decoder: Decoder<RegisteredUser> = map(
+    fields({ userId: text, patientId: text }),
+    (f) => new RegisteredUser(f.userId, f.patientId),
+  );
+
   static fromJson(json: unknown): RegisteredUser {
-    const o = jsonObject(json, 'RegisteredUser');
-    return new RegisteredUser(
-      requiredText(o, 'userId', 'RegisteredUser'),
-      requiredText(o, 'patientId', 'RegisteredUser'),
-    );
+    return decode(RegisteredUser.decoder, json);
   }
 
   toJson(): JsonObject {
@@ -38,12 +40,13 @@ export class RegistrationResponse {
     Object.freeze(this);
   }
 
+  static readonly decoder: Decoder<RegistrationResponse> = map(
+    fields({ user: RegisteredUser.decoder, provider: ClinicRecord.decoder }),
+    (f) => new RegistrationResponse(f.user, f.provider),
+  );
+
   static fromJson(json: unknown): RegistrationResponse {
-    const o = jsonObject(json, 'RegistrationResponse');
-    return new RegistrationResponse(
-      RegisteredUser.fromJson(requiredObject(o, 'user', 'RegistrationResponse')),
-      ClinicRecord.fromJson(requiredObject(o, 'provider', 'RegistrationResponse')),
-    );
+    return decode(RegistrationResponse.decoder, json);
   }
 
   toJson(): JsonObject {

@@ -19,7 +19,7 @@ export interface VisitingCardPerson {
   readonly name: string;
   readonly surname: string;
   readonly gender: string;
-  readonly birthDate: DateTimeValue;
+  readonly birthDate: DateTimeValue | null;
   readonly contact: VisitingCardContact;
   /** Further details; the card has none to show yet. */
   readonly additional: Readonly<Record<string, never>>;

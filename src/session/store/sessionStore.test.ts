@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { DecodeError } from '../../toolkit/json';
 import { NoDataError } from '../errors';
 import type { SessionStore } from './sessionStore';
 import { memorySessionStore, testAccount } from './testing/storeFixtures';
@@ -56,10 +57,10 @@ describe('SessionStore reads', () => {
 
   test('undecodable "users" fails the reads with the decoding error', async () => {
     const { store } = setup({ users: '{"a":1}', activeUser: 'a' });
-    await expect(store.readStoredAccounts()).rejects.toBeInstanceOf(TypeError);
-    await expect(store.readActiveAccount()).rejects.toBeInstanceOf(TypeError);
+    await expect(store.readStoredAccounts()).rejects.toBeInstanceOf(DecodeError);
+    await expect(store.readActiveAccount()).rejects.toBeInstanceOf(DecodeError);
     const broken = setup({ users: 'not json' });
-    await expect(broken.store.readOtherAccounts()).rejects.toBeInstanceOf(SyntaxError);
+    await expect(broken.store.readOtherAccounts()).rejects.toBeInstanceOf(DecodeError);
   });
 });
 

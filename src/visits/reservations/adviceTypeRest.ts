@@ -1,4 +1,4 @@
-import { ArgumentError } from '../../session/records';
+import { type Decoder, wireEnum } from '../../toolkit/json';
 
 /** The form of a visit as the portal sends it. */
 export type AdviceTypeRest = 'unknown' | 'phone' | 'online' | 'stationary' | 'prescription' | 'home' | 'all';
@@ -14,23 +14,13 @@ export const adviceTypeWireNames: Readonly<Record<AdviceTypeRest, string>> = Obj
   all: 'ALL',
 });
 
-const byWireName: ReadonlyMap<string, AdviceTypeRest> = new Map(
-  (Object.entries(adviceTypeWireNames) as [AdviceTypeRest, string][]).map(([member, wire]) => [wire, member]),
-);
-
 /**
  * Reads a wire name; a text the table does not know is `unknown` (the portal may add
- * forms), while a missing or null value is an error that fails the whole answer.
+ * forms), while a missing or null value makes the visit unreadable.
  */
-export function adviceTypeFromJson(value: unknown): AdviceTypeRest {
-  if (value === undefined || value === null) {
-    throw new ArgumentError(
-      `A value must be provided. Supported values: ${Object.values(adviceTypeWireNames).join(', ')}`,
-    );
-  }
-  if (typeof value !== 'string') throw new TypeError('VisitRecord.adviceType must be a text');
-  return byWireName.get(value) ?? 'unknown';
-}
+export const adviceTypeDecoder: Decoder<AdviceTypeRest> = wireEnum(adviceTypeWireNames, {
+  unknownAs: 'unknown',
+});
 
 export function adviceTypeToJson(type: AdviceTypeRest): string {
   return adviceTypeWireNames[type];

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../session/records';
-import { jsonObject, optionalText, requiredInt, requiredText } from './visitJson';
+import { type Decoder, decode, fields, integer, map, orAbsent, text } from '../../toolkit/json';
 
 /** The outpatient clinic (the department) a visit is booked in. */
 export class VisitOutpatientClinic {
@@ -10,10 +10,13 @@ export class VisitOutpatientClinic {
     Object.freeze(this);
   }
 
+  static readonly decoder: Decoder<VisitOutpatientClinic> = map(
+    fields({ id: integer, name: text }),
+    (f) => new VisitOutpatientClinic(f.id, f.name),
+  );
+
   static fromJson(json: unknown): VisitOutpatientClinic {
-    const o = jsonObject(json, 'VisitRecord.outpatientClinic');
-    const r = 'VisitRecord.outpatientClinic';
-    return new VisitOutpatientClinic(requiredInt(o, 'id', r), requiredText(o, 'name', r));
+    return decode(VisitOutpatientClinic.decoder, json);
   }
 
   toJson(): JsonObject {
@@ -56,18 +59,22 @@ export class VisitClinic {
     Object.freeze(this);
   }
 
+  /** The phone and e-mail only show on the card: one that cannot be read is absent. */
+  static readonly decoder: Decoder<VisitClinic> = map(
+    fields({
+      id: integer,
+      name: text,
+      address: text,
+      postCode: text,
+      city: text,
+      phone: orAbsent(text),
+      email: orAbsent(text),
+    }),
+    (f) => new VisitClinic(f),
+  );
+
   static fromJson(json: unknown): VisitClinic {
-    const r = 'VisitRecord.clinic';
-    const o = jsonObject(json, r);
-    return new VisitClinic({
-      id: requiredInt(o, 'id', r),
-      name: requiredText(o, 'name', r),
-      address: requiredText(o, 'address', r),
-      postCode: requiredText(o, 'postCode', r),
-      city: requiredText(o, 'city', r),
-      phone: optionalText(o, 'phone', r),
-      email: optionalText(o, 'email', r),
-    });
+    return decode(VisitClinic.decoder, json);
   }
 
   toJson(): JsonObject {
@@ -107,14 +114,13 @@ export class VisitDoctor {
     Object.freeze(this);
   }
 
+  static readonly decoder: Decoder<VisitDoctor> = map(
+    fields({ id: integer, firstName: text, surname: text }),
+    (f) => new VisitDoctor(f.id, f.firstName, f.surname),
+  );
+
   static fromJson(json: unknown): VisitDoctor {
-    const r = 'VisitRecord.doctor';
-    const o = jsonObject(json, r);
-    return new VisitDoctor(
-      requiredInt(o, 'id', r),
-      requiredText(o, 'firstName', r),
-      requiredText(o, 'surname', r),
-    );
+    return decode(VisitDoctor.decoder, json);
   }
 
   toJson(): JsonObject {

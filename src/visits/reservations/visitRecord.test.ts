@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { DecodeError, decode } from '../../toolkit/json';
 import { visitJson } from './testing/visitFixtures';
 import { VisitItem } from './visitItem';
 import { VisitRecord } from './visitRecord';
@@ -45,39 +46,46 @@ describe('VisitRecord.fromJson', () => {
   });
 
   test.each([
-    [
-      'a malformed begin date',
-      { beginDate: '08.01.2025 09:05' },
-      /VisitRecord\.beginDate is not an ISO-8601/,
-    ],
-    [
-      'an impossible end date',
-      { endDate: '2025-02-30T10:00:00Z' },
-      /VisitRecord\.endDate is not an ISO-8601/,
-    ],
-    [
-      'a null advice type',
-      { adviceType: null },
-      /A value must be provided\. Supported values: unknown, TELEPHONE/,
-    ],
-    ['no advice type', { adviceType: undefined }, /A value must be provided/],
-    ['a text id', { id: '101' }, /VisitRecord\.id must be an integer/],
-    ['a fractional status', { status: 1.5 }, /VisitRecord\.status must be an integer/],
-    ['no guid', { guid: undefined }, /VisitRecord\.guid must be a text/],
-    ['no clinic', { clinic: undefined }, /VisitRecord\.clinic must be a JSON object/],
+    ['a malformed begin date', { beginDate: '08.01.2025 09:05' }, '$.beginDate'],
+    ['an impossible end date', { endDate: '2025-02-30T10:00:00Z' }, '$.endDate'],
+    ['a null advice type', { adviceType: null }, '$.adviceType'],
+    ['no advice type', { adviceType: undefined }, '$.adviceType'],
+    ['a text id', { id: '101' }, '$.id'],
+    ['a fractional status', { status: 1.5 }, '$.status'],
+    ['no guid', { guid: undefined }, '$.guid'],
+    ['no clinic', { clinic: undefined }, '$.clinic'],
     [
       'a clinic without a city',
       { clinic: { id: 1, name: 'X', address: 'A', postCode: 'P' } },
-      /clinic\.city/,
+      '$.clinic.city',
     ],
     [
       'a doctor with a numeric surname',
       { doctor: { id: 1, firstName: 'Jan', surname: 5 } },
-      /doctor\.surname/,
+      '$.doctor.surname',
     ],
-    ['a numeric office number', { officeNumber: 12 }, /VisitRecord\.officeNumber must be a text/],
-  ])('%s fails with a clear error', (_what, overrides, message) => {
-    expect(() => VisitRecord.fromJson(visitJson(overrides))).toThrow(message);
+  ])('%s cannot be read, and the failure names its path', (_what, overrides, path) => {
+    expect(() => VisitRecord.fromJson(visitJson(overrides))).toThrow(
+      expect.objectContaining({ name: 'DecodeError', path }),
+    );
+  });
+
+  test.each([
+    ['office number', { officeNumber: 12 }, (r: VisitRecord) => r.officeNumber],
+    ['meeting link', { sorvaneLink: ['x'] }, (r: VisitRecord) => r.sorvaneLink],
+    [
+      'clinic phone',
+      { clinic: { ...(visitJson().clinic as object), phone: 5 } },
+      (r: VisitRecord) => r.clinic.phone,
+    ],
+  ])('a %s that cannot be read is absent and reported', (_what, overrides, field) => {
+    const skipped: string[] = [];
+    const record = decode(VisitRecord.decoder, visitJson(overrides), {
+      onSkipped: (e) => skipped.push(e.path),
+    });
+    expect(field(record)).toBeNull();
+    expect(record.guid).toBe(visitJson().guid);
+    expect(skipped).toHaveLength(1);
   });
 
   test('error messages name the field, never the value sent', () => {
@@ -87,10 +95,16 @@ describe('VisitRecord.fromJson', () => {
     );
   });
 
-  test('the list answer must be an array, and one bad element fails it whole', () => {
-    expect(() => VisitRecord.listFromJson({ visits: [] })).toThrow(/must be a JSON array/);
-    expect(() => VisitRecord.listFromJson([visitJson(), visitJson({ status: 'x' })])).toThrow(/status/);
-    expect(VisitRecord.listFromJson([])).toEqual([]);
+  test('the list answer must be an array; a visit that cannot be read is skipped and reported', () => {
+    const list = (json: unknown, skipped: string[] = []) =>
+      decode(VisitRecord.listDecoder, json, { onSkipped: (e) => skipped.push(e.path) });
+    expect(() => list({ visits: [] })).toThrow(DecodeError);
+    expect(() => list(undefined)).toThrow(DecodeError);
+    const skipped: string[] = [];
+    const read = list([visitJson(), visitJson({ status: 'x' }), 7, visitJson({ guid: 'g-3' })], skipped);
+    expect(read.map((v) => v.guid)).toEqual([visitJson().guid, 'g-3']);
+    expect(skipped).toEqual(['$[1].status', '$[2]']);
+    expect(list([])).toEqual([]);
   });
 
   test('dates with different offsets give the instants they denote, in local time', () => {

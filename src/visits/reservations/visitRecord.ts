@@ -1,17 +1,21 @@
-import type { DateTimeValue, JsonObject } from '../../session/records';
-import { type AdviceTypeRest, adviceTypeFromJson, adviceTypeToJson } from './adviceTypeRest';
-import { type ReservationStatus, reservationStatusOf } from './reservationStatus';
+import type { JsonObject } from '../../session/records';
 import {
-  jsonObject,
-  optionalText,
-  requiredDateTime,
-  requiredInt,
-  requiredObject,
-  requiredText,
-} from './visitJson';
+  type DateTimeValue,
+  type Decoder,
+  dateTime,
+  decode,
+  fields,
+  integer,
+  map,
+  orAbsent,
+  readableEntries,
+  text,
+} from '../../toolkit/json';
+import { type AdviceTypeRest, adviceTypeDecoder, adviceTypeToJson } from './adviceTypeRest';
+import { type ReservationStatus, reservationStatusOf } from './reservationStatus';
 import { VisitClinic, VisitDoctor, VisitOutpatientClinic } from './visitParts';
 
-const R = 'VisitRecord';
+const localDateTime = map(dateTime, (value) => value.toLocal());
 
 export interface VisitRecordFields {
   readonly id: number;
@@ -62,29 +66,33 @@ export class VisitRecord {
     Object.freeze(this);
   }
 
-  /** Reads one element of the answer; a missing or mistyped required field throws. */
-  static fromJson(json: unknown): VisitRecord {
-    const o = jsonObject(json, R);
-    return new VisitRecord({
-      id: requiredInt(o, 'id', R),
-      guid: requiredText(o, 'guid', R),
-      adviceType: adviceTypeFromJson(Object.hasOwn(o, 'adviceType') ? o.adviceType : undefined),
-      beginDate: requiredDateTime(o, 'beginDate', R).toLocal(),
-      endDate: requiredDateTime(o, 'endDate', R).toLocal(),
-      duration: requiredInt(o, 'duration', R),
-      status: requiredInt(o, 'status', R),
-      outpatientClinic: VisitOutpatientClinic.fromJson(requiredObject(o, 'outpatientClinic', R)),
-      clinic: VisitClinic.fromJson(requiredObject(o, 'clinic', R)),
-      doctor: VisitDoctor.fromJson(requiredObject(o, 'doctor', R)),
-      sorvaneLink: optionalText(o, 'sorvaneLink', R),
-      officeNumber: optionalText(o, 'officeNumber', R),
-    });
-  }
+  /**
+   * One element of the answer: a missing or mistyped required field makes it unreadable.
+   * The office number and the meeting link are display fields: unreadable, they are absent.
+   */
+  static readonly decoder: Decoder<VisitRecord> = map(
+    fields({
+      id: integer,
+      guid: text,
+      adviceType: adviceTypeDecoder,
+      beginDate: localDateTime,
+      endDate: localDateTime,
+      duration: integer,
+      status: integer,
+      outpatientClinic: VisitOutpatientClinic.decoder,
+      clinic: VisitClinic.decoder,
+      doctor: VisitDoctor.decoder,
+      sorvaneLink: orAbsent(text),
+      officeNumber: orAbsent(text),
+    }),
+    (f) => new VisitRecord(f),
+  );
 
-  /** Reads the whole answer: a JSON array of visits; one bad element fails it all. */
-  static listFromJson(json: unknown): VisitRecord[] {
-    if (!Array.isArray(json)) throw new TypeError('The visits answer must be a JSON array');
-    return json.map((element) => VisitRecord.fromJson(element));
+  /** The list answer: a JSON array, of which a visit that cannot be read is skipped. */
+  static readonly listDecoder: Decoder<readonly VisitRecord[]> = readableEntries(VisitRecord.decoder);
+
+  static fromJson(json: unknown): VisitRecord {
+    return decode(VisitRecord.decoder, json);
   }
 
   get reservationStatus(): ReservationStatus | null {

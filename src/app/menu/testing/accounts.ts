@@ -9,7 +9,8 @@ export interface AccountOverrides {
   readonly name?: string;
   readonly surname?: string;
   readonly gender?: string;
-  readonly birthDate?: string;
+  /** Null for a patient whose birth date is not known. */
+  readonly birthDate?: string | null;
   readonly phone?: string | null;
   readonly email?: string | null;
   readonly address?: AccountEntityAddress | null;
@@ -23,7 +24,9 @@ export function account(userToken: string, overrides: AccountOverrides = {}): Ac
     overrides.name ?? 'Anna',
     overrides.surname ?? 'Kowalska',
     overrides.gender ?? 'K',
-    DateTimeValue.parse(overrides.birthDate ?? '1985-04-12T00:00:00.000'),
+    overrides.birthDate === null
+      ? null
+      : DateTimeValue.parse(overrides.birthDate ?? '1985-04-12T00:00:00.000'),
     overrides.phone ?? null,
     overrides.email ?? null,
     overrides.address ?? null,

@@ -1,4 +1,4 @@
-import { ArgumentError } from '../../../session/records';
+import { type Decoder, wireEnum as wireEnumDecoder } from '../../../toolkit/json';
 
 /**
  * An enumeration read from the wire: its members in declared order (the order is used
@@ -8,8 +8,8 @@ export interface WireEnum<M extends string> {
   readonly typeName: string;
   readonly members: readonly M[];
   wireName(member: M): string;
-  /** Absent or null is null; an unknown wire name fails the read with an argument error. */
-  read(value: unknown, where: string): M | null;
+  /** A wire name; any other text fails the read. */
+  readonly decoder: Decoder<M>;
 }
 
 function wireEnum<const W extends Record<string, string>>(
@@ -17,22 +17,11 @@ function wireEnum<const W extends Record<string, string>>(
   wire: W,
 ): WireEnum<keyof W & string> {
   type M = keyof W & string;
-  const members = Object.freeze(Object.keys(wire)) as readonly M[];
-  const byWire = new Map<string, M>(members.map((m) => [wire[m] as string, m]));
-  const names = members.map((m) => wire[m]).join(', ');
   return Object.freeze({
     typeName,
-    members,
+    members: Object.freeze(Object.keys(wire)) as readonly M[],
     wireName: (member: M) => wire[member] as string,
-    read(value: unknown, where: string): M | null {
-      if (value === undefined || value === null) return null;
-      if (typeof value !== 'string') throw new TypeError(`${where} must be a text, found a ${typeof value}`);
-      const member = byWire.get(value);
-      if (member === undefined) {
-        throw new ArgumentError(`\`${value}\` is not one of the supported values: ${names}`);
-      }
-      return member;
-    },
+    decoder: wireEnumDecoder(wire),
   });
 }
 

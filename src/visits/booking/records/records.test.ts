@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { ArgumentError, DateTimeValue, FormatError } from '../../../session/records';
+import { DateTimeValue } from '../../../session/records';
+import { DecodeError, decode, optional, readableEntries } from '../../../toolkit/json';
 import { CommercialVisitSlot, NfzFirstVisitSlot, NfzVisitSlot } from './bookingModel';
 import { doctorSchedulesOf, visitFormsOf } from './doctorSchedules';
 import { VisitTypeRest } from './enums';
@@ -36,7 +37,9 @@ const resource = (over: { doctor?: unknown; schedules?: unknown } = {}) => ({
   ...over,
 });
 
-const schedulesOf = (json: unknown) => doctorSchedulesOf(ScheduleSearchRest.fromJson(json));
+const searchOf = (json: unknown, onSkipped?: (e: DecodeError) => void) =>
+  decode(ScheduleSearchRest.decoder, json, { onSkipped });
+const schedulesOf = (json: unknown) => doctorSchedulesOf(searchOf(json));
 
 describe('building doctor schedules', () => {
   test.each([
@@ -110,38 +113,79 @@ test.each([
   ['UNKNOWN', []],
   [null, []],
 ])('advice type %s gives the forms %j', (wire, forms) => {
-  expect(visitFormsOf(VisitTypeRest.read(wire, 'adviceType'))).toEqual(forms);
+  expect(visitFormsOf(decode(optional(VisitTypeRest.decoder), wire))).toEqual(forms);
 });
 
-describe('a bad answer fails as a whole', () => {
-  const failing = (over: Record<string, unknown>) => ({
-    resources: [resource({ schedules: { nfz: [slot(over)] } })],
+describe('one bad entry is skipped, the rest of the answer stays', () => {
+  const withSlot = (over: Record<string, unknown>) => ({
+    resources: [resource({ schedules: { commercial: [slot({ guid: 'bad', ...over }), slot()] } })],
   });
   test.each([
     [
       'unknown financing',
-      failing({ financing: 'CASH' }),
-      ArgumentError,
-      /^`CASH` is not one of the supported values: NFZ, PRIVATE, SUBSCRIPTION, ALL, UNKNOWN$/,
+      withSlot({ financing: 'CASH' }),
+      '$.resources[0].schedules.commercial[0].financing',
     ],
     [
-      'unknown payment mode on an NFZ slot',
-      failing({ paymentMode: 'FREE' }),
-      ArgumentError,
-      /NONE, PRICE_LIST, ADVANCE, UNKNOWN$/,
+      'unknown payment mode',
+      withSlot({ paymentMode: 'FREE' }),
+      '$.resources[0].schedules.commercial[0].paymentMode',
     ],
-    ['a date that is no date', failing({ startDate: 'jutro' }), FormatError, /^Invalid date format$/],
-    ['a date out of range', failing({ startDate: '2025-02-30T10:00:00' }), RangeError, /^Time out of range$/],
-    ['a text where a number belongs', failing({ outpatientClinicId: '11' }), TypeError, /outpatientClinicId/],
-    ['a list element that is not an object', { resources: [resource(), 3] }, TypeError, /JSON object/],
-    ['resources that are not a list', { resources: {} }, TypeError, /JSON list/],
-  ])('%s', (_, json, type, message) => {
-    expect(() => ScheduleSearchRest.fromJson(json)).toThrow(type);
-    expect(() => ScheduleSearchRest.fromJson(json)).toThrow(message);
+    [
+      'a date that is no date',
+      withSlot({ startDate: 'jutro' }),
+      '$.resources[0].schedules.commercial[0].startDate',
+    ],
+    [
+      'a date out of range',
+      withSlot({ startDate: '2025-02-30T10:00:00' }),
+      '$.resources[0].schedules.commercial[0].startDate',
+    ],
+    [
+      'a text where a number belongs',
+      withSlot({ outpatientClinicId: '11' }),
+      '$.resources[0].schedules.commercial[0].outpatientClinicId',
+    ],
+    ['a doctor entry that is not an object', { resources: [3, resource()] }, '$.resources[0]'],
+    [
+      'a doctor whose name is a number',
+      { resources: [resource({ doctor: { ...doctor, firstName: 1 } }), resource()] },
+      '$.resources[0].doctor.firstName',
+    ],
+    [
+      'a clinic whose name is a number',
+      {
+        resources: [
+          resource({
+            doctor: {
+              ...doctor,
+              outpatientClinics: [
+                { id: 11, name: 'P' },
+                { id: 12, name: 5 },
+              ],
+            },
+          }),
+        ],
+      },
+      '$.resources[0].doctor.outpatientClinics[1].name',
+    ],
+  ])('%s', (_, json, path) => {
+    const skipped: DecodeError[] = [];
+    const doctors = doctorSchedulesOf(searchOf(json, (e) => skipped.push(e))) ?? [];
+    expect(skipped.map((e) => e.path)).toEqual([path]);
+    expect(doctors.map((d) => d.doctor.id)).toEqual([7]);
+    expect(doctors[0]?.clinics[0]?.commercialSlots.map((s) => s.guid)).toEqual(['g-1']);
   });
 
-  test('any JSON reads or fails with a read error, never anything else', () => {
-    const readErrors = [TypeError, ArgumentError, FormatError, RangeError];
+  test.each([
+    ['resources that are not a list', { resources: {} }],
+    ['an answer that is not an object', [resource()]],
+    ['no answer at all', undefined],
+  ])('%s fails the whole answer', (_, json) => {
+    expect(() => searchOf(json)).toThrow(DecodeError);
+  });
+
+  test('any JSON reads or fails with a decode failure, never anything else', () => {
     const slotLike = fc.record(
       {
         outpatientClinicId: fc.oneof(fc.integer(), fc.string(), fc.constant(null)),
@@ -168,7 +212,7 @@ describe('a bad answer fails as a whole', () => {
         try {
           schedulesOf(json);
         } catch (error) {
-          expect(readErrors.some((type) => error instanceof type)).toBe(true);
+          expect(error).toBeInstanceOf(DecodeError);
         }
       }),
     );
@@ -176,8 +220,11 @@ describe('a bad answer fails as a whole', () => {
 });
 
 describe('picker lists', () => {
+  const doctors = (json: unknown, skipped: string[] = []) =>
+    decode(readableEntries(DoctorRest.decoder), json, { onSkipped: (e) => skipped.push(e.path) });
+
   test('a doctor without speciality is read; the speciality is not kept', () => {
-    const [read] = DoctorRest.listFromJson([{ id: 1, firstName: 'Jan', surname: 'Nowak' }]);
+    const [read] = doctors([{ id: 1, firstName: 'Jan', surname: 'Nowak' }]);
     expect(read).toEqual(expect.objectContaining({ id: 1, firstName: 'Jan', surname: 'Nowak' }));
     expect(read).not.toHaveProperty('speciality');
   });
@@ -185,14 +232,36 @@ describe('picker lists', () => {
   test.each([
     [
       'a speciality that is a number',
-      () => DoctorRest.listFromJson([{ id: 1, firstName: 'J', surname: 'N', speciality: 5 }]),
+      { id: 2, firstName: 'J', surname: 'N', speciality: 5 },
+      '$[1].speciality',
     ],
-    ['a doctor without surname', () => DoctorRest.listFromJson([{ id: 1, firstName: 'J' }])],
-    ['a clinic without name', () => OutpatientClinicRest.listFromJson([{ code: 1 }])],
-    ['a clinic code that is a text', () => OutpatientClinicRest.listFromJson([{ code: '1', name: 'P' }])],
-    ['an answer that is not a list', () => OutpatientClinicRest.listFromJson({ code: 1, name: 'P' })],
-  ])('%s fails the whole list', (_, read) => {
-    expect(read).toThrow(TypeError);
+    ['a doctor without surname', { id: 2, firstName: 'J' }, '$[1].surname'],
+    ['an id that is a text', { id: '2', firstName: 'J', surname: 'N' }, '$[1].id'],
+  ])('%s is skipped, the others stay', (_, bad, path) => {
+    const skipped: string[] = [];
+    const good = { id: 1, firstName: 'Jan', surname: 'Nowak' };
+    expect(doctors([good, bad, { ...good, id: 3 }], skipped).map((d) => d.id)).toEqual([1, 3]);
+    expect(skipped).toEqual([path]);
+  });
+
+  test.each([
+    ['a clinic without name', [{ code: 1 }], []],
+    [
+      'a clinic code that is a text',
+      [
+        { code: '1', name: 'P' },
+        { code: 2, name: 'Q' },
+      ],
+      [2],
+    ],
+  ])('%s', (_, json, codes) => {
+    expect(decode(readableEntries(OutpatientClinicRest.decoder), json).map((c) => c.code)).toEqual(codes);
+  });
+
+  test('an answer that is not a list fails', () => {
+    expect(() => decode(readableEntries(OutpatientClinicRest.decoder), { code: 1, name: 'P' })).toThrow(
+      DecodeError,
+    );
   });
 });
 

@@ -1,7 +1,7 @@
-import { type Fields, listOf, optText, reqInt, reqText } from './jsonRead';
+import { type Decoder, fields, integer, map, optional, text } from '../../../toolkit/json';
 
-// The picker lists. Here the required fields must be there with the right JSON type, or
-// the whole list fails.
+// The picker lists' entries. Their required fields must be there with the right JSON type,
+// or the entry cannot be read; the list skips it and keeps the others.
 
 export class OutpatientClinicRest {
   private constructor(
@@ -11,16 +11,10 @@ export class OutpatientClinicRest {
     Object.freeze(this);
   }
 
-  static fromJson(f: Fields): OutpatientClinicRest {
-    return new OutpatientClinicRest(
-      reqInt(f, 'code', 'OutpatientClinicRest'),
-      reqText(f, 'name', 'OutpatientClinicRest'),
-    );
-  }
-
-  static listFromJson(json: unknown): OutpatientClinicRest[] {
-    return listOf(json, 'OutpatientClinicRest list', OutpatientClinicRest.fromJson);
-  }
+  static readonly decoder: Decoder<OutpatientClinicRest> = map(
+    fields({ code: integer, name: text }),
+    (f) => new OutpatientClinicRest(f.code, f.name),
+  );
 }
 
 export class DoctorRest {
@@ -32,15 +26,9 @@ export class DoctorRest {
     Object.freeze(this);
   }
 
-  static fromJson(f: Fields): DoctorRest {
-    const R = 'DoctorRest';
-    const doctor = new DoctorRest(reqInt(f, 'id', R), reqText(f, 'firstName', R), reqText(f, 'surname', R));
-    // The speciality's type is checked, but the pickers show only the name.
-    optText(f, 'speciality', R);
-    return doctor;
-  }
-
-  static listFromJson(json: unknown): DoctorRest[] {
-    return listOf(json, 'DoctorRest list', DoctorRest.fromJson);
-  }
+  /** The speciality's type is checked, but the pickers show only the name. */
+  static readonly decoder: Decoder<DoctorRest> = map(
+    fields({ id: integer, firstName: text, surname: text, speciality: optional(text) }),
+    (f) => new DoctorRest(f.id, f.firstName, f.surname),
+  );
 }

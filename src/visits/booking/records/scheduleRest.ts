@@ -1,48 +1,54 @@
-import type { DateTimeValue } from '../../../session/records';
-import { VisitFinancingRest, VisitPaymentModeRest, VisitTypeRest } from './enums';
 import {
-  type Fields,
-  objectOf,
-  optDateTime,
-  optInt,
-  optList,
-  optObject,
-  optText,
-  rawField,
-} from './jsonRead';
+  type DateTimeValue,
+  type Decoder,
+  dateTime,
+  fields,
+  integer,
+  map,
+  optional,
+  readableEntries,
+  text,
+} from '../../../toolkit/json';
+import { VisitFinancingRest, VisitPaymentModeRest, VisitTypeRest } from './enums';
 
 // The free-slot search answer as the portal sends it. Every field is optional: an absent
-// key or a JSON null reads as null; a field of another JSON type fails the whole answer.
+// key or a JSON null reads as null. A field of another JSON type, an unknown wire name or
+// a bad date makes its entry unreadable: that doctor, clinic or slot is skipped (and
+// reported), the rest of the answer stays.
+
+type Fields<T> = { -readonly [K in keyof T]: T[K] };
 
 export class ScheduleSlotRest {
-  private constructor(
-    readonly outpatientClinicId: number | null,
-    readonly outpatientClinicName: string | null,
-    readonly startDate: DateTimeValue | null,
-    readonly endDate: DateTimeValue | null,
-    readonly paymentMode: VisitPaymentModeRest | null,
-    readonly guid: string | null,
-    readonly adviceType: VisitTypeRest | null,
-  ) {
+  readonly outpatientClinicId!: number | null;
+  readonly outpatientClinicName!: string | null;
+  readonly startDate!: DateTimeValue | null;
+  readonly endDate!: DateTimeValue | null;
+  readonly paymentMode!: VisitPaymentModeRest | null;
+  readonly guid!: string | null;
+  readonly adviceType!: VisitTypeRest | null;
+
+  private constructor(f: Fields<ScheduleSlotRest>) {
+    Object.assign(this, f);
     Object.freeze(this);
   }
 
-  static fromJson(f: Fields): ScheduleSlotRest {
-    const R = 'ScheduleSlotRest';
-    const slot = new ScheduleSlotRest(
-      optInt(f, 'outpatientClinicId', R),
-      optText(f, 'outpatientClinicName', R),
-      optDateTime(f, 'startDate', R),
-      optDateTime(f, 'endDate', R),
-      VisitPaymentModeRest.read(rawField(f, 'paymentMode'), `${R}.paymentMode`),
-      optText(f, 'guid', R),
-      VisitTypeRest.read(rawField(f, 'adviceType'), `${R}.adviceType`),
-    );
-    // Decoded so that an unknown financing fails the answer, then dropped: nothing uses it.
-    VisitFinancingRest.read(rawField(f, 'financing'), `${R}.financing`);
-    return slot;
-  }
+  static readonly decoder: Decoder<ScheduleSlotRest> = map(
+    fields({
+      outpatientClinicId: optional(integer),
+      outpatientClinicName: optional(text),
+      startDate: optional(dateTime),
+      endDate: optional(dateTime),
+      paymentMode: optional(VisitPaymentModeRest.decoder),
+      guid: optional(text),
+      adviceType: optional(VisitTypeRest.decoder),
+      // Decoded so that an unknown financing makes the slot unreadable, then dropped: nothing uses it.
+      financing: optional(VisitFinancingRest.decoder),
+    }),
+    ({ financing: _, ...f }) => new ScheduleSlotRest(f),
+  );
 }
+
+const slots = optional(readableEntries(ScheduleSlotRest.decoder));
 
 export class SchedulesRest {
   private constructor(
@@ -53,14 +59,10 @@ export class SchedulesRest {
     Object.freeze(this);
   }
 
-  static fromJson(f: Fields): SchedulesRest {
-    const R = 'SchedulesRest';
-    return new SchedulesRest(
-      optList(f, 'commercial', R, ScheduleSlotRest.fromJson),
-      optList(f, 'nfz', R, ScheduleSlotRest.fromJson),
-      optList(f, 'queueNfz', R, ScheduleSlotRest.fromJson),
-    );
-  }
+  static readonly decoder: Decoder<SchedulesRest> = map(
+    fields({ commercial: slots, nfz: slots, queueNfz: slots }),
+    (f) => new SchedulesRest(f.commercial, f.nfz, f.queueNfz),
+  );
 }
 
 export class ScheduleClinicRest {
@@ -71,12 +73,10 @@ export class ScheduleClinicRest {
     Object.freeze(this);
   }
 
-  static fromJson(f: Fields): ScheduleClinicRest {
-    return new ScheduleClinicRest(
-      optInt(f, 'id', 'ScheduleClinicRest'),
-      optText(f, 'name', 'ScheduleClinicRest'),
-    );
-  }
+  static readonly decoder: Decoder<ScheduleClinicRest> = map(
+    fields({ id: optional(integer), name: optional(text) }),
+    (f) => new ScheduleClinicRest(f.id, f.name),
+  );
 }
 
 export class ScheduleDoctorRest {
@@ -90,16 +90,16 @@ export class ScheduleDoctorRest {
     Object.freeze(this);
   }
 
-  static fromJson(f: Fields): ScheduleDoctorRest {
-    const R = 'ScheduleDoctorRest';
-    return new ScheduleDoctorRest(
-      optInt(f, 'id', R),
-      optText(f, 'firstName', R),
-      optText(f, 'surname', R),
-      optText(f, 'speciality', R),
-      optList(f, 'outpatientClinics', R, ScheduleClinicRest.fromJson),
-    );
-  }
+  static readonly decoder: Decoder<ScheduleDoctorRest> = map(
+    fields({
+      id: optional(integer),
+      firstName: optional(text),
+      surname: optional(text),
+      speciality: optional(text),
+      outpatientClinics: optional(readableEntries(ScheduleClinicRest.decoder)),
+    }),
+    (f) => new ScheduleDoctorRest(f.id, f.firstName, f.surname, f.speciality, f.outpatientClinics),
+  );
 }
 
 export class ScheduleResourceRest {
@@ -110,29 +110,22 @@ export class ScheduleResourceRest {
     Object.freeze(this);
   }
 
-  static fromJson(f: Fields): ScheduleResourceRest {
-    const R = 'ScheduleResourceRest';
-    const doctor = optObject(f, 'doctor', R);
-    const schedules = optObject(f, 'schedules', R);
-    return new ScheduleResourceRest(
-      doctor && ScheduleDoctorRest.fromJson(doctor),
-      schedules && SchedulesRest.fromJson(schedules),
-    );
-  }
+  static readonly decoder: Decoder<ScheduleResourceRest> = map(
+    fields({ doctor: optional(ScheduleDoctorRest.decoder), schedules: optional(SchedulesRest.decoder) }),
+    (f) => new ScheduleResourceRest(f.doctor, f.schedules),
+  );
 }
 
-/** The whole answer: one resource per doctor. */
+/** The whole answer: one resource per doctor. The answer itself must be an object. */
 export class ScheduleSearchRest {
   private constructor(readonly resources: readonly ScheduleResourceRest[] | null) {
     Object.freeze(this);
   }
 
-  static fromJson(json: unknown): ScheduleSearchRest {
-    const f = objectOf(json, 'ScheduleSearchRest');
-    return new ScheduleSearchRest(
-      optList(f, 'resources', 'ScheduleSearchRest', ScheduleResourceRest.fromJson),
-    );
-  }
+  static readonly decoder: Decoder<ScheduleSearchRest> = map(
+    fields({ resources: optional(readableEntries(ScheduleResourceRest.decoder)) }),
+    (f) => new ScheduleSearchRest(f.resources),
+  );
 }
 
 /** The terms of one slot. */
@@ -141,8 +134,8 @@ export class VisitRequirementsRest {
     Object.freeze(this);
   }
 
-  static fromJson(json: unknown): VisitRequirementsRest {
-    const f = objectOf(json, 'VisitRequirementsRest');
-    return new VisitRequirementsRest(optText(f, 'requirements', 'VisitRequirementsRest'));
-  }
+  static readonly decoder: Decoder<VisitRequirementsRest> = map(
+    fields({ requirements: optional(text) }),
+    (f) => new VisitRequirementsRest(f.requirements),
+  );
 }

@@ -1,19 +1,14 @@
-import type { HttpClient, HttpResponse, QueryValue } from '../../../toolkit/http';
+import { type AnswerOptions, okBody, okBodyOrNoData } from '../../../net';
+import type { HttpClient, QueryValue } from '../../../toolkit/http';
+import { fields, map, readableEntries, text } from '../../../toolkit/json';
+import { createLogger, type Logger } from '../../../toolkit/log';
 import { DoctorRest, OutpatientClinicRest, ScheduleSearchRest, VisitRequirementsRest } from '../records';
-import { isJsonObject } from '../records/jsonRead';
 import { NoDataError } from './noDataError';
 
 /** What a booking sends: the comment as typed and the advice type's wire name. */
 export interface BookBody {
   readonly description: string;
   readonly adviceType: string;
-}
-
-/** Only status 200 with a body counts as an answer; any other accepted status is no data. */
-function answerOf(response: HttpResponse): unknown {
-  if (response.status !== 200 || response.data === undefined || response.data === null)
-    throw new NoDataError();
-  return response.data;
 }
 
 /** A query without the keys whose value is absent. */
@@ -24,34 +19,57 @@ function present(query: Record<string, QueryValue>): Record<string, QueryValue> 
 // A guid is put into the path as one segment, whatever characters it holds.
 const slotPath = (guid: string) => `/appointment-schedules/${encodeURIComponent(guid)}`;
 
-/** The booking module's five portal requests; answers come back as wire records. */
-export class BookingApi {
-  constructor(private readonly client: HttpClient) {}
+/** The booking answer: the new booking's identifier, a text. */
+const bookedId = map(fields({ id: text }), (f) => f.id);
 
-  async findFreeSlots(query: Record<string, QueryValue>): Promise<ScheduleSearchRest> {
-    const response = await this.client.get('/appointment-schedules', { query: present(query) });
-    return ScheduleSearchRest.fromJson(answerOf(response));
+const clinicList = readableEntries(OutpatientClinicRest.decoder);
+const doctorList = readableEntries(DoctorRest.decoder);
+
+/**
+ * The booking module's five portal requests; answers come back as wire records. Only a
+ * 200 answer counts; a list or search answered with no body or with text that is not JSON
+ * is a failure of the server, not an empty result. An entry that cannot be read is
+ * skipped and logged by its path, without its values.
+ */
+export class BookingApi {
+  private readonly options: AnswerOptions;
+
+  constructor(
+    private readonly client: HttpClient,
+    logger: Logger = createLogger(),
+  ) {
+    this.options = {
+      noData: () => new NoDataError(),
+      onSkipped: (error) => logger.warning(`Skipped an unreadable entry: ${error.message}`),
+    };
   }
 
-  async getVisitRequirements(guid: string): Promise<VisitRequirementsRest> {
-    return VisitRequirementsRest.fromJson(answerOf(await this.client.get(slotPath(guid))));
+  findFreeSlots(query: Record<string, QueryValue>): Promise<ScheduleSearchRest> {
+    return this.client.get('/appointment-schedules', okBody(ScheduleSearchRest.decoder, this.options), {
+      query: present(query),
+    });
+  }
+
+  getVisitRequirements(guid: string): Promise<VisitRequirementsRest> {
+    return this.client.get(slotPath(guid), okBodyOrNoData(VisitRequirementsRest.decoder, this.options));
   }
 
   /** The new booking's identifier; an answer without a text "id" fails as a read failure. */
-  async bookVisit(guid: string, body: BookBody): Promise<string> {
-    const answer = answerOf(await this.client.post(`${slotPath(guid)}/book`, { body }));
-    const id = isJsonObject(answer) ? answer.id : undefined;
-    if (typeof id !== 'string') throw new TypeError('The booking answer has no text "id"');
-    return id;
+  bookVisit(guid: string, body: BookBody): Promise<string> {
+    return this.client.post(`${slotPath(guid)}/book`, okBodyOrNoData(bookedId, this.options), { body });
   }
 
   async getClinics(query: Record<string, QueryValue>): Promise<OutpatientClinicRest[]> {
-    const response = await this.client.get('/resources/outpatient-clinics', { query: present(query) });
-    return OutpatientClinicRest.listFromJson(answerOf(response));
+    const list = await this.client.get('/resources/outpatient-clinics', okBody(clinicList, this.options), {
+      query: present(query),
+    });
+    return [...list];
   }
 
   async getDoctors(query: Record<string, QueryValue>): Promise<DoctorRest[]> {
-    const response = await this.client.get('/resources/doctors', { query: present(query) });
-    return DoctorRest.listFromJson(answerOf(response));
+    const list = await this.client.get('/resources/doctors', okBody(doctorList, this.options), {
+      query: present(query),
+    });
+    return [...list];
   }
 }

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { BookingHandle } from '../../../kit/navigation';
 import { isAppFailure, isNoConnection } from '../../../net';
 import { type Standin, startStandin } from '../../../net/testing/standinFixture';
+import { DecodeError } from '../../../toolkit/json';
 import { locator } from '../../../toolkit/locator';
 import { NavigatorKey } from '../../../toolkit/navigator';
 import type { VisitSlot } from '../records';
@@ -156,7 +157,7 @@ describe('failures', () => {
       'a booking answer without id',
       { path: `/appointment-schedules/${anyGuid}/book`, body: '{"id":5}' },
       () => service.bookVisit('', { guid: anyGuid } as VisitSlot, 'online'),
-      (e) => e instanceof TypeError,
+      (e) => e instanceof DecodeError,
     ],
   ];
   test.each(cases)('%s', async (_, fault, call, expected) => {
