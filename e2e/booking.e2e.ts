@@ -278,6 +278,58 @@ test('a slot taken meanwhile is told plainly, nothing is reported booked, and fr
   expect(await routeNames(page)).toEqual(['MenuView', 'WizzardView', 'FastTermsView']);
 });
 
+test('a booking whose answer was lost: not booked is told as before; booked is found in the visits and shown', async ({
+  page,
+}) => {
+  const michal = { facility: 'centrum-medyczne', patient: 1 } as const;
+  await openDashboard(page, [michal]);
+  await openBooking(page);
+  await pick(page, 'Wybierz lekarza', 'mazur', 'Andrzej Mazur');
+  await setDate(page, 'Data do', addDays(new Date(), 13));
+  await top(page).getByRole('button', { name: 'Szukaj' }).click();
+  await searchDone(page);
+  await top(page)
+    .getByRole('button', { name: /^\d\d:\d\d, [^,]+, Porada on-line$/ })
+    .first()
+    .click();
+  await expectRoute(page, 'summaryView');
+  const terms = top(page).getByRole('checkbox');
+  if ((await terms.count()) > 0) await terms.check();
+
+  // The connection breaks after the request went out. First it never reached the portal:
+  // the visits hold no such visit, so the failure dialog says so, as before.
+  let reachPortal = false;
+  const books: Request[] = [];
+  await page.route(`${standinOrigin}/portal/**/book`, async (route) => {
+    books.push(route.request());
+    if (reachPortal) await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await top(page).getByRole('button', { name: 'Zarezerwuj' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Nie umówiono wizyty' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await top(page).getByRole('button', { name: 'OK' }).click();
+  await expectRoute(page, 'summaryView');
+
+  // Then the portal books it and only the answer is lost: the visits list opens at the visit.
+  reachPortal = true;
+  const listed = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/appointments'),
+  );
+  await top(page).getByRole('button', { name: 'Zarezerwuj' }).click();
+  const visits = (await (await listed).json()) as { id: number; guid: string }[];
+  await expectRoute(page, 'ReservationsView');
+  expect(await routeNames(page)).toEqual(['MenuView', 'ReservationsView']);
+  expect(books).toHaveLength(2);
+  const slotGuid = decodeURIComponent(new URL(books[1]?.url() ?? '').pathname.split('/').at(-2) ?? '');
+  const booked = visits.find((v) => v.guid === slotGuid);
+  expect(booked).toBeDefined();
+  await expect(top(page).locator(`[data-visit-id="${booked?.id}"]`)).toBeInViewport({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Nie umówiono wizyty' })).toHaveCount(0);
+  await screenshot(page, 'lost-answer-found');
+});
+
 test.describe('in English', () => {
   test.use({ locale: 'en-US' });
   test('the search screen speaks English', async ({ page }) => {

@@ -232,4 +232,51 @@ test('a name longer than the card breaks inside it, never pushing the card wider
   });
   expect(overflow).toEqual({ cardInsideScreen: true, cardScrolls: false, partsBeyondCard: [] });
   await screenshot(page, 'long-words');
+test.describe('answers the app cannot wholly read', () => {
+  const patient: SeededPatient = { facility: 'przychodnia-zdrowie', patient: 1 };
+  const isList = (url: string) => new URL(url).pathname.endsWith('/appointments');
+
+  test('one visit that cannot be read is left out; the others are listed', async ({ page }) => {
+    let badId: number | undefined;
+    let goodIds: number[] = [];
+    await page.route(`${standinOrigin}/portal/**/appointments?*`, async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const answer = await route.fetch();
+      const visits: unknown = await answer.json();
+      // An answer of another kind (a 401 before the refresh) goes through as it is.
+      if (!Array.isArray(visits)) return route.fulfill({ response: answer });
+      const bad = visits[1] as { id: number; beginDate: string } | undefined;
+      if (bad) {
+        badId = bad.id;
+        bad.beginDate = '31-02-2020';
+      }
+      goodIds = visits.filter((v) => v !== bad).map((v: { id: number }) => v.id);
+      await route.fulfill({ response: answer, json: visits });
+    });
+    await openVisits(page, patient);
+    await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+    await expect(top(page).getByText('Nie udało się wyświetlić listy Twoich rezerwacji')).toHaveCount(0);
+    expect(badId).toBeDefined();
+    await expect(top(page).locator(`article[data-visit-id="${badId}"]`)).toHaveCount(0);
+    await expect(top(page).locator(`article[data-visit-id="${goodIds[0]}"]`)).toBeVisible();
+    await expect(top(page).locator(`article[data-visit-id="${goodIds[1]}"]`)).toBeVisible();
+    await screenshot(page, 'one-unreadable-visit');
+  });
+
+  test('a 200 answer without a body is a failure of the server, not "no visits"', async ({ page }) => {
+    await page.route(`${standinOrigin}/portal/**/appointments?*`, (route) =>
+      route.request().method() === 'GET' && isList(route.request().url())
+        ? route.fulfill({
+            status: 200,
+            headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
+            body: '',
+          })
+        : route.fallback(),
+    );
+    await openVisits(page, patient);
+    await expect(top(page).getByText('Nie udało się wyświetlić listy Twoich rezerwacji')).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(top(page).getByText('Łatwo i szybko umów się na wizytę lekarską.')).toHaveCount(0);
+  });
 });

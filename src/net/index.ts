@@ -13,7 +13,7 @@ export {
   decodeAuthorization,
   encodeAuthorization,
 } from './authorizationRecord';
-export { isNoConnection } from './connectivity';
+export { isNoConnection, mayHaveReachedServer } from './connectivity';
 export { deviceInfo, deviceToken, type NavigatorInfo } from './device';
 export { AccountChangedError, isNoDataError, NoDataError } from './errors';
 export {

@@ -3,6 +3,9 @@ import { RouteNames, type VisitsHandle } from '../../kit/navigation';
 import { pageRoute, type Route } from '../../toolkit/navigator';
 import { LazyReservationsPage } from './LazyReservationsPage';
 
+export { findListedVisit } from './findVisit';
+export type { VisitRecord } from './visitRecord';
+
 /**
  * The patient's visits page, route "ReservationsView"; its code is fetched when the route
  * is first shown. With `scrollToVisitId` (a visit's `id`) or `scrollToVisitGuid` (its

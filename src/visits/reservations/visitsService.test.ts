@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { AppFailure, createVisitsClient, isNoConnection, NoDataError, resetNet } from '../../net';
 import { type Standin, startStandin } from '../../net/testing/standinFixture';
+import { DecodeError } from '../../toolkit/json';
+import { setLogSink } from '../../toolkit/log';
 import { visitJson } from './testing/visitFixtures';
 import { VisitRecord } from './visitRecord';
 import { VisitsApi } from './visitsApi';
@@ -72,12 +74,43 @@ describe('visits from the portal', () => {
       (e: unknown) => !(e instanceof NoDataError) && !isNoConnection(e),
     ],
     ['a dropped connection', { drop: true }, (e: unknown) => isNoConnection(e)],
+    [
+      'a 200 answer with no body is a failure, not "no visits"',
+      { body: '' },
+      (e: unknown) => e instanceof DecodeError,
+    ],
+    ['a 200 answer that is not a list', { body: '{"visits":[]}' }, (e: unknown) => e instanceof DecodeError],
   ])('%s', async (_what, fault, check) => {
     await standin.setFaults([{ path: appointmentsPath, method: 'GET', ...fault }]);
     const outcome = await outcomeOf(service.fetchVisits('pl', new Date()));
     expect(outcome).not.toBe('resolved');
     expect(check(outcome)).toBe(true);
   });
+});
+
+test('a visit that cannot be read is left out, logged by its path only, and the others are listed', async () => {
+  const lines: string[] = [];
+  setLogSink((line) => lines.push(line));
+  try {
+    await standin.setFaults([
+      {
+        path: appointmentsPath,
+        method: 'GET',
+        body: JSON.stringify([
+          visitJson({ id: 1 }),
+          visitJson({ id: 2, beginDate: 'secret-31-02' }),
+          visitJson({ id: 3 }),
+        ]),
+      },
+    ]);
+    const visits = await service.fetchVisits('pl', new Date());
+    expect(visits.map((v) => v.id)).toEqual([1, 3]);
+  } finally {
+    setLogSink(null);
+    await standin.setFaults([]);
+  }
+  expect(lines.some((line) => line.includes('$[1].beginDate'))).toBe(true);
+  expect(lines.join('\n')).not.toContain('secret-31-02');
 });
 
 test('visits are ordered by the instants their texts denote, not by the texts', () => {

@@ -38,4 +38,10 @@ export class VisitsService implements VisitsServicePort {
   cancelVisit(id: number): Promise<void> {
     return mapped(() => this.api.cancelVisit(id));
   }
+
+  /** The first listed visit, from the reference instant's day on, that `matches`; null when none does. */
+  async findVisit(reference: Date, matches: (visit: VisitRecord) => boolean): Promise<VisitRecord | null> {
+    const records = await mapped(() => this.api.listVisits(reference));
+    return records.find(matches) ?? null;
+  }
 }

@@ -136,6 +136,24 @@ describe('failures', () => {
       (e) => e instanceof NoDataError,
     ],
     [
+      'a search answered 200 with no body is a failure, not "no results"',
+      { path: '/appointment-schedules', body: '' },
+      () => service.findFreeSlots(...inTwoWeeks(), null, null),
+      (e) => e instanceof DecodeError,
+    ],
+    [
+      'a clinic list answered 200 with no body is a failure, not an empty list',
+      { path: '/resources/outpatient-clinics', body: '' },
+      () => service.getClinics(null),
+      (e) => e instanceof DecodeError,
+    ],
+    [
+      'a doctor list that is not JSON',
+      { path: '/resources/doctors', body: '<html>' },
+      () => service.getDoctors(null),
+      (e) => e instanceof Error && !(e instanceof NoDataError),
+    ],
+    [
       'terms that are null',
       { path: `/appointment-schedules/${anyGuid}`, body: '{"requirements":null}' },
       () => service.getVisitRequirements(anyGuid),
@@ -169,6 +187,21 @@ describe('failures', () => {
       (e: unknown) => e,
     );
     expect(expected(error)).toBe(true);
+  });
+
+  test('a doctor that cannot be read is left out of the list; the others stay', async () => {
+    await standin.setFaults([
+      {
+        path: `${new URL(baseUrl).pathname}/resources/doctors`,
+        status: 200,
+        body: JSON.stringify([
+          { id: 1, firstName: 'Jan', surname: 'Nowak' },
+          { id: 2, firstName: 'Ewa', surname: null },
+          { id: 3, firstName: 'Piotr', surname: 'Lis' },
+        ]),
+      },
+    ]);
+    expect((await service.getDoctors(null)).map((d) => d.id)).toEqual([1, 3]);
   });
 
   test('an empty clinic list is a list, not missing data', async () => {

@@ -16,8 +16,10 @@ function summary(
     requirements?: string | null;
     bookVisit?: () => Promise<string>;
     account?: () => Promise<string>;
+    findBookedVisit?: () => Promise<string | null>;
   } = {},
 ) {
+  const findBookedVisit = vi.fn(options.findBookedVisit ?? (async () => null));
   const bookVisit = vi.fn(options.bookVisit ?? (async () => 'visit-guid'));
   const landOnVisit = vi.fn();
   const holder = new BookingSummaryHolder(
@@ -27,11 +29,12 @@ function summary(
       activeBaseUrl: options.account ?? (async () => 'https://portal/active'),
       landOnVisit,
       fallbackBaseUrl: 'https://portal/opened',
+      findBookedVisit,
     },
   );
   const actions: SummaryAction[] = [];
   holder.actions$.subscribe((a) => actions.push(a));
-  return { holder, bookVisit, landOnVisit, actions };
+  return { holder, bookVisit, landOnVisit, actions, findBookedVisit };
 }
 
 const ready = (holder: BookingSummaryHolder) => holder.state as SummaryReady;
@@ -97,6 +100,58 @@ describe('booking', () => {
     expect(holder.comment).toBe('zostaje');
     await holder.book();
     expect(bookVisit).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a booking whose answer was lost', () => {
+  const dropped = new NetworkError('The request could not reach the server');
+  const timedOut = new AppFailure('booking', 'ReceiveTimeoutFailure');
+
+  test.each([
+    ['a dropped connection', dropped],
+    ['a receive time-out', timedOut],
+  ])("after %s the visits are read again; the slot's visit there is the success road", async (_, failure) => {
+    const { holder, landOnVisit, actions, findBookedVisit } = summary({
+      bookVisit: () => Promise.reject(failure),
+      findBookedVisit: async () => 'listed-guid',
+    });
+    const booking = holder.book();
+    await vi.runAllTimersAsync();
+    await booking;
+    expect(findBookedVisit).toHaveBeenCalledWith(expect.objectContaining({ slot }), 'https://portal/active');
+    expect(actions).toEqual(['ShowBookingProgress', 'CloseSummaryDialogs']);
+    expect(landOnVisit).toHaveBeenCalledWith('listed-guid', 'https://portal/active');
+  });
+
+  const notListed = async (): Promise<string | null> => null;
+  test.each<[string, Error, () => Promise<string | null>, SummaryAction]>([
+    ['not listed', dropped, notListed, 'ShowBookingNoInternet'],
+    ['not listed after a time-out', timedOut, notListed, 'ShowBookingFailed'],
+    [
+      'the list cannot be read either',
+      timedOut,
+      () => Promise.reject(new Error('down')),
+      'ShowBookingFailed',
+    ],
+  ])('%s: the failure dialog as before', async (_, failure, find, dialog) => {
+    const { holder, landOnVisit, actions } = summary({
+      bookVisit: () => Promise.reject(failure),
+      findBookedVisit: find,
+    });
+    await holder.book();
+    expect(actions).toEqual(['ShowBookingProgress', 'CloseSummaryDialogs', dialog]);
+    expect(landOnVisit).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['off line', new NetworkError('offline', { offline: true })],
+    ['a taken slot', new AppFailure('booking', 'ConflictFailure', { statusCode: 409 })],
+    ['a connect time-out', new AppFailure('booking', 'ConnectTimeoutFailure')],
+    ['a server error', new AppFailure('booking', 'ServerErrorFailure', { statusCode: 500 })],
+  ])('%s: the portal answered or nothing was sent, so nothing is looked up', async (_, failure) => {
+    const { holder, findBookedVisit } = summary({ bookVisit: () => Promise.reject(failure) });
+    await holder.book();
+    expect(findBookedVisit).not.toHaveBeenCalled();
   });
 });
 

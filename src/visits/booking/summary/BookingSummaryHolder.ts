@@ -1,4 +1,4 @@
-import { isAppFailure, isNoConnection } from '../../../net';
+import { isAppFailure, isNoConnection, mayHaveReachedServer } from '../../../net';
 import { emitIfOpen, StateHolder } from '../../../toolkit/state';
 import type { BookingService } from '../service';
 import {
@@ -20,6 +20,11 @@ export interface SummaryDependencies {
   readonly landOnVisit: (visitGuid: string, baseUrl: string) => void;
   /** The portal this opening books on; the visits list opens there if the account cannot be read. */
   readonly fallbackBaseUrl: string;
+  /**
+   * After a booking whose answer was lost: the guid of the patient's visit at this slot as
+   * the portal now lists it, or null when there is none (or the list cannot be read).
+   */
+  readonly findBookedVisit: (input: SummaryInput, baseUrl: string) => Promise<string | null>;
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -58,10 +63,15 @@ export class BookingSummaryHolder extends StateHolder<SummaryState, SummaryActio
     try {
       visitGuid = await this.deps.service().bookVisit(this.comment, this.input.slot, this.input.visitForm);
     } catch (error) {
-      this.booking = false;
-      this.emitAction('CloseSummaryDialogs');
-      this.emitAction(failureAction(error));
-      return;
+      // The request may have been booked although its answer was lost: the portal's list says.
+      const found = mayHaveReachedServer(error) ? await this.lookForBookedVisit() : null;
+      if (found === null) {
+        this.booking = false;
+        this.emitAction('CloseSummaryDialogs');
+        this.emitAction(failureAction(error));
+        return;
+      }
+      visitGuid = found;
     }
     // The visit is booked: nothing from here on may tell the patient otherwise.
     this.booked = true;
@@ -70,6 +80,15 @@ export class BookingSummaryHolder extends StateHolder<SummaryState, SummaryActio
     await pause(0);
     const baseUrl = await this.deps.activeBaseUrl().catch(() => this.deps.fallbackBaseUrl);
     this.deps.landOnVisit(visitGuid, baseUrl);
+  }
+
+  private async lookForBookedVisit(): Promise<string | null> {
+    try {
+      const baseUrl = await this.deps.activeBaseUrl().catch(() => this.deps.fallbackBaseUrl);
+      return await this.deps.findBookedVisit(this.input, baseUrl);
+    } catch {
+      return null;
+    }
   }
 
   setTermsAccepted(terms: VisitTerms, accepted?: boolean): void {

@@ -18,7 +18,7 @@ import styles from './summary.module.css';
 import type { SummaryAction, SummaryInput, SummaryItem } from './summaryStates';
 import { VisitSummaryCard } from './VisitSummaryCard';
 import { VisitTermsItem } from './VisitTermsItem';
-import { landOnVisit } from './visitsLanding';
+import { findBookedVisit, landOnVisit } from './visitsLanding';
 
 /** Closes the summary with `reload` once it is on top again; true makes the free slots load anew. */
 function closeSummary(navigator: Navigator, route: Route, reload: boolean): void {
@@ -83,6 +83,7 @@ export function BookingSummaryPage(props: { readonly scope: BookingScope; readon
         activeBaseUrl: async () => (await sessionStore().readActiveAccount()).baseUrl,
         landOnVisit: (guid) => landOnVisit(scope.handle, guid),
         fallbackBaseUrl: scope.baseUrl,
+        findBookedVisit: (booked, baseUrl) => findBookedVisit(scope.handle, booked, baseUrl),
       }),
   );
   const state = useStateHolder(holder);

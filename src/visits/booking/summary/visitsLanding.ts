@@ -1,5 +1,7 @@
 import { type BookingHandle, VisitsHandle } from '../../../kit/navigation';
-import { openReservationsView } from '../../reservations';
+import { findListedVisit, openReservationsView, type VisitRecord } from '../../reservations';
+import type { VisitSlot } from '../records';
+import type { SummaryInput } from './summaryStates';
 
 /**
  * After a booking: the visits list scrolled to the new visit (by its guid, all a booking
@@ -15,4 +17,28 @@ export function landOnVisit(handle: BookingHandle, visitGuid: string): void {
   });
   void navigator.push(visits);
   for (const route of between) navigator.removeRoute(route);
+}
+
+/**
+ * Whether a listed visit is the booking of this slot: the portal gives a booked visit the
+ * slot's guid; failing that, the same doctor at the same instant. A cancelled or rejected
+ * visit no longer holds the slot.
+ */
+export function isVisitOfSlot(visit: VisitRecord, slot: VisitSlot, doctorId: number): boolean {
+  const status = visit.reservationStatus;
+  if (status === 'cancelled' || status === 'rejected') return false;
+  if (visit.guid === slot.guid) return true;
+  return visit.doctor.id === doctorId && visit.beginDate.epochMs === slot.startDate.epochMs;
+}
+
+/** The guid of the patient's visit at the summary's slot as the portal lists it now, or null. */
+export async function findBookedVisit(
+  handle: BookingHandle,
+  input: SummaryInput,
+  baseUrl: string,
+): Promise<string | null> {
+  const visit = await findListedVisit(new VisitsHandle(handle.navigatorKey), baseUrl, (v) =>
+    isVisitOfSlot(v, input.slot, input.doctor.id),
+  );
+  return visit?.guid ?? null;
 }
