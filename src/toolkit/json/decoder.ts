@@ -9,18 +9,11 @@ export interface JsonPath {
 
 /** The path as text: "$" for the root, then ".key" for members and "[i]" for elements. */
 export function pathText(path: JsonPath | null): string {
-  const keys: (string | number)[] = [];
-  for (let at = path; at !== null; at = at.parent) keys.push(at.key);
-  let text = '$';
-  for (const key of keys.reverse()) {
-    text +=
-      typeof key === 'number'
-        ? `[${key}]`
-        : /^[A-Za-z_$][\w$]*$/.test(key)
-          ? `.${key}`
-          : `[${JSON.stringify(key)}]`;
+  let text = '';
+  for (let at = path; at !== null; at = at.parent) {
+    text = `${typeof at.key === 'number' ? `[${at.key}]` : `.${at.key}`}${text}`;
   }
-  return text;
+  return `$${text}`;
 }
 
 /**
@@ -80,7 +73,7 @@ export function kindOf(value: unknown): string {
 
 /** A decoder from its description and its reading function. */
 export function decoder<T>(expected: string, read: (value: unknown, at: Cursor) => T): Decoder<T> {
-  return Object.freeze({ expected, read });
+  return { expected, read };
 }
 
 export interface DecodeOptions {

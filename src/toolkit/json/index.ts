@@ -1,3 +1,11 @@
+export {
+  array,
+  nullable,
+  oneOf,
+  optional,
+  readableEntries,
+  refine,
+} from './combinators';
 export { DateTimeValue, FormatError } from './dateTime';
 export {
   type Cursor,
@@ -11,27 +19,6 @@ export {
   type JsonPath,
   kindOf,
 } from './decoder';
-export {
-  array,
-  type FieldsOf,
-  fields,
-  map,
-  nullable,
-  oneOf,
-  optional,
-  orAbsent,
-  readableEntries,
-  record,
-  refine,
-} from './shapes';
-export {
-  boolean,
-  dateTime,
-  integer,
-  literal,
-  number,
-  text,
-  unknownValue,
-  type WireEnumOptions,
-  wireEnum,
-} from './values';
+export { type FieldsOf, fields, map, orAbsent, record } from './objects';
+export { boolean, integer, literal, number, unknownValue } from './scalars';
+export { dateTime, text, type WireEnumOptions, wireEnum } from './values';

@@ -1,37 +1,18 @@
 import { DateTimeValue } from './dateTime';
 import { type Cursor, DecodeError, type Decoder, decoder, failAt, pathText } from './decoder';
 
-function kind<T>(expected: string, accept: (value: unknown) => value is T): Decoder<T> {
+/** A decoder of the values `accept` takes, as they are. */
+export function kind<T>(expected: string, accept: (value: unknown) => value is T): Decoder<T> {
   return decoder(expected, (value, at) => {
     if (!accept(value)) throw failAt(at, expected, value);
     return value;
   });
 }
 
-export const text: Decoder<string> = kind('a text', (v): v is string => typeof v === 'string');
-
-/** A finite JSON number. */
-export const number: Decoder<number> = kind(
-  'a number',
-  (v): v is number => typeof v === 'number' && Number.isFinite(v),
+export const text: Decoder<string> = /* @__PURE__ */ kind(
+  'a text',
+  (v): v is string => typeof v === 'string',
 );
-
-/** A whole number that a JS number holds exactly. */
-export const integer: Decoder<number> = kind(
-  'an integer',
-  (v): v is number => typeof v === 'number' && Number.isSafeInteger(v),
-);
-
-export const boolean: Decoder<boolean> = kind('a boolean', (v): v is boolean => typeof v === 'boolean');
-
-/** Any JSON value, unread: for parts that are passed on as they are. */
-export const unknownValue: Decoder<unknown> = decoder('any value', (value) => value);
-
-/** One of the given texts (or numbers, booleans), exactly. */
-export function literal<const L extends string | number | boolean>(...values: readonly L[]): Decoder<L> {
-  const expected = `one of ${values.map((v) => JSON.stringify(v)).join(', ')}`;
-  return kind(expected, (v): v is L => values.includes(v as L));
-}
 
 export interface WireEnumOptions<M extends string> {
   /** The member a text gets that is none of the wire names; without it such a text fails. */
@@ -59,13 +40,16 @@ export function wireEnum<const W extends Record<string, string>>(
   });
 }
 
+const DATE_TIME = 'an ISO-8601 date-time text';
+
 /** An ISO-8601 date-time text; no zone means local time. A bad text or impossible date fails. */
-export const dateTime: Decoder<DateTimeValue> = decoder('an ISO-8601 date-time text', (value, at: Cursor) => {
-  if (typeof value !== 'string') throw failAt(at, 'an ISO-8601 date-time text', value);
-  try {
-    return DateTimeValue.parse(value);
-  } catch (error) {
-    const found = error instanceof RangeError ? 'a date out of range' : 'another text';
-    throw new DecodeError(pathText(at.path), 'an ISO-8601 date-time text', found);
+export const dateTime: Decoder<DateTimeValue> = /* @__PURE__ */ decoder(DATE_TIME, (value, at: Cursor) => {
+  if (typeof value === 'string') {
+    try {
+      return DateTimeValue.parse(value);
+    } catch {
+      throw new DecodeError(pathText(at.path), DATE_TIME, 'another text');
+    }
   }
+  throw failAt(at, DATE_TIME, value);
 });
