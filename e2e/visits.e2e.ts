@@ -232,6 +232,8 @@ test('a name longer than the card breaks inside it, never pushing the card wider
   });
   expect(overflow).toEqual({ cardInsideScreen: true, cardScrolls: false, partsBeyondCard: [] });
   await screenshot(page, 'long-words');
+});
+
 test.describe('answers the app cannot wholly read', () => {
   const patient: SeededPatient = { facility: 'przychodnia-zdrowie', patient: 1 };
   const isList = (url: string) => new URL(url).pathname.endsWith('/appointments');
