@@ -1,4 +1,5 @@
-import { type AccountRecord, sameDate } from './accountRecord';
+import { sameDate } from '../../toolkit/json';
+import type { AccountRecord } from './accountRecord';
 import type { DateTimeValue } from './dateTime';
 
 /** The address part of an account as the screens show it. */

@@ -1,4 +1,4 @@
-import { DecodeError, decodeJsonText, record } from '../../toolkit/json';
+import { decodeJsonText, record } from '../../toolkit/json';
 import { AccountRecord } from './accountRecord';
 
 /**
@@ -20,9 +20,7 @@ export function accountMapFromJsonText(text: string): Map<string, AccountRecord>
   const accounts = new Map<string, AccountRecord>();
   // A repeated member name keeps its first place and its last value, as JSON.parse does.
   for (const key of topLevelMemberNames(text)) {
-    const account = members.get(key);
-    if (account === undefined) throw new DecodeError('$', 'an object of accounts', 'a misplaced member');
-    if (!accounts.has(key)) accounts.set(key, account);
+    if (!accounts.has(key)) accounts.set(key, members.get(key) as AccountRecord);
   }
   return accounts;
 }

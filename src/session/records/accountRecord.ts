@@ -6,6 +6,7 @@ import {
   fields,
   map,
   orAbsent,
+  sameFields,
   text,
 } from '../../toolkit/json';
 import { AddressRecord } from './addressRecord';
@@ -98,48 +99,17 @@ export class AccountRecord {
     return decode(AccountRecord.decoder, json);
   }
 
+  /** Every field in the order of the wire format (the order they are declared in), absent ones as null. */
   toJson(): JsonObject {
     return {
-      baseUrl: this.baseUrl,
-      userToken: this.userToken,
-      patientId: this.patientId,
-      userId: this.userId,
-      name: this.name,
-      surname: this.surname,
-      gender: this.gender,
+      ...(this as AccountRecord),
       birthDate: this.birthDate?.toIso() ?? null,
-      phone: this.phone,
-      email: this.email,
-      identificationNumber: this.identificationNumber,
-      identificationType: this.identificationType,
-      countryOfIssue: this.countryOfIssue,
       address: this.address?.toJson() ?? null,
       clinic: this.clinic.toJson(),
     };
   }
 
   equals(other: AccountRecord | null | undefined): boolean {
-    return (
-      other instanceof AccountRecord &&
-      this.baseUrl === other.baseUrl &&
-      this.patientId === other.patientId &&
-      this.userId === other.userId &&
-      this.userToken === other.userToken &&
-      this.name === other.name &&
-      this.surname === other.surname &&
-      this.gender === other.gender &&
-      sameDate(this.birthDate, other.birthDate) &&
-      this.phone === other.phone &&
-      this.email === other.email &&
-      this.identificationNumber === other.identificationNumber &&
-      this.identificationType === other.identificationType &&
-      this.countryOfIssue === other.countryOfIssue &&
-      (this.address === null ? other.address === null : this.address.equals(other.address)) &&
-      this.clinic.equals(other.clinic)
-    );
+    return other instanceof AccountRecord && sameFields<AccountRecord>(this, other);
   }
-}
-
-export function sameDate(a: DateTimeValue | null, b: DateTimeValue | null): boolean {
-  return a === null ? b === null : a.equals(b);
 }

@@ -1,5 +1,4 @@
-import { type Decoder, decode, fields, map, orAbsent, text } from '../../toolkit/json';
-import type { JsonObject } from './json';
+import { type Decoder, fields, map, orAbsent, sameFields, text } from '../../toolkit/json';
 
 export interface AddressFields {
   readonly postalCode?: string | null;
@@ -38,28 +37,12 @@ export class AddressRecord {
     (f) => new AddressRecord(f),
   );
 
-  static fromJson(json: unknown): AddressRecord {
-    return decode(AddressRecord.decoder, json);
-  }
-
-  toJson(): JsonObject {
-    return {
-      postalCode: this.postalCode,
-      city: this.city,
-      street: this.street,
-      houseNumber: this.houseNumber,
-      apartmentNumber: this.apartmentNumber,
-    };
+  /** Every field, in the order of the wire format (the order they are declared in). */
+  toJson(): Required<AddressFields> {
+    return { ...this };
   }
 
   equals(other: AddressRecord | null | undefined): boolean {
-    return (
-      other instanceof AddressRecord &&
-      this.postalCode === other.postalCode &&
-      this.city === other.city &&
-      this.street === other.street &&
-      this.houseNumber === other.houseNumber &&
-      this.apartmentNumber === other.apartmentNumber
-    );
+    return other instanceof AddressRecord && sameFields<AddressRecord>(this, other);
   }
 }

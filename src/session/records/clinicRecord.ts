@@ -1,5 +1,4 @@
-import { type Decoder, decode, fields, map, orAbsent, text } from '../../toolkit/json';
-import type { JsonObject } from './json';
+import { type Decoder, fields, map, orAbsent, sameFields, text } from '../../toolkit/json';
 
 export interface ClinicFields {
   readonly name: string;
@@ -26,20 +25,12 @@ export class ClinicRecord {
     (f) => new ClinicRecord(f),
   );
 
-  static fromJson(json: unknown): ClinicRecord {
-    return decode(ClinicRecord.decoder, json);
-  }
-
-  toJson(): JsonObject {
-    return { name: this.name, phone: this.phone, address: this.address };
+  /** Every field, in the order of the wire format (the order they are declared in). */
+  toJson(): Required<ClinicFields> {
+    return { ...this };
   }
 
   equals(other: ClinicRecord | null | undefined): boolean {
-    return (
-      other instanceof ClinicRecord &&
-      this.name === other.name &&
-      this.phone === other.phone &&
-      this.address === other.address
-    );
+    return other instanceof ClinicRecord && sameFields<ClinicRecord>(this, other);
   }
 }

@@ -1,4 +1,4 @@
-import { type Decoder, decode, optional, wireEnum } from '../../toolkit/json';
+import { type Decoder, wireEnum } from '../../toolkit/json';
 
 /** Kind of identity document, by its wire name. */
 export const IdentificationType = {
@@ -12,11 +12,6 @@ export type IdentificationType = (typeof IdentificationType)[keyof typeof Identi
 
 /** A wire name, matched exactly, letter case included. */
 export const identificationTypeDecoder: Decoder<IdentificationType> = wireEnum(IdentificationType);
-
-/** Absent or null gives null; any other text than a wire name fails with the supported values. */
-export function identificationTypeFromJson(value: unknown): IdentificationType | null {
-  return decode(optional(identificationTypeDecoder), value);
-}
 
 /** "IdentificationType." and the member name. */
 export function identificationTypeText(value: IdentificationType): string {

@@ -9,7 +9,6 @@ export { DateTimeValue, FormatError } from './dateTime';
 export {
   IdentificationType,
   identificationTypeDecoder,
-  identificationTypeFromJson,
   identificationTypeText,
 } from './identificationType';
 export type { JsonObject, JsonValue } from './json';

@@ -6,9 +6,10 @@ import {
   fields,
   map,
   orAbsent,
+  sameDate,
   text,
 } from '../../toolkit/json';
-import { AccountRecord, sameDate } from './accountRecord';
+import { AccountRecord } from './accountRecord';
 import { AddressRecord } from './addressRecord';
 import type { ClinicRecord } from './clinicRecord';
 import { type IdentificationType, identificationTypeDecoder } from './identificationType';

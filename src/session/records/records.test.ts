@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { DecodeError } from '../../toolkit/json';
+import { DecodeError, decode, optional } from '../../toolkit/json';
+
+const identificationTypeFromJson = (value: unknown) => decode(optional(identificationTypeDecoder), value);
+
 import {
   AccountRecord,
   AddressRecord,
@@ -7,7 +10,7 @@ import {
   ClinicRecord,
   IdentificationType,
   InvalidLoginCodeError,
-  identificationTypeFromJson,
+  identificationTypeDecoder,
   identificationTypeText,
   PatientRecord,
   parseLoginCode,

@@ -73,7 +73,7 @@ describe('DateTimeValue.parse and toIso', () => {
     expect(local.epochMs).toBe(utc.epochMs);
     expect(local.equals(utc)).toBe(false);
     expect(local.toIso()).toBe('1990-05-18T00:30:00.000');
-    expect(local.toUtc().equals(utc)).toBe(true);
+    expect(DateTimeValue.fromEpochMs(local.epochMs, { isUtc: true }).equals(utc)).toBe(true);
     expect(local.toDate().toISOString()).toBe('1990-05-17T22:30:00.000Z');
   });
 });

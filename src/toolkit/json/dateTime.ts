@@ -84,11 +84,6 @@ export class DateTimeValue {
     return this.isUtc ? new DateTimeValue(this.epochMs, this.microsecond, false) : this;
   }
 
-  /** The same instant as a UTC value. */
-  toUtc(): DateTimeValue {
-    return this.isUtc ? this : new DateTimeValue(this.epochMs, this.microsecond, true);
-  }
-
   toDate(): Date {
     return new Date(this.epochMs);
   }

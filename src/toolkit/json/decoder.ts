@@ -26,15 +26,11 @@ export class DecodeError extends Error {
 
   constructor(
     readonly path: string,
-    readonly expected: string,
-    readonly found: string,
+    expected: string,
+    found: string,
   ) {
     super(`${path}: expected ${expected}, found ${found}`);
   }
-}
-
-export function isDecodeError(error: unknown): error is DecodeError {
-  return error instanceof DecodeError;
 }
 
 /** What one decoding run carries besides the value: the path, and where skipped parts are reported. */
@@ -56,13 +52,13 @@ export function inside(at: Cursor, key: string | number): Cursor {
   return { path: { parent: at.path, key }, skipped: at.skipped };
 }
 
-/** A failure at the cursor, naming the JSON kind of what was found. */
-export function failAt(at: Cursor, expected: string, value: unknown): DecodeError {
-  return new DecodeError(pathText(at.path), expected, kindOf(value));
+/** A failure at the cursor, naming the JSON kind of what was found (or what `found` says). */
+export function failAt(at: Cursor, expected: string, value: unknown, found = kindOf(value)): DecodeError {
+  return new DecodeError(pathText(at.path), expected, found);
 }
 
 /** The JSON kind of a value, for failure messages: never the value itself. */
-export function kindOf(value: unknown): string {
+function kindOf(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';

@@ -15,10 +15,10 @@ export {
   decode,
   decodeJsonText,
   decoder,
-  isDecodeError,
   type JsonPath,
-  kindOf,
 } from './decoder';
 export { type FieldsOf, fields, map, orAbsent, record } from './objects';
+export { sameDate } from './sameDate';
+export { sameFields } from './sameFields';
 export { boolean, integer, literal, number, unknownValue } from './scalars';
 export { dateTime, text, type WireEnumOptions, wireEnum } from './values';

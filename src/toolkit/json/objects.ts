@@ -1,4 +1,4 @@
-import { DecodeError, type Decoder, decoder, failAt, inside } from './decoder';
+import { type Cursor, DecodeError, type Decoder, decoder, failAt, inside } from './decoder';
 
 /**
  * A display field: absent, null or unreadable all read as null, so one bad field shows
@@ -17,8 +17,12 @@ export function orAbsent<T>(d: Decoder<T>): Decoder<T | null> {
   });
 }
 
-export function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+type JsonMembers = Readonly<Record<string, unknown>>;
+
+/** The value as a JSON object, or the failure at the cursor. */
+function objectAt(value: unknown, at: Cursor): JsonMembers {
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as JsonMembers;
+  throw failAt(at, 'an object', value);
 }
 
 type Shape = Readonly<Record<string, Decoder<unknown>>>;
@@ -33,10 +37,10 @@ export type FieldsOf<S extends Shape> = {
 export function fields<const S extends Shape>(shape: S): Decoder<FieldsOf<S>> {
   const keys = Object.keys(shape);
   return decoder('an object', (value, at) => {
-    if (!isJsonObject(value)) throw failAt(at, 'an object', value);
+    const members = objectAt(value, at);
     const out: Record<string, unknown> = {};
     for (const key of keys) {
-      const member = Object.hasOwn(value, key) ? value[key] : undefined;
+      const member = Object.hasOwn(members, key) ? members[key] : undefined;
       out[key] = (shape[key] as Decoder<unknown>).read(member, inside(at, key));
     }
     return out as FieldsOf<S>;
@@ -46,8 +50,8 @@ export function fields<const S extends Shape>(shape: S): Decoder<FieldsOf<S>> {
 /** A JSON object used as a map: every member's value is read by `d`, in the object's member order. */
 export function record<T>(d: Decoder<T>): Decoder<ReadonlyMap<string, T>> {
   return decoder('an object', (value, at) => {
-    if (!isJsonObject(value)) throw failAt(at, 'an object', value);
-    return new Map(Object.keys(value).map((key) => [key, d.read(value[key], inside(at, key))]));
+    const members = objectAt(value, at);
+    return new Map(Object.keys(members).map((key) => [key, d.read(members[key], inside(at, key))]));
   });
 }
 

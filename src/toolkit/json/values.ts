@@ -1,5 +1,5 @@
 import { DateTimeValue } from './dateTime';
-import { type Cursor, DecodeError, type Decoder, decoder, failAt, pathText } from './decoder';
+import { type Cursor, type Decoder, decoder, failAt } from './decoder';
 
 /** A decoder of the values `accept` takes, as they are. */
 export function kind<T>(expected: string, accept: (value: unknown) => value is T): Decoder<T> {
@@ -29,13 +29,12 @@ export function wireEnum<const W extends Record<string, string>>(
   options: WireEnumOptions<keyof W & string> = {},
 ): Decoder<keyof W & string> {
   type M = keyof W & string;
-  const byWire = new Map<string, M>(Object.keys(wire).map((m) => [wire[m] as string, m as M]));
+  const members = Object.keys(wire) as M[];
   const expected = `one of the supported values: ${Object.values(wire).join(', ')}`;
-  const fallback = options.unknownAs;
   return decoder(expected, (value, at) => {
-    if (typeof value !== 'string') throw failAt(at, expected, value);
-    const member = byWire.get(value) ?? fallback;
-    if (member === undefined) throw new DecodeError(pathText(at.path), expected, 'another text');
+    const member =
+      typeof value === 'string' ? (members.find((m) => wire[m] === value) ?? options.unknownAs) : undefined;
+    if (member === undefined) throw failAt(at, expected, value);
     return member;
   });
 }
@@ -44,12 +43,9 @@ const DATE_TIME = 'an ISO-8601 date-time text';
 
 /** An ISO-8601 date-time text; no zone means local time. A bad text or impossible date fails. */
 export const dateTime: Decoder<DateTimeValue> = /* @__PURE__ */ decoder(DATE_TIME, (value, at: Cursor) => {
-  if (typeof value === 'string') {
-    try {
-      return DateTimeValue.parse(value);
-    } catch {
-      throw new DecodeError(pathText(at.path), DATE_TIME, 'another text');
-    }
-  }
-  throw failAt(at, DATE_TIME, value);
+  const isText = typeof value === 'string';
+  try {
+    if (isText) return DateTimeValue.parse(value);
+  } catch {}
+  throw failAt(at, DATE_TIME, value, isText ? 'another text' : undefined);
 });

@@ -1,12 +1,9 @@
 import type { DateTimeValue } from '../../../session/records';
+import { sameDate } from '../../../toolkit/json';
 import type { AppointmentVisitForm, AppointmentVisitType, PaymentMode } from './enums';
 
 function sameList<T extends { equals(other: T): boolean }>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, i) => item.equals(b[i] as T));
-}
-
-function sameDate(a: DateTimeValue | null, b: DateTimeValue | null): boolean {
-  return a === null || b === null ? a === b : a.equals(b);
 }
 
 export class ScheduleDoctor {
