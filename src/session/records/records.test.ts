@@ -157,7 +157,7 @@ describe('IdentificationType', () => {
         new DecodeError(
           '$',
           'one of the supported values: pesel, passport, identityCard, permanentResidenceCard',
-          'another text',
+          'a text',
         ),
       );
     },

@@ -92,7 +92,7 @@ const failures: [string, Decoder<unknown>, unknown, string][] = [
     'nested member path',
     fields({ a: fields({ 'b-c': array(integer) }) }),
     { a: { 'b-c': [1, 'x'] } },
-    '$.a["b-c"][1]',
+    '$.a.b-c[1]',
   ],
   ['record value', record(integer), { k: 'v' }, '$.k'],
 ];
