@@ -10,7 +10,7 @@ export class VisitsApi {
 
   constructor(
     private readonly client: HttpClient,
-    logger: Logger = createLogger(),
+    logger: Logger = createLogger('VisitsApi'),
   ) {
     // A visit that cannot be read is left out and logged by its path, never with its values.
     this.answer = okBody(VisitRecord.listDecoder, {

@@ -36,7 +36,7 @@ export class BookingApi {
 
   constructor(
     private readonly client: HttpClient,
-    logger: Logger = createLogger(),
+    logger: Logger = createLogger('BookingApi'),
   ) {
     this.options = {
       noData: () => new NoDataError(),

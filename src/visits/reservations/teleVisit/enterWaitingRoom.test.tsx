@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, test } from 'vitest';
 import type { TeleVisitLaunch } from '../../../kit/navigation';
 import { AppThemeRoot } from '../../../kit/theme/AppThemeRoot';
-import { AppFailure } from '../../../net';
+import { AppFailure, SorvaneConfiguration } from '../../../net';
 import { type CameraPermissionStatus, FakeCameraPermission } from '../../../platform/permissions';
 import { FakeSettingsOpener } from '../../../platform/settingsHints';
 import { FakeSystemSettings } from '../../../platform/systemSettings';
@@ -51,10 +51,8 @@ async function mount(setup: Setup = {}) {
       if (setup.failure) throw setup.failure;
       return 'tele-key';
     },
-    fetchSorvaneConfiguration: async () => ({
-      address: 'https://gw.example/sorvane-server',
-      socketAddress: 'wss://tv.example/connect',
-    }),
+    fetchSorvaneConfiguration: async () =>
+      new SorvaneConfiguration('https://gw.example/sorvane-server', 'wss://tv.example/connect'),
   };
   const key = new NavigatorKey();
   render(
