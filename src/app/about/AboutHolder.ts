@@ -1,5 +1,5 @@
 import { emitIfOpen, StateHolder } from '../../toolkit/state';
-import { AboutFailed, AboutLoaded, AboutLoading, type AboutState } from './aboutStates';
+import { type AboutState, aboutFailed, aboutLoaded, aboutLoading } from './aboutStates';
 import { readLicences } from './licenceEntry';
 
 export interface AboutSources {
@@ -14,7 +14,7 @@ export class AboutHolder extends StateHolder<AboutState> {
   private loading: Promise<void> | null = null;
 
   constructor(private readonly sources: AboutSources) {
-    super(new AboutLoading());
+    super(aboutLoading);
     void this.loadAbout();
   }
 
@@ -27,9 +27,9 @@ export class AboutHolder extends StateHolder<AboutState> {
   }
 
   private async load(): Promise<void> {
-    emitIfOpen(this, new AboutLoading());
+    emitIfOpen(this, aboutLoading);
     const entries = await readLicences(this.sources.licencesText);
     const version = this.sources.versionName();
-    emitIfOpen(this, entries.length > 0 ? new AboutLoaded(entries, version) : new AboutFailed());
+    emitIfOpen(this, entries.length > 0 ? aboutLoaded(entries, version) : aboutFailed);
   }
 }

@@ -1,42 +1,20 @@
 import type { LicenceEntry } from './licenceEntry';
 
-/** The first state, and the state during every load. */
-export class AboutLoading {
-  readonly kind = 'loading' as const;
-  equals(other: unknown): boolean {
-    return other instanceof AboutLoading;
-  }
+/**
+ * The about page's states: plain data told apart by `kind`, compared by structure (the
+ * licence entries by their own equality).
+ */
+export type AboutState =
+  /** The first state, and the state during every load. */
+  | { readonly kind: 'loading' }
+  /** The licences could not be read, or none was valid. */
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'loaded'; readonly entries: readonly LicenceEntry[]; readonly version: string };
+
+export const aboutLoading: AboutState = Object.freeze({ kind: 'loading' });
+export const aboutFailed: AboutState = Object.freeze({ kind: 'failed' });
+
+export function aboutLoaded(entries: readonly LicenceEntry[], version: string): AboutState {
+  if (entries.length === 0) throw new RangeError('A loaded about page needs at least one licence');
+  return Object.freeze({ kind: 'loaded', entries: Object.freeze([...entries]), version });
 }
-
-/** The licences could not be read, or none was valid. */
-export class AboutFailed {
-  readonly kind = 'failed' as const;
-  equals(other: unknown): boolean {
-    return other instanceof AboutFailed;
-  }
-}
-
-export class AboutLoaded {
-  readonly kind = 'loaded' as const;
-  readonly entries: readonly LicenceEntry[];
-
-  constructor(
-    entries: readonly LicenceEntry[],
-    readonly version: string,
-  ) {
-    if (entries.length === 0) throw new RangeError('AboutLoaded needs at least one licence');
-    this.entries = Object.freeze([...entries]);
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AboutLoaded &&
-      this.entries.length === other.entries.length &&
-      this.entries.every((entry, i) => entry.equals(other.entries[i])) &&
-      this.version === other.version
-    );
-  }
-}
-
-export type AboutState = AboutLoading | AboutFailed | AboutLoaded;

@@ -1,11 +1,10 @@
 import { BehaviorSubject, type Observable, Subject } from 'rxjs';
 
-type MaybeEquatable = { equals?: (other: unknown) => boolean } | null | undefined;
+import { structuralEquals } from './structuralEquals';
 
-/** Records compare with their own `equals`; anything else by identity. */
+/** States are plain data compared by structure; records inside them by their own `equals`. */
 export function defaultStateEquals<S>(a: S, b: S): boolean {
-  const own = (a as MaybeEquatable)?.equals;
-  return typeof own === 'function' ? own.call(a, b) : Object.is(a, b);
+  return structuralEquals(a, b);
 }
 
 /**
