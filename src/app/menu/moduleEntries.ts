@@ -1,19 +1,25 @@
-import type { MenuHandle } from '../../kit/navigation';
+import type { MenuHandle, ModuleRoutes } from '../../kit/navigation';
 import { BookingHandle, pushOnAppNavigator, VisitsHandle } from '../../kit/navigation';
 import type { AccountEntity } from '../../session/records';
 import { openBookingView, preloadBookingView } from '../../visits/booking';
 import { openReservationsView, preloadReservationsView } from '../../visits/reservations';
 import { openTeleVisit } from './teleVisitOpener';
 
+// The two modules reach one another only through these.
+const modules: ModuleRoutes = {
+  openBooking: (handle) => openBookingView(handle),
+  openVisits: (handle, options) => openReservationsView(handle, options),
+};
+
 /** Opens the booking module for the account's portal above the dashboard. */
 export function openBookingModule(handle: MenuHandle, account: AccountEntity): void {
-  const booking = new BookingHandle(handle.navigatorKey, openTeleVisit);
+  const booking = new BookingHandle(handle.navigatorKey, openTeleVisit, modules);
   void pushOnAppNavigator(booking, openBookingView(booking, account.baseUrl));
 }
 
 /** Opens the visits module for the account's portal above the dashboard, scrolled to no visit. */
 export function openVisitsModule(handle: MenuHandle, _account: AccountEntity): void {
-  const visits = new VisitsHandle(handle.navigatorKey, openTeleVisit);
+  const visits = new VisitsHandle(handle.navigatorKey, openTeleVisit, modules);
   void pushOnAppNavigator(visits, openReservationsView(visits));
 }
 

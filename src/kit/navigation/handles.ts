@@ -1,5 +1,14 @@
-import type { NavigatorKey } from '../../toolkit/navigator';
+import type { NavigatorKey, Route } from '../../toolkit/navigator';
 import type { TeleVisitOpener } from './teleVisit';
+
+/**
+ * How the booking and visits modules open one another: the app builds both and hands
+ * them these, so neither imports the other.
+ */
+export interface ModuleRoutes {
+  openBooking(handle: BookingHandle): Route;
+  openVisits(handle: VisitsHandle, options?: { readonly scrollToVisitGuid?: string }): Route;
+}
 
 /**
  * A page reaches the application's navigator through a handle of its own flow. The
@@ -21,14 +30,15 @@ export class SettingsHandle extends FlowHandle<'settings'> {
   readonly flow = 'settings' as const;
 }
 /**
- * The booking and visits flows carry the tele-visit route the app hands them (null where
- * none is offered); a handle made from another passes it on.
+ * The booking and visits flows carry the tele-visit route and the module routes the app
+ * hands them (null where none is offered); a handle made from another passes them on.
  */
 export class BookingHandle extends FlowHandle<'booking'> {
   readonly flow = 'booking' as const;
   constructor(
     navigatorKey: NavigatorKey,
     readonly openTeleVisit: TeleVisitOpener | null = null,
+    readonly modules: ModuleRoutes | null = null,
   ) {
     super(navigatorKey);
   }
@@ -38,6 +48,7 @@ export class VisitsHandle extends FlowHandle<'visits'> {
   constructor(
     navigatorKey: NavigatorKey,
     readonly openTeleVisit: TeleVisitOpener | null = null,
+    readonly modules: ModuleRoutes | null = null,
   ) {
     super(navigatorKey);
   }

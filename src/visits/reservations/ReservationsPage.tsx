@@ -6,7 +6,6 @@ import { useVisitReservationLocalizations } from '../../l10n';
 import { browserCameraPermission, browserMicrophonePermission } from '../../platform/permissions';
 import { browserSettingsOpener } from '../../platform/settingsHints';
 import { useLocale } from '../../toolkit/l10n';
-import { openBookingView } from '../booking';
 import { ReservationsFrame } from './ReservationsFrame';
 import { ReservationsView } from './ReservationsView';
 import styles from './ReservationsView.module.css';
@@ -79,8 +78,9 @@ export default function ReservationsPage({
       settingsOpener={browserSettingsOpener()}
       teleVisit={teleVisit}
       onSchedule={() => {
-        const booking = new BookingHandle(handle.navigatorKey, handle.openTeleVisit);
-        void pushOnAppNavigator(booking, openBookingView(booking));
+        if (!handle.modules) return;
+        const booking = new BookingHandle(handle.navigatorKey, handle.openTeleVisit, handle.modules);
+        void pushOnAppNavigator(booking, handle.modules.openBooking(booking));
       }}
     />
   );

@@ -1,5 +1,5 @@
 import { type BookingHandle, VisitsHandle } from '../../../kit/navigation';
-import { findListedVisit, openReservationsView, type VisitRecord } from '../../reservations';
+import { findListedVisit, type VisitRecord } from '../../reservations';
 import type { VisitSlot } from '../records';
 import type { SummaryInput } from './summaryStates';
 
@@ -10,11 +10,12 @@ import type { SummaryInput } from './summaryStates';
  */
 export function landOnVisit(handle: BookingHandle, visitGuid: string): void {
   const navigator = handle.navigatorKey.current;
-  if (!navigator) return;
+  if (!navigator || !handle.modules) return;
   const between = navigator.routes.slice(1);
-  const visits = openReservationsView(new VisitsHandle(handle.navigatorKey, handle.openTeleVisit), {
-    scrollToVisitGuid: visitGuid,
-  });
+  const visits = handle.modules.openVisits(
+    new VisitsHandle(handle.navigatorKey, handle.openTeleVisit, handle.modules),
+    { scrollToVisitGuid: visitGuid },
+  );
   void navigator.push(visits);
   for (const route of between) navigator.removeRoute(route);
 }
