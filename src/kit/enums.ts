@@ -1,4 +1,7 @@
-/** The kit's enumerations print as their type name, a full stop and the member name. */
+/**
+ * The kit's enumerations print as their type name, a full stop and the member name.
+ * @public the kit's own interface, for the modules still to come
+ */
 export function enumText(typeName: string, member: string): string {
   return `${typeName}.${member}`;
 }

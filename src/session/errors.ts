@@ -1,4 +1,4 @@
-export { AccountChangedError, isNoDataError, NoDataError } from '../net/errors';
+export { AccountChangedError, NoDataError } from '../net/errors';
 
 /** The log-in or unlock could not reach the servers; the screens show their no-connection dialog. */
 export class LoginNoConnectionError extends Error {

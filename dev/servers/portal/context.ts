@@ -11,8 +11,6 @@ export interface PortalContext {
   readonly origin: () => string;
 }
 
-export type FacilityRequest = FastifyRequest<{ Params: { facility: string } }>;
-
 export function facilityOf(ctx: PortalContext, request: FastifyRequest): Facility {
   const id = (request.params as { facility?: string }).facility ?? '';
   const facility = ctx.facilities.get(id);

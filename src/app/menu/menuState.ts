@@ -36,5 +36,3 @@ export type MenuAction =
   | { readonly kind: 'RegulationsLoading' }
   | { readonly kind: 'RegulationsReady'; readonly path: string }
   | { readonly kind: 'RegulationsFailed' };
-
-export type MenuActionKind = MenuAction['kind'];

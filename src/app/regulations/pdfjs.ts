@@ -3,7 +3,7 @@ import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
-export type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
+export type { PDFDocumentProxy } from 'pdfjs-dist';
 
 /** Opens a PDF from its bytes; `cancel` stops the opening and frees the worker's copy. */
 export function openPdf(bytes: Uint8Array): { readonly document: Promise<PDFDocumentProxy>; cancel(): void } {

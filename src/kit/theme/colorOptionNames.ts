@@ -36,4 +36,3 @@ export const colorOptionNames = [
 export type ColorOptionName = (typeof colorOptionNames)[number];
 
 export const colorOptionSizeNames = ['radiusSmall', 'radiusMedium', 'radiusLarge'] as const;
-export type ColorOptionSizeName = (typeof colorOptionSizeNames)[number];

@@ -4,14 +4,9 @@ import { black, type Color, transparent, white } from './color';
  * The colours of a theme scope entry, in their fixed order. Screens of the tele-visit
  * module read them by place (see `themeColorsOf`), so the order is part of the contract.
  */
-import {
-  type ColorOptionName,
-  type ColorOptionSizeName,
-  colorOptionNames,
-  colorOptionSizeNames,
-} from './colorOptionNames';
+import { type ColorOptionName, colorOptionNames, colorOptionSizeNames } from './colorOptionNames';
 
-export { type ColorOptionName, type ColorOptionSizeName, colorOptionNames, colorOptionSizeNames };
+export { type ColorOptionName, colorOptionNames, colorOptionSizeNames };
 
 /**
  * Named arguments of a colour set. Every one is optional; `accentColor` has none, it always

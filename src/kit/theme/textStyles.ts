@@ -16,4 +16,3 @@ export const textStyles = Object.freeze({
 
 export type TextStyleName = keyof typeof textStyles;
 export const textStyleNames = Object.keys(textStyles) as TextStyleName[];
-export const textLineHeight = 1.2;

@@ -27,11 +27,6 @@ export function visitStatusColor(status: ReservationStatus | null): StatusColorS
   }
 }
 
-/** The CSS value of a slot in the current theme. */
-export function statusColorVar(slot: StatusColorSlot): string {
-  return `var(--status-${slot}-color)`;
-}
-
 interface StatusTexts {
   readonly confirmedPhone: string;
   readonly confirmedOnline: string;
