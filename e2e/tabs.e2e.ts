@@ -33,6 +33,12 @@ async function deaf(page: Page): Promise<void> {
   });
 }
 
+/** The user looks at this tab: a tab in the background gets its frames late, which slows every click. */
+async function look(page: Page): Promise<Page> {
+  await page.bringToFront();
+  return page;
+}
+
 /** Another tab of the same browser: it starts on the PIN page and unlocks the active account. */
 async function anotherTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
@@ -43,6 +49,7 @@ async function anotherTab(context: BrowserContext): Promise<Page> {
 
 /** Tab 2 makes the other profile active and shows its dashboard. */
 async function switchToOther(page: Page): Promise<void> {
+  await look(page);
   await top(page).getByRole('button', { name: 'Zmień profil' }).click();
   await top(page)
     .getByRole('button', { name: /^Seeded Patient/ })
@@ -53,6 +60,7 @@ async function switchToOther(page: Page): Promise<void> {
 
 /** From the dashboard to the summary of a free slot of one form, ready to book. */
 async function toBookingSummary(page: Page): Promise<void> {
+  await look(page);
   await top(page).getByRole('button', { name: 'Umów wizytę' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'WizzardView');
   await top(page).getByRole('button', { name: 'Wybierz lekarza' }).click();
@@ -98,7 +106,7 @@ test('a switch in another tab sends the tab on the booking summary to the PIN pa
   await expectOnly(page, 'LoginPage');
   expect(booked).toEqual([]);
   // Unlocked again, the tab shows the account that is active now.
-  await unlock(page);
+  await unlock(await look(page));
   await expect(top(page).getByText('Jan Nowak')).toBeVisible();
 });
 
@@ -114,7 +122,9 @@ test('a tab that missed the switch books nothing for the other patient: it is se
   await switchToOther(other);
   await expect(top(page)).toHaveAttribute('data-route', 'summaryView');
 
-  await top(page).getByRole('button', { name: 'Zarezerwuj' }).click();
+  await top(await look(page))
+    .getByRole('button', { name: 'Zarezerwuj' })
+    .click();
 
   await expectOnly(page, 'LoginPage');
   expect(booked).toEqual([]);
@@ -124,18 +134,20 @@ test('a stale tab cannot delete the account another tab made active', async ({ p
   await deaf(page);
   await openDashboard(page, [maria, jan]);
   const other = await anotherTab(context);
-  await top(page).getByRole('button', { name: 'Zmień profil' }).click();
+  await top(await look(page))
+    .getByRole('button', { name: 'Zmień profil' })
+    .click();
   await expect(top(page)).toHaveAttribute('data-route', 'ProfilesSheet');
   await switchToOther(other);
 
-  await top(page)
+  await top(await look(page))
     .getByRole('button', { name: /^Usuń profil: Seeded Patient/ })
     .click();
   await top(page).getByRole('button', { name: 'Tak' }).click();
 
   await expectOnly(page, 'LoginPage');
   // Both accounts are still stored and the one made active stays active.
-  await other.reload();
+  await (await look(other)).reload();
   await unlock(other);
   await expect(top(other).getByText('Jan Nowak')).toBeVisible();
   await top(other).getByRole('button', { name: 'Zmień profil' }).click();
@@ -156,7 +168,7 @@ test('ten tabs typing a wrong PIN at once count every attempt once: two are told
   for (const tab of tabs) await expect(top(tab)).toHaveAttribute('data-route', 'LoginPage');
 
   // Three digits each, then the fourth on every tab in the same instant.
-  for (const tab of tabs) await tapPin(tab, '000');
+  for (const tab of tabs) await tapPin(await look(tab), '000');
   const at = Date.now() + 500;
   await Promise.all(
     tabs.map((tab) =>
