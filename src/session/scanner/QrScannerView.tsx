@@ -50,10 +50,11 @@ export function QrScannerView({ service, onCodeScanned, progressMessage }: QrSca
   const progress = useRef<HeldDialog | null>(null);
   const isReleased = useCallback(() => released.current, []);
 
-  // The camera scanner lives as long as the view, or until a log-in takes over from it.
+  // The camera scanner lives as long as the view, or until a log-in takes over from it;
+  // each run (a new one after such a log-in was left) makes a scanner of its own.
   const [scannerRun, setScannerRun] = useState(0);
   useEffect(() => {
-    void scannerRun;
+    void scannerRun; // read so that a new run makes a new scanner
     const created = services.createQrScanner();
     released.current = false;
     setScanner(created);
