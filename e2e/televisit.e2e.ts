@@ -149,8 +149,13 @@ test('"Wejdź do poczekalni": permissions, the waiting dialog, then "Łączenie.
   );
   expect(violations).toEqual([]);
 
-  // Leaving the page leaves the room.
+  // Leaving asks first; leaving the page leaves the room.
   await top(page).getByRole('button', { name: 'Wyjdź z poczekalni' }).click();
+  const ask = page.getByRole('dialog').filter({ hasText: 'Telewizyta' });
+  await expect(ask).toContainText(
+    'Jeżeli wyjdziesz z poczekalni, lekarz nie będzie mógł się z Tobą połączyć.',
+  );
+  await ask.getByRole('button', { name: 'Wyjdź', exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'ReservationsView');
   await expect.poll(async () => (await framesOf(meeting)).at(-1)?.type).toBe('LEAVE_ROOM');
 });

@@ -4,6 +4,7 @@ import { RouteNames, type TeleVisitLaunch } from '../kit/navigation';
 import { pageRoute, type Route } from '../toolkit/navigator';
 import { SorvaneEntry } from './entry/SorvaneEntry';
 import { launchDataOf } from './entry/sorvaneLaunchData';
+import { ExitGuard } from './screens/exitGuard';
 
 /**
  * The tele-visit page, route "SorvaneView", in the module's own theme scope "Sorvane".
@@ -12,11 +13,15 @@ import { launchDataOf } from './entry/sorvaneLaunchData';
  */
 export function openSorvaneView(launch: TeleVisitLaunch): Route {
   const launchData = launchDataOf(launch);
-  return pageRoute(RouteNames.sorvane, () =>
-    createElement(
-      ModuleThemeScope,
-      { providerId: 'Sorvane', followPlatform: true },
-      createElement(SorvaneEntry, { launchData, link: launch.link }),
-    ),
+  const exitGuard = new ExitGuard();
+  return pageRoute(
+    RouteNames.sorvane,
+    () =>
+      createElement(
+        ModuleThemeScope,
+        { providerId: 'Sorvane', followPlatform: true },
+        createElement(SorvaneEntry, { launchData, link: launch.link, exitGuard }),
+      ),
+    { willPop: () => exitGuard.mayLeave() },
   );
 }

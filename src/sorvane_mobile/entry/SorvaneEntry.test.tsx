@@ -2,9 +2,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
+import { FakeScreenOrientation } from '../../platform/orientation';
 import { FakeWebSocketClient } from '../../platform/websocket';
 import { LocaleContext } from '../../toolkit/l10n';
 import { NavigatorKey, NavigatorView, pageRoute } from '../../toolkit/navigator';
+import { ExitGuard } from '../screens/exitGuard';
 import { messageSamples } from '../signalling/testing/messageSamples';
 import { SorvaneEntry } from './SorvaneEntry';
 
@@ -27,14 +29,26 @@ function open(link: string) {
     subscriptionKey: 'k',
     meetingInfo: { doctorName: 'Jan', doctorLastName: 'Kowalski', visitDate: '2026-03-05 09:07:00.000' },
   };
+  const guard = new ExitGuard();
+  const orientation = new FakeScreenOrientation();
   act(() => {
     void key.current?.push(
-      pageRoute('SorvaneView', () => (
-        <SorvaneEntry launchData={launchData} link={link} webSockets={sockets} />
-      )),
+      pageRoute(
+        'SorvaneView',
+        () => (
+          <SorvaneEntry
+            launchData={launchData}
+            link={link}
+            webSockets={sockets}
+            exitGuard={guard}
+            orientation={orientation}
+          />
+        ),
+        { willPop: () => guard.mayLeave() },
+      ),
     );
   });
-  return { key, sockets };
+  return { key, sockets, orientation };
 }
 
 describe('the tele-visit entry', () => {
@@ -43,8 +57,9 @@ describe('the tele-visit entry', () => {
     ['https://tv.example/m?room=7', 'nie wskazuje spotkania'],
     ['https://tv.example/m?id=%E0%A4%A', 'jest uszkodzony'],
   ])('a link it cannot use (%s) says so, opens no socket, and the exit button leaves', async (link, text) => {
-    const { key, sockets } = open(link);
+    const { key, sockets, orientation } = open(link);
     expect(screen.getByRole('alert').textContent).toContain(text);
+    expect(orientation.portraitLocks).toBeGreaterThan(0);
     expect(sockets.sockets).toHaveLength(0);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Wyjdź z poczekalni' }));
@@ -88,5 +103,29 @@ describe('the tele-visit entry', () => {
     });
     expect(sockets.sockets).toHaveLength(2);
     expect(screen.getByRole('status').textContent).toBe('Łączenie...');
+  });
+
+  test('leaving while the call is under way asks first: "Zostań" stays, "Wyjdź" leaves and gives the socket up', async () => {
+    const { key, sockets } = open('https://tv.example/m?id=42');
+    const exit = async () => {
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Wyjdź z poczekalni' }));
+      });
+    };
+    await exit();
+    expect(screen.getByRole('dialog').textContent).toContain('lekarz nie będzie mógł się z Tobą połączyć');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Zostań' }));
+    });
+    expect(key.current?.names()).toEqual(['Home', 'SorvaneView']);
+    await exit();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Wyjdź' }));
+    });
+    expect(key.current?.names()).toEqual(['Home']);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(sockets.last.state).toBe('cancelled');
   });
 });

@@ -1,6 +1,9 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
+import { TeleVisitHandle } from '../../kit/navigation';
+import { browserScreenOrientation, type ScreenOrientation } from '../../platform/orientation';
 import type { WebSocketClient } from '../../platform/websocket';
 import { useNavigator } from '../../toolkit/navigator';
+import type { ExitGuard } from '../screens/exitGuard';
 import { SorvanePage } from '../screens/SorvanePage';
 import { LinkProblemView } from './LinkProblemView';
 import { readMeetingLink } from './meetingLink';
@@ -9,7 +12,10 @@ import type { SorvaneLaunchData } from './sorvaneLaunchData';
 export interface SorvaneEntryProps {
   readonly launchData: SorvaneLaunchData;
   readonly link: string;
+  /** What the route asks before it closes; the page fills it in. */
+  readonly exitGuard: ExitGuard;
   readonly webSockets?: WebSocketClient;
+  readonly orientation?: ScreenOrientation;
 }
 
 /**
@@ -18,13 +24,24 @@ export interface SorvaneEntryProps {
  */
 export function SorvaneEntry(props: SorvaneEntryProps) {
   const navigator = useNavigator();
+  const { navigatorKey } = props.launchData;
   const reading = useMemo(() => readMeetingLink(props.link), [props.link]);
+  // The page's flow: the application's navigator and the meeting's parameters.
+  const handle = useMemo(
+    () => (reading.ok ? new TeleVisitHandle(navigatorKey, reading.parameters) : null),
+    [reading, navigatorKey],
+  );
+  const orientation = props.orientation ?? browserScreenOrientation;
+  // Asked each time the page shows; it is not undone when the page closes.
+  useEffect(() => void orientation.lockPortrait(), [orientation]);
   const exit = () => void navigator.maybePop();
-  if (!reading.ok) return <LinkProblemView problem={reading.problem} onExit={exit} />;
+  if (!handle)
+    return <LinkProblemView problem={reading.ok ? 'noMeetingId' : reading.problem} onExit={exit} />;
   return (
     <SorvanePage
+      handle={handle}
       launchData={props.launchData}
-      parameters={reading.parameters}
+      exitGuard={props.exitGuard}
       webSockets={props.webSockets}
     />
   );

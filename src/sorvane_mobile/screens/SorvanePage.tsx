@@ -1,16 +1,24 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useDialogOwner } from '../../kit/dialogs';
+import type { TeleVisitHandle } from '../../kit/navigation';
 import { browserWebSocketClient, type WebSocketClient } from '../../platform/websocket';
 import { useCurrentRoute, useNavigator } from '../../toolkit/navigator';
 import { useRouteScopedHolder } from '../../toolkit/scope';
 import { SorvaneController } from '../controller/sorvaneController';
 import type { SorvaneLaunchData } from '../entry/sorvaneLaunchData';
+import { useSorvaneTexts } from '../texts/sorvaneTranslation';
 import { CallStateScreen } from './CallStateScreen';
+import { askToLeave, type ExitGuard } from './exitGuard';
 
 export interface SorvanePageProps {
+  readonly handle: TeleVisitHandle;
   readonly launchData: SorvaneLaunchData;
-  readonly parameters: Readonly<Record<string, string>>;
+  readonly exitGuard: ExitGuard;
   readonly webSockets?: WebSocketClient;
 }
+
+// States in which leaving ends nothing: the call has ended, or is ending.
+const endedStates = new Set(['disconnecting', 'disconnected']);
 
 /**
  * The tele-visit page: owns the call's controller for as long as its route lives, starts
@@ -25,7 +33,7 @@ export function SorvanePage(props: SorvanePageProps) {
     (scope) =>
       new SorvaneController({
         launchData: props.launchData,
-        parameters: props.parameters,
+        parameters: props.handle.meetingParameters,
         webSockets: props.webSockets ?? browserWebSocketClient,
         scope,
       }),
@@ -39,7 +47,18 @@ export function SorvanePage(props: SorvanePageProps) {
     [controller],
   );
   const view = useSyncExternalStore(subscribe, () => controller.current);
+  const owner = useDialogOwner();
+  const text = useSorvaneTexts();
+  const { exitGuard } = props;
+  const asks = !endedStates.has(view.state);
+  useEffect(() => {
+    exitGuard.confirm = asks ? () => askToLeave(owner, text) : null;
+    return () => {
+      exitGuard.confirm = null;
+    };
+  }, [exitGuard, asks, owner, text]);
   const closed = useRef(false);
+  // The route asks the guard before it closes, on this button as on the back button.
   const exit = () => void navigator.maybePop();
   const closeOnce = useCallback(() => {
     if (closed.current) return;

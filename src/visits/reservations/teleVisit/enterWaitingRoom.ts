@@ -1,5 +1,5 @@
 import type { DialogOwner } from '../../../kit/dialogs';
-import type { TeleVisitLaunch, TeleVisitOpener } from '../../../kit/navigation';
+import { pushOnAppNavigator, type TeleVisitLaunch, type TeleVisitOpener } from '../../../kit/navigation';
 import type { VisitReservationLocalizations } from '../../../l10n';
 import { fetchSorvaneConfiguration, fetchSorvaneKey, isNoConnection } from '../../../net';
 import type { SettingsOpener } from '../../../platform/settingsHints';
@@ -85,7 +85,7 @@ async function joinVisit(visit: VisitItem, entry: WaitingRoomEntry): Promise<voi
   }
   entry.closeDialogs();
   const setTimer = entry.setTimer ?? ((run, ms) => void setTimeout(run, ms));
-  setTimer(() => void entry.navigatorKey.current?.push(route), pushDelayMs);
+  setTimer(() => void pushOnAppNavigator(entry, route), pushDelayMs);
 }
 
 /** The tap on "Wejdź do poczekalni": the camera and microphone first, then the join. */

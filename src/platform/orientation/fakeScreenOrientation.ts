@@ -1,0 +1,9 @@
+import type { ScreenOrientation } from './screenOrientation';
+
+export class FakeScreenOrientation implements ScreenOrientation {
+  portraitLocks = 0;
+
+  async lockPortrait(): Promise<void> {
+    this.portraitLocks++;
+  }
+}

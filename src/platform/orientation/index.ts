@@ -1,0 +1,3 @@
+export { browserScreenOrientation } from './browserScreenOrientation';
+export { FakeScreenOrientation } from './fakeScreenOrientation';
+export type { ScreenOrientation } from './screenOrientation';
