@@ -100,7 +100,7 @@ describe('IndexedDbSecureStore', () => {
       'a flipped ciphertext byte',
       (e: { iv: Uint8Array; ciphertext: ArrayBuffer }) => {
         const bytes = new Uint8Array(e.ciphertext.slice(0));
-        bytes[0] ^= 0x01;
+        bytes[0] = (bytes[0] ?? 0) ^ 0x01;
         return { iv: e.iv, ciphertext: bytes.buffer };
       },
     ],
