@@ -25,6 +25,7 @@ export const standinSettings = Object.freeze({
     host: '127.0.0.1',
     port: Number(process.env.TURN_PORT ?? 3478),
     secret: process.env.TURN_SECRET ?? 'standin-turn-secret',
+    realm: 'nirvela.standin',
     ttlSeconds: 3600,
   }),
 });
