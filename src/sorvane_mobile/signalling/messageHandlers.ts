@@ -2,6 +2,7 @@ import type { Logger } from '../../toolkit/log';
 import type { MeetingConnection } from '../controller/meetingConnection';
 import type { SessionManager } from '../sessions/sessionManager';
 import type { EventBus } from './eventBus';
+import { frameLogText } from './frameLogText';
 import { type MessageOf, message, type SignalingMessage, writeMessage } from './signalingMessage';
 import type { SocketMessageType } from './socketMessageType';
 
@@ -65,7 +66,7 @@ async function onIceServers(m: MessageOf<'ICE_SERVERS'>, deps: HandlerDependenci
 }
 
 async function onErrorAnswer(m: SignalingMessage, deps: HandlerDependencies): Promise<void> {
-  deps.logger.warning(`onMessage error: ${JSON.stringify(writeMessage(m))}`);
+  deps.logger.warning(`onMessage error: ${frameLogText(writeMessage(m))}`);
 }
 
 async function nothing(): Promise<void> {}

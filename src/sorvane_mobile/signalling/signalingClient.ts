@@ -3,6 +3,7 @@ import { createLogger, type Logger } from '../../toolkit/log';
 import type { Scope } from '../../toolkit/scope';
 import type { SessionManager } from '../sessions/sessionManager';
 import type { EventBus } from './eventBus';
+import { frameLogText } from './frameLogText';
 import { type HandlerDependencies, handlerFor, type MessageHandler } from './messageHandlers';
 import { message, type SignalingMessage, writeMessage } from './signalingMessage';
 import { socketAddress } from './socketAddress';
@@ -116,7 +117,7 @@ export class SignalingClient {
   send(m: SignalingMessage): void {
     this.logger.info(`signaling send: ${socketMessageTypeText(m.type)}`);
     const json = writeMessage(m);
-    this.logger.debug(JSON.stringify(json));
+    this.logger.debug(frameLogText(json));
     const connection = this.current?.connection;
     if (connection?.isOpen) connection.send(JSON.stringify(json));
   }

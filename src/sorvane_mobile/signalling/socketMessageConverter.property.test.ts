@@ -147,7 +147,7 @@ describe('the converter under arbitrary input', () => {
 });
 
 describe('what a dropped frame leaves in the log', () => {
-  it('holds no TURN password, ICE password or the value of a key', () => {
+  it('holds no TURN password, ICE password or key material', () => {
     const lines: string[] = [];
     setLogSink((line) => lines.push(line));
     try {
@@ -157,7 +157,10 @@ describe('what a dropped frame leaves in the log', () => {
       ice.turnServers[0].url = 7;
       const answer = { ...messageSamples.CONNECTION_ANSWER, memberId: 5 };
       const turn = { ...messageSamples.TURN_CREDENTIALS, version: 'x' };
-      for (const frame of [ice, answer, turn]) expect(converter.convert(frame)).toBeNull();
+      const key = { ...messageSamples.SET_ENCRYPTION_KEY, type: 'ENCRYPTION_KEYS', memberId: 1 };
+      const keys = { ...messageSamples.ENCRYPTION_KEYS, memberId: 1 };
+      for (const frame of [ice, answer, turn, key, keys])
+        expect(converter.convert(frame as never)).toBeNull();
     } finally {
       setLogSink(null);
     }
@@ -165,5 +168,7 @@ describe('what a dropped frame leaves in the log', () => {
     expect(text).toContain('ICE_SERVERS');
     expect(text).not.toContain('turnPassw0rdSecret');
     expect(text).not.toContain('s3cretIcePassword0123');
+    expect(text).not.toContain('BEGIN PUBLIC KEY');
+    expect(text).not.toContain('MIIBIjAN');
   });
 });

@@ -1,4 +1,5 @@
 import type { Logger } from '../../toolkit/log';
+import { frameLogText } from './frameLogText';
 import { unreadTypes } from './messageShapes';
 import { hasMessageRecord, readMessage, type SignalingMessage } from './signalingMessage';
 import { isSocketMessageType, unsupportedTypeMessage } from './socketMessageType';
@@ -17,7 +18,8 @@ export class UnsupportedMessageTypeError extends Error {
  * Turns a received JSON object into its message record, or nothing. It never throws for
  * an object: what it cannot read it logs and drops. The logged failures name the path
  * and the kind found, never a value, and the raw frame goes out at debug level only,
- * through the logger's redaction of passwords, keys and ICE passwords.
+ * with its key material masked and through the logger's redaction of passwords and ICE
+ * passwords.
  */
 export class SocketMessageConverter {
   constructor(private readonly logger: Logger) {}
@@ -35,7 +37,7 @@ export class SocketMessageConverter {
       return readMessage(type, json) as SignalingMessage;
     } catch (error) {
       this.logger.error('', error, error instanceof Error ? error.stack : undefined);
-      this.logger.debug(JSON.stringify(json));
+      this.logger.debug(frameLogText(json));
       return null;
     }
   }
