@@ -1,5 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { currentRoute, openDashboard, routeNames, setFaults, unlock } from './dashboardSession';
+import {
+  currentRoute,
+  openDashboard,
+  routeNames,
+  setFaults,
+  standinOrigin,
+  unlock,
+} from './dashboardSession';
 import { expectNoSeriousViolations } from './fixtures/accessibility';
 
 const maria = { facility: 'przychodnia-zdrowie', patient: 0 } as const;
@@ -28,6 +35,28 @@ test('unlocking shows the active profile and the four tiles, and back does not r
   await page.goBack().catch(() => undefined);
   if (page.url().startsWith('http://localhost')) {
     await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
+  }
+});
+
+test.describe('a birth date the portal sends that cannot be read', () => {
+  for (const birthDate of [null, '31-02-2020']) {
+    test(`${JSON.stringify(birthDate)} does not stop the unlock; the profile shows no date of birth`, async ({
+      page,
+    }) => {
+      let altered = 0;
+      await page.route(`${standinOrigin}/portal/**/patient/information`, async (route) => {
+        altered += 1;
+        const answer = await route.fetch();
+        const patient: unknown = await answer.json();
+        if (typeof patient !== 'object' || patient === null) return route.fulfill({ response: answer });
+        await route.fulfill({ response: answer, json: { ...patient, birthDate } });
+      });
+      await openDashboard(page, [maria]);
+      const dashboard = top(page);
+      await expect(dashboard.getByText('Maria Kowalska')).toBeVisible();
+      await expect(dashboard.getByText(/^ur\. /)).toHaveCount(0);
+      expect(altered).toBeGreaterThan(0);
+    });
   }
 });
 

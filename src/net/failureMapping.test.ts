@@ -2,8 +2,9 @@ import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { CancelToken, HttpClient, NetworkError, TransportFailure } from '../toolkit/http';
 import { NodeTransport } from '../toolkit/http/nodeTransport';
 import { type LocalServer, startLocalServer } from '../toolkit/http/testing/localServer';
+import { DecodeError } from '../toolkit/json';
 import { AppFailure, type FailureModule } from './appFailures';
-import { isNoConnection } from './connectivity';
+import { isNoConnection, mayHaveReachedServer } from './connectivity';
 import { mapHomeFailure, mapModuleFailure, mapTransportFailure, mapVisitsFailure } from './failureMapping';
 
 // Real failures of the node transport: "/status/<n>" answers n, "/hold" never answers.
@@ -164,5 +165,31 @@ describe('no connection', () => {
     ['another system error', new NetworkError('bad', { code: 'EPROTO' }), false],
   ])('%s: %s', (_name, error, expected) => {
     expect(isNoConnection(error)).toBe(expected);
+  });
+});
+
+describe('a request that may have been carried out though its answer was lost', () => {
+  test.each([
+    ['receive time-out', true],
+    ['send time-out', true],
+    ['offline browser', false],
+    ['refused', false],
+    ['host lookup', false],
+    ['connect time-out', false],
+    ['cancel', false],
+    ['409', false],
+    ['500', false],
+  ])('%s: %s, before and after mapping', (name, expected) => {
+    const failure = failures.get(name) as TransportFailure;
+    expect(mayHaveReachedServer(failure)).toBe(expected);
+    for (const map of Object.values(mappers)) expect(mayHaveReachedServer(map(failure))).toBe(expected);
+  });
+
+  test.each([
+    ['a connection the browser lost while on line', new NetworkError('unreachable'), true],
+    ['a connection reset after sending', new NetworkError('reset', { code: 'ECONNRESET' }), true],
+    ['an answer that could not be read', new DecodeError('$', 'an object', 'nothing'), false],
+  ])('%s: %s', (_name, error, expected) => {
+    expect(mayHaveReachedServer(error)).toBe(expected);
   });
 });

@@ -1,3 +1,5 @@
+import { type Decoder, decodeJsonText, fields, map, readableEntries, text } from '../../toolkit/json';
+
 /** One component the application is built from and the text of its licence. */
 export class LicenceEntry {
   constructor(
@@ -7,12 +9,11 @@ export class LicenceEntry {
     Object.freeze(this);
   }
 
-  /** The entry of one array element, or null when it is not an object with two texts. */
-  static fromJson(json: unknown): LicenceEntry | null {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-    const { name, license } = json as Record<string, unknown>;
-    return typeof name === 'string' && typeof license === 'string' ? new LicenceEntry(name, license) : null;
-  }
+  /** One element of the licences asset: an object with the two texts; other members are ignored. */
+  static readonly decoder: Decoder<LicenceEntry> = map(
+    fields({ name: text, license: text }),
+    (f) => new LicenceEntry(f.name, f.license),
+  );
 
   toJson(): { name: string; license: string } {
     return { name: this.name, license: this.license };
@@ -29,12 +30,9 @@ export class LicenceEntry {
  * gives an empty list. It never fails.
  */
 export async function readLicences(readText: () => Promise<string>): Promise<LicenceEntry[]> {
-  let json: unknown;
   try {
-    json = JSON.parse(await readText());
+    return [...decodeJsonText(readableEntries(LicenceEntry.decoder), await readText())];
   } catch {
     return [];
   }
-  if (!Array.isArray(json)) return [];
-  return json.map(LicenceEntry.fromJson).filter((entry): entry is LicenceEntry => entry !== null);
 }
