@@ -2,13 +2,14 @@ import type { MenuHandle, ModuleRoutes } from '../../kit/navigation';
 import { BookingHandle, pushOnAppNavigator, VisitsHandle } from '../../kit/navigation';
 import type { AccountEntity } from '../../session/records';
 import { openBookingView, preloadBookingView } from '../../visits/booking';
-import { openReservationsView, preloadReservationsView } from '../../visits/reservations';
+import { findVisitOfSlot, openReservationsView, preloadReservationsView } from '../../visits/reservations';
 import { openTeleVisit } from './teleVisitOpener';
 
 // The two modules reach one another only through these.
 const modules: ModuleRoutes = {
   openBooking: (handle) => openBookingView(handle),
   openVisits: (handle, options) => openReservationsView(handle, options),
+  findVisitOfSlot: (handle, baseUrl, slot) => findVisitOfSlot(handle, baseUrl, slot),
 };
 
 /** Opens the booking module for the account's portal above the dashboard. */

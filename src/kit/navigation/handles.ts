@@ -8,6 +8,20 @@ import type { TeleVisitOpener } from './teleVisit';
 export interface ModuleRoutes {
   openBooking(handle: BookingHandle): Route;
   openVisits(handle: VisitsHandle, options?: { readonly scrollToVisitGuid?: string }): Route;
+  /**
+   * The guid of the patient's visit at a free slot as the portal's visits list shows it
+   * now, or null when none is listed: how the booking learns whether a booking whose
+   * answer was lost was made.
+   */
+  findVisitOfSlot(handle: VisitsHandle, baseUrl: string, slot: BookedSlot): Promise<string | null>;
+}
+
+/** A free slot as the booking knows it, to be looked for among the patient's visits. */
+export interface BookedSlot {
+  readonly guid: string;
+  readonly doctorId: number;
+  /** The slot's start, milliseconds since the epoch. */
+  readonly startMs: number;
 }
 
 /**

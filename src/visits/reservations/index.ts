@@ -3,8 +3,7 @@ import { RouteNames, type VisitsHandle } from '../../kit/navigation';
 import { pageRoute, type Route } from '../../toolkit/navigator';
 import { LazyReservationsPage } from './LazyReservationsPage';
 
-export { findListedVisit } from './findVisit';
-export type { VisitRecord } from './visitRecord';
+export { findVisitOfSlot } from './findVisit';
 
 /**
  * The patient's visits page, route "ReservationsView"; its code is fetched when the route

@@ -1,6 +1,4 @@
 import { type BookingHandle, VisitsHandle } from '../../../kit/navigation';
-import { findListedVisit, type VisitRecord } from '../../reservations';
-import type { VisitSlot } from '../records';
 import type { SummaryInput } from './summaryStates';
 
 /**
@@ -21,25 +19,19 @@ export function landOnVisit(handle: BookingHandle, visitGuid: string): void {
 }
 
 /**
- * Whether a listed visit is the booking of this slot: the portal gives a booked visit the
- * slot's guid; failing that, the same doctor at the same instant. A cancelled or rejected
- * visit no longer holds the slot.
+ * The guid of the patient's visit at the summary's slot as the visits module lists it
+ * now, or null (also when no visits module is handed to the booking).
  */
-export function isVisitOfSlot(visit: VisitRecord, slot: VisitSlot, doctorId: number): boolean {
-  const status = visit.reservationStatus;
-  if (status === 'cancelled' || status === 'rejected') return false;
-  if (visit.guid === slot.guid) return true;
-  return visit.doctor.id === doctorId && visit.beginDate.epochMs === slot.startDate.epochMs;
-}
-
-/** The guid of the patient's visit at the summary's slot as the portal lists it now, or null. */
 export async function findBookedVisit(
   handle: BookingHandle,
   input: SummaryInput,
   baseUrl: string,
 ): Promise<string | null> {
-  const visit = await findListedVisit(new VisitsHandle(handle.navigatorKey), baseUrl, (v) =>
-    isVisitOfSlot(v, input.slot, input.doctor.id),
-  );
-  return visit?.guid ?? null;
+  if (!handle.modules) return null;
+  const visits = new VisitsHandle(handle.navigatorKey, handle.openTeleVisit, handle.modules);
+  return handle.modules.findVisitOfSlot(visits, baseUrl, {
+    guid: input.slot.guid,
+    doctorId: input.doctor.id,
+    startMs: input.slot.startDate.epochMs,
+  });
 }

@@ -1,15 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { visitJson } from '../../reservations/testing/visitFixtures';
-import { VisitRecord } from '../../reservations/visitRecord';
-import { commercialSlot, testDoctor } from '../testing/bookingFixtures';
-import { isVisitOfSlot } from './visitsLanding';
+import { isVisitOfSlot } from './findVisit';
+import { visitJson } from './testing/visitFixtures';
+import { VisitRecord } from './visitRecord';
 
 describe('the visit of a slot among the listed visits', () => {
-  const slot = commercialSlot('slot-guid');
-  const atSlot = {
-    beginDate: slot.startDate.toIso(),
-    doctor: { id: testDoctor.id, firstName: 'A', surname: 'K' },
-  };
+  const slot = { guid: 'slot-guid', doctorId: 201, startMs: Date.parse('2025-03-05T09:00:00Z') };
+  const atSlot = { beginDate: '2025-03-05T09:00:00Z', doctor: { id: 201, firstName: 'A', surname: 'K' } };
   test.each([
     ['the slot guid', { guid: 'slot-guid' }, true],
     ['the same doctor at the same instant', { guid: 'other', ...atSlot }, true],
@@ -23,6 +19,6 @@ describe('the visit of a slot among the listed visits', () => {
     ['another visit', { guid: 'other' }, false],
   ])('%s: %s', (_, overrides, expected) => {
     const visit = VisitRecord.fromJson(visitJson(overrides));
-    expect(isVisitOfSlot(visit, slot, testDoctor.id)).toBe(expected);
+    expect(isVisitOfSlot(visit, slot)).toBe(expected);
   });
 });
