@@ -1,5 +1,5 @@
 import { configureSessionNet } from '../session/login/configureSessionNet';
-import { readStartAccount } from '../session/sync/lazySession';
+import { readStartAccount } from '../session/sync/startAccount';
 import { AppView } from './AppView';
 import { earlySessionRead } from './session/earlySessionRead';
 import { SessionHolderProvider } from './session/SessionHolderProvider';

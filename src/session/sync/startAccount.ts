@@ -3,8 +3,8 @@ import type { AccountRecord } from '../records';
 import { sessionStore } from '../store';
 import type { SessionSync } from './sessionSync';
 
-// The first page needs only reads of the store; this tab's session (its lock, its channel)
-// is fetched with the code that changes something, which a first page seldom does.
+// The first page needs only a read of the store; this tab's session (its lock, its
+// channel) comes with the log-in service's code, fetched when something is to change.
 
 const load = (): Promise<SessionSync> => loadLoginService().then((m) => m.sessionSync());
 
