@@ -28,7 +28,7 @@ interface Meeting {
   readonly id: string;
   readonly facilityId: string;
   readonly visitId: number;
-  readonly patient: { readonly memberId: string; readonly link: string };
+  readonly patient: { readonly memberId: string; readonly name: string; readonly link: string };
 }
 
 interface Frame {
@@ -88,6 +88,7 @@ async function enterWaitingRoom(page: Page, seed: SeededPatient, allowed = true)
 
 test('"Wejdź do poczekalni": permissions, the waiting dialog, then "Łączenie..." and the waiting room', async ({
   page,
+  browser,
 }) => {
   const seed = { facility: 'przychodnia-zdrowie', patient: 0 } as const;
   // The configuration answer waits until the waiting dialog has been seen.
@@ -148,6 +149,18 @@ test('"Wejdź do poczekalni": permissions, the waiting dialog, then "Łączenie.
     `/dev/televisit/violations?room=${meeting.id}&memberId=${meeting.patient.memberId}`,
   );
   expect(violations).toEqual([]);
+
+  // The doctor console, in a browser of its own, lists the patient as waiting.
+  const doctor = await browser.newContext();
+  try {
+    const consolePage = await doctor.newPage();
+    await consolePage.goto(`${standinOrigin}/doctor`);
+    await expect(
+      consolePage.getByRole('button', { name: `Dołącz do ${meeting.patient.name}` }),
+    ).toBeVisible();
+  } finally {
+    await doctor.close();
+  }
 
   // Leaving asks first; leaving the page leaves the room.
   await top(page).getByRole('button', { name: 'Wyjdź z poczekalni' }).click();
