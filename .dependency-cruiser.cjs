@@ -75,7 +75,8 @@ module.exports = {
   options: {
     // TypeScript 7 has no compiler API for the cruiser to read sources with, so Babel strips
     // the types first. With verbatimModuleSyntax every type-only import says so and is
-    // dropped; every other import is kept and checked.
+    // dropped; every other import is kept and checked. (@swc/core is installed only because
+    // its presence is what makes the cruiser take .ts and .tsx files at all.)
     babelConfig: { fileName: 'babel.depcruise.json' },
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js'] },
     doNotFollow: { path: 'node_modules' },
