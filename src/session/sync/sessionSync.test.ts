@@ -81,6 +81,15 @@ describe('tabs that share the session', () => {
     expect(one.navigator.names()).toEqual(['LoginPage']);
   });
 
+  test('a stale tab is refused the active account for a join of its own, and goes to the PIN page', async () => {
+    const { second, tabs } = await bothOnFirstDashboard(false);
+    const [one, two] = tabs;
+    await switchAccount(two.handle, second, two.sync);
+    await expect(one.sync.readActingAccount()).rejects.toBeInstanceOf(AccountChangedError);
+    expect(one.navigator.names()).toEqual(['LoginPage']);
+    expect((await two.sync.readActingAccount()).userToken).toBe(second.userToken);
+  });
+
   test.each<[string, (tabs: [Tab, Tab], first: AccountEntity, second: AccountEntity) => Promise<unknown>]>([
     ['removes the account now active', ([one], _first, second) => removeProfile(second.userToken, one.sync)],
     ['removes the account it showed', ([one], first) => removeProfile(first.userToken, one.sync)],

@@ -143,7 +143,16 @@ export class SessionSync implements AuthorizationSource {
     return this.store.readAuthorization();
   }
 
-  async readActiveAccount(): Promise<AccountCredentials> {
+  readActiveAccount(): Promise<AccountCredentials> {
+    return this.readActingAccount();
+  }
+
+  /**
+   * The active account, for whatever this tab does next with it outside the portal
+   * clients (the tele-visit join builds its own request). A tab acting for an account
+   * that is no longer active is refused with `AccountChangedError` and sent away.
+   */
+  async readActingAccount(): Promise<AccountRecord> {
     const key = await activeKey(this.store);
     this.refuseWhenStale(key);
     if (key === null) throw new NoDataError('No active account');

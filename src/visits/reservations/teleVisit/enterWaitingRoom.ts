@@ -3,7 +3,7 @@ import { pushOnAppNavigator, type TeleVisitLaunch, type TeleVisitOpener } from '
 import type { VisitReservationLocalizations } from '../../../l10n';
 import { fetchSorvaneConfiguration, fetchSorvaneKey, isNoConnection } from '../../../net';
 import type { SettingsOpener } from '../../../platform/settingsHints';
-import { sessionStore } from '../../../session/store';
+import { sessionSync } from '../../../session/sync';
 import { createLogger } from '../../../toolkit/log';
 import type { NavigatorKey, Route } from '../../../toolkit/navigator';
 import { showNoInternetDialog, showProgressDialog } from '../reservationDialogs';
@@ -25,7 +25,8 @@ export interface TeleVisitPreparation {
 }
 
 export const serverPreparation: TeleVisitPreparation = {
-  readActiveAccount: () => sessionStore().readActiveAccount(),
+  // Through this tab's session: a tab whose account another tab replaced joins nothing.
+  readActiveAccount: () => sessionSync().readActingAccount(),
   fetchSorvaneKey,
   fetchSorvaneConfiguration,
 };
