@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { MenuHandle } from '../../kit/navigation';
 import { AppFailure, NoDataError } from '../../net';
 import { SwitchNoConnectionError } from '../../session/errors';
 import { NetworkError } from '../../toolkit/http';
 import type { Logger } from '../../toolkit/log';
 import { NavigatorKey } from '../../toolkit/navigator';
-import { dialogSettleMs, MenuHolder } from './MenuHolder';
+import { MenuHolder } from './MenuHolder';
 import type { ProfileAccounts, RegulationsSource } from './menuPorts';
 import type { MenuAction } from './menuState';
 import { account } from './testing/accounts';
@@ -40,48 +40,43 @@ function setUp(
     actions.push(action.kind);
     sent.push(action);
   });
-  return { holder, handle, accounts, regulations, logger, actions, sent };
+  // The overlays the page went through, in order.
+  const overlays: string[] = [];
+  holder.states$.subscribe((state) => {
+    const o = state.overlay;
+    const name = o.kind === 'failure' ? `failure:${o.failure}` : o.kind;
+    if (overlays.at(-1) !== name) overlays.push(name);
+  });
+  return { holder, handle, accounts, regulations, logger, actions, sent, overlays };
 }
 
 const tokens = (holder: MenuHolder) => holder.state.otherAccounts.map((a) => a.userToken);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 describe('switching', () => {
-  test('a switch that succeeds opens the progress dialog and leaves the rest to the new dashboard', async () => {
-    const { holder, handle, accounts, actions } = setUp();
+  test('a switch that succeeds shows the waiting dialog and leaves the rest to the new dashboard', async () => {
+    const { holder, handle, accounts, overlays, actions } = setUp();
     await holder.switchProfile(second);
     expect(accounts.switchAccount).toHaveBeenCalledWith(handle, second);
-    expect(actions).toEqual(['SwitchStarted']);
+    expect(overlays).toEqual(['none', 'progress']);
+    expect(actions).toEqual([]);
   });
 
   test.each([
-    ['no connection', new SwitchNoConnectionError(), 'NoConnection'],
-    ['any other failure', new NoDataError('No account stored under this key'), 'SwitchFailed'],
-  ])(
-    '%s: the progress dialog closes, and its outcome opens %s only after the pause',
-    async (_, error, outcome) => {
-      const { holder, actions } = setUp({
-        accounts: {
-          switchAccount: async () => {
-            throw error;
-          },
+    ['no connection', new SwitchNoConnectionError(), 'failure:noConnection'],
+    ['any other failure', new NoDataError('No account stored under this key'), 'failure:switchFailed'],
+  ])('%s: the waiting dialog gives way to %s; closing it leaves none', async (_, error, outcome) => {
+    const { holder, overlays } = setUp({
+      accounts: {
+        switchAccount: async () => {
+          throw error;
         },
-      });
-      const done = holder.switchProfile(second);
-      await vi.advanceTimersByTimeAsync(dialogSettleMs - 1);
-      expect(actions).toEqual(['SwitchStarted', 'CloseDialog']);
-      await vi.advanceTimersByTimeAsync(1);
-      await done;
-      expect(actions).toEqual(['SwitchStarted', 'CloseDialog', outcome]);
-      expect(holder.state.currentAccount).toBe(active);
-    },
-  );
+      },
+    });
+    await holder.switchProfile(second);
+    holder.dismissOverlay();
+    expect(overlays).toEqual(['none', 'progress', outcome, 'none']);
+    expect(holder.state.currentAccount).toBe(active);
+  });
 });
 
 describe('adding', () => {
@@ -142,52 +137,48 @@ describe('removing', () => {
 });
 
 describe('regulations', () => {
-  test('a download closes the progress dialog, waits, then opens the document', async () => {
-    const { holder, regulations, sent } = setUp();
-    const done = holder.openRegulations();
-    await vi.advanceTimersByTimeAsync(dialogSettleMs);
-    await done;
+  test('a download ends the waiting dialog, then opens the document', async () => {
+    const { holder, regulations, sent, overlays } = setUp();
+    await holder.openRegulations();
     expect(regulations.download).toHaveBeenCalledWith(active);
-    expect(sent).toEqual([
-      { kind: 'RegulationsLoading' },
-      { kind: 'CloseDialog' },
-      { kind: 'RegulationsReady', path: 'blob:regulations_1.pdf' },
-    ]);
+    expect(overlays).toEqual(['none', 'progress', 'none']);
+    expect(sent).toEqual([{ kind: 'RegulationsReady', path: 'blob:regulations_1.pdf' }]);
   });
 
   test.each([
-    ['a mapped no-internet failure', new AppFailure('home', 'NoInternetFailure'), 'NoConnection', false],
-    ['a network error of the browser', new NetworkError('Network Error'), 'NoConnection', false],
+    [
+      'a mapped no-internet failure',
+      new AppFailure('home', 'NoInternetFailure'),
+      'failure:noConnection',
+      false,
+    ],
+    ['a network error of the browser', new NetworkError('Network Error'), 'failure:noConnection', false],
     [
       'a server failure',
       new AppFailure('home', 'ServerErrorFailure', { statusCode: 500 }),
-      'RegulationsFailed',
+      'failure:documentFailed',
       true,
     ],
-    ['an answer without a body', new NoDataError(), 'RegulationsFailed', true],
+    ['an answer without a body', new NoDataError(), 'failure:documentFailed', true],
   ])('%s ends in %s (logged: %s)', async (_, error, outcome, logged) => {
-    const { holder, logger, actions } = setUp({
+    const { holder, logger, overlays, actions } = setUp({
       regulations: {
         download: async () => {
           throw error;
         },
       },
     });
-    const done = holder.openRegulations();
-    await vi.advanceTimersByTimeAsync(dialogSettleMs);
-    await done;
-    expect(actions).toEqual(['RegulationsLoading', 'CloseDialog', outcome]);
+    await holder.openRegulations();
+    expect(overlays).toEqual(['none', 'progress', outcome]);
+    expect(actions).toEqual([]);
     if (logged) expect(logger.error).toHaveBeenCalledWith('downloadRegulations', error, expect.anything());
     else expect(logger.error).not.toHaveBeenCalled();
   });
 
-  test('a document that cannot be opened closes its dialog, then reports the failure', async () => {
-    const { holder, actions } = setUp();
-    const done = holder.reportDocumentFailure();
-    expect(actions).toEqual(['CloseDialog']);
-    await vi.advanceTimersByTimeAsync(dialogSettleMs);
-    await done;
-    expect(actions).toEqual(['CloseDialog', 'RegulationsFailed']);
+  test('a document that cannot be opened shows its failure', () => {
+    const { holder, overlays } = setUp();
+    holder.reportDocumentFailure();
+    expect(overlays).toEqual(['none', 'failure:documentFailed']);
   });
 
   test('a download that finishes after the dashboard closed deletes its file', async () => {
@@ -198,9 +189,8 @@ describe('regulations', () => {
     const done = holder.openRegulations();
     holder.close();
     finish('blob:late.pdf');
-    await vi.advanceTimersByTimeAsync(dialogSettleMs);
     await done;
     expect(regulations.deleteFile).toHaveBeenCalledWith('blob:late.pdf');
-    expect(actions).toEqual(['RegulationsLoading']);
+    expect(actions).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { failureOverlay, noOverlay, type Overlay, progressOverlay } from '../../kit/dialogs';
 import type { MenuHandle } from '../../kit/navigation';
 import { isNoConnection } from '../../net';
 import { SwitchNoConnectionError } from '../../session/errors';
@@ -6,40 +7,32 @@ import type { AccountEntity } from '../../session/records';
 import { createAppLogger, type Logger } from '../../toolkit/log';
 import { emitIfOpen, StateHolder } from '../../toolkit/state';
 import type { ProfileAccounts, RegulationsSource } from './menuPorts';
-import { type MenuAction, MenuState } from './menuState';
-
-/** How long a closing dialog takes to leave the screen before the next one opens. */
-export const dialogSettleMs = 200;
+import { type MenuAction, type MenuFailure, type MenuState, menuState } from './menuState';
 
 export interface MenuHolderOptions {
   readonly accounts: ProfileAccounts;
   readonly regulations: RegulationsSource;
   readonly logger?: Logger;
-  readonly wait?: (ms: number) => Promise<void>;
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /**
- * The dashboard's state holder, living as long as its route. Each long operation opens
- * the progress dialog with its start action and closes it before the action of its
- * outcome, so that at most one dashboard dialog is open at a time.
+ * The dashboard's state holder, living as long as its route. A long operation shows the
+ * waiting overlay and ends with its outcome's overlay (or none), so at most one dashboard
+ * dialog is open at a time.
  */
 export class MenuHolder extends StateHolder<MenuState, MenuAction> {
   private readonly handle: MenuHandle;
   private readonly accounts: ProfileAccounts;
   private readonly regulations: RegulationsSource;
   private readonly logger: Logger;
-  private readonly wait: (ms: number) => Promise<void>;
 
   constructor(args: MenuRouteArguments, options: MenuHolderOptions) {
-    super(new MenuState(args.currentAccount, args.otherAccounts));
+    super(menuState(args.currentAccount, args.otherAccounts));
     this.handle = args.handle;
     this.accounts = options.accounts;
     this.regulations = options.regulations;
     this.logger = options.logger ?? createAppLogger('MenuHolder');
-    this.wait = options.wait ?? sleep;
   }
 
   /**
@@ -55,16 +48,18 @@ export class MenuHolder extends StateHolder<MenuState, MenuAction> {
     const others = state.otherAccounts;
     const at = others.findIndex((other) => other.userToken === account.userToken);
     const next = at < 0 ? [...others, account] : others.map((other, i) => (i === at ? account : other));
-    emitIfOpen(this, state.withOtherAccounts(next));
+    emitIfOpen(this, menuState(state.currentAccount, next, state.overlay));
   }
 
   async switchProfile(account: AccountEntity): Promise<void> {
-    this.emitAction({ kind: 'SwitchStarted' });
+    this.showOverlay(progressOverlay());
     try {
+      // A switch that succeeds opens the new account's dashboard in place of this one.
       await this.accounts.switchAccount(this.handle, account);
     } catch (error) {
-      await this.closeDialogAndWait();
-      this.emitAction({ kind: error instanceof SwitchNoConnectionError ? 'NoConnection' : 'SwitchFailed' });
+      this.showOverlay(
+        failureOverlay(error instanceof SwitchNoConnectionError ? 'noConnection' : 'switchFailed'),
+      );
     }
   }
 
@@ -81,40 +76,41 @@ export class MenuHolder extends StateHolder<MenuState, MenuAction> {
       return;
     }
     const state = this.state;
-    emitIfOpen(
-      this,
-      state.withOtherAccounts(state.otherAccounts.filter((other) => other.userToken !== account.userToken)),
-    );
+    const others = state.otherAccounts.filter((other) => other.userToken !== account.userToken);
+    emitIfOpen(this, menuState(state.currentAccount, others, state.overlay));
   }
 
   async openRegulations(): Promise<void> {
-    this.emitAction({ kind: 'RegulationsLoading' });
+    this.showOverlay(progressOverlay());
     let path: string;
     try {
       path = await this.regulations.download(this.state.currentAccount);
     } catch (error) {
-      if (isNoConnection(error)) {
-        await this.closeDialogAndWait();
-        this.emitAction({ kind: 'NoConnection' });
-      } else {
+      if (isNoConnection(error)) this.showOverlay(failureOverlay('noConnection'));
+      else {
         this.logger.error('downloadRegulations', error, stackOf(error));
-        await this.reportDocumentFailure();
+        this.reportDocumentFailure();
       }
       return;
     }
-    await this.closeDialogAndWait();
+    this.showOverlay(noOverlay);
     // Nobody would show the document, so nobody would delete it.
     if (this.isClosed) this.regulations.deleteFile(path);
     else this.emitAction({ kind: 'RegulationsReady', path });
   }
 
-  async reportDocumentFailure(): Promise<void> {
-    await this.closeDialogAndWait();
-    this.emitAction({ kind: 'RegulationsFailed' });
+  /** The document could not be shown: its failure dialog takes the place of the viewer. */
+  reportDocumentFailure(): void {
+    this.showOverlay(failureOverlay('documentFailed'));
   }
 
-  async closeDialogAndWait(): Promise<void> {
-    this.emitAction({ kind: 'CloseDialog' });
-    await this.wait(dialogSettleMs);
+  /** The user closed a failure dialog. */
+  dismissOverlay(): void {
+    this.showOverlay(noOverlay);
+  }
+
+  private showOverlay(overlay: Overlay<MenuFailure>): void {
+    const state = this.state;
+    emitIfOpen(this, menuState(state.currentAccount, state.otherAccounts, overlay));
   }
 }

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { type OpenedDialog, useDialogOwner } from '../../kit/dialogs';
+import { useEffect } from 'react';
+import { useDialogOwner, useOverlayPresenter } from '../../kit/dialogs';
 import type { MenuHandle } from '../../kit/navigation';
 import { useMenuLocalizations } from '../../l10n';
 import type { MenuRouteArguments } from '../../session/navigation/shellRoutes';
@@ -17,11 +17,9 @@ import styles from './MenuView.module.css';
 import {
   askToAddProfile,
   confirmProfileDeletion,
+  openMenuFailureDialog,
   openProgressDialog,
-  showDocumentFailureDialog,
-  showNoConnectionDialog,
   showProfileAddedDialog,
-  showSwitchFailedDialog,
 } from './menuDialogs';
 import { useMenuServices } from './menuServices';
 import { openBookingModule, openVisitsModule, preloadModules } from './moduleEntries';
@@ -39,46 +37,35 @@ export function MenuView(props: { args: MenuRouteArguments }) {
   const texts = useMenuLocalizations();
   const locale = useLocale();
   const handle: MenuHandle = props.args.handle;
-  // The dashboard dialog that the running operation closes: the progress or the PDF dialog.
-  const closable = useRef<OpenedDialog<unknown> | null>(null);
   useEffect(() => whenIdle(preloadModules), []);
 
-  const track = (opened: OpenedDialog<unknown> | null) => {
-    closable.current = opened;
-  };
+  useOverlayPresenter(
+    state.overlay,
+    {
+      progress: () => openProgressDialog(owner, texts),
+      failure: (failure) =>
+        openMenuFailureDialog(owner, failure, {
+          texts,
+          locale,
+          openNetworkSettings: () => services.settings.openWifiSettings(),
+        }),
+    },
+    () => holder.dismissOverlay(),
+  );
 
   useHolderActions(holder, (action) => {
     switch (action.kind) {
-      case 'SwitchStarted':
-      case 'RegulationsLoading':
-        track(openProgressDialog(owner, texts));
-        break;
-      case 'CloseDialog':
-        closable.current?.context.close();
-        closable.current = null;
-        break;
-      case 'NoConnection':
-        showNoConnectionDialog(owner, texts, () => services.settings.openWifiSettings());
-        break;
-      case 'SwitchFailed':
-        showSwitchFailedDialog(owner, texts, locale);
-        break;
       case 'ProfileAdded':
         showProfileAddedDialog(owner, texts, action.account);
         break;
       case 'RegulationsReady':
-        track(
-          openRegulationsDialog(owner, {
-            path: action.path,
-            title: texts.regulations,
-            regulations: services.regulations,
-            logger: services.logger,
-            onFailure: () => void holder.reportDocumentFailure(),
-          }),
-        );
-        break;
-      case 'RegulationsFailed':
-        showDocumentFailureDialog(owner, texts);
+        openRegulationsDialog(owner, {
+          path: action.path,
+          title: texts.regulations,
+          regulations: services.regulations,
+          logger: services.logger,
+          onFailure: () => holder.reportDocumentFailure(),
+        });
         break;
     }
   });

@@ -5,8 +5,8 @@ import {
   type OpenedDialog,
   openDialog,
   openProgressDialog as openKitProgressDialog,
-  showNoConnectionDialog as showKitNoConnectionDialog,
-  showMessageDialog,
+  openMessageDialog,
+  openNoConnectionDialog,
 } from '../../kit/dialogs';
 import { AdaptiveSpinner } from '../../kit/progress';
 import { textStyleClasses } from '../../kit/theme';
@@ -14,6 +14,7 @@ import type { MenuLocalizations } from '../../l10n';
 import type { AccountEntity } from '../../session/records';
 import type { AppLocale } from '../../toolkit/l10n';
 import styles from './menuDialogs.module.css';
+import type { MenuFailure } from './menuState';
 import { displayNameWithAge } from './profileTexts';
 
 // The dashboard's own texts that no localization class holds.
@@ -31,30 +32,31 @@ export function openProgressDialog(owner: DialogOwner, texts: MenuLocalizations)
   });
 }
 
-function showMessage(owner: DialogOwner, title: string, message: string, closeLabel: string): void {
-  void showMessageDialog(owner, { title, message, closeLabel });
-}
-
-/** "Go to settings" closes the dialog first, then asks for the network settings. */
-export function showNoConnectionDialog(
+/** The dialog of one dashboard failure; "go to settings" of the no-connection one asks for the network settings. */
+export function openMenuFailureDialog(
   owner: DialogOwner,
-  texts: MenuLocalizations,
-  openNetworkSettings: () => void,
-): void {
-  void showKitNoConnectionDialog(owner, texts, openNetworkSettings);
-}
-
-export function showDocumentFailureDialog(owner: DialogOwner, texts: MenuLocalizations): void {
-  showMessage(owner, texts.regulations, texts.documentOpenFailed, texts.close);
-}
-
-export function showSwitchFailedDialog(
-  owner: DialogOwner,
-  texts: MenuLocalizations,
-  locale: AppLocale,
-): void {
-  const own = switchFailedTexts[locale];
-  showMessage(owner, own.title, own.message, texts.close);
+  failure: MenuFailure,
+  context: {
+    readonly texts: MenuLocalizations;
+    readonly locale: AppLocale;
+    readonly openNetworkSettings: () => void;
+  },
+): OpenedDialog<unknown> | null {
+  const { texts } = context;
+  switch (failure) {
+    case 'noConnection':
+      return openNoConnectionDialog(owner, texts, context.openNetworkSettings);
+    case 'documentFailed':
+      return openMessageDialog(owner, {
+        title: texts.regulations,
+        message: texts.documentOpenFailed,
+        closeLabel: texts.close,
+      });
+    case 'switchFailed': {
+      const own = switchFailedTexts[context.locale];
+      return openMessageDialog(owner, { title: own.title, message: own.message, closeLabel: texts.close });
+    }
+  }
 }
 
 /** Answers true when the user chose to scan a code. */

@@ -1,38 +1,29 @@
+import { noOverlay, type Overlay } from '../../kit/dialogs';
 import type { AccountEntity } from '../../session/records';
 
-/** The dashboard's state: the active profile and every other stored profile, in stored order. */
-export class MenuState {
+/** What went wrong on the dashboard, each shown in its own dialog. */
+export type MenuFailure = 'noConnection' | 'switchFailed' | 'documentFailed';
+
+/**
+ * The dashboard's state: the active profile, every other stored profile in stored order,
+ * and what the page shows over itself (the waiting dialog of a switch or of the
+ * regulations, or a failure).
+ */
+export interface MenuState {
+  readonly currentAccount: AccountEntity;
   readonly otherAccounts: readonly AccountEntity[];
-
-  constructor(
-    readonly currentAccount: AccountEntity,
-    otherAccounts: readonly AccountEntity[],
-  ) {
-    this.otherAccounts = Object.freeze([...otherAccounts]);
-    Object.freeze(this);
-  }
-
-  withOtherAccounts(otherAccounts: readonly AccountEntity[]): MenuState {
-    return new MenuState(this.currentAccount, otherAccounts);
-  }
-
-  equals(other: MenuState | null | undefined): boolean {
-    return (
-      other instanceof MenuState &&
-      this.currentAccount.equals(other.currentAccount) &&
-      this.otherAccounts.length === other.otherAccounts.length &&
-      this.otherAccounts.every((account, i) => account.equals(other.otherAccounts[i]))
-    );
-  }
+  readonly overlay: Overlay<MenuFailure>;
 }
 
-/** One-shot dashboard actions: each opens or closes a dialog and never becomes the state. */
+export function menuState(
+  currentAccount: AccountEntity,
+  otherAccounts: readonly AccountEntity[],
+  overlay: Overlay<MenuFailure> = noOverlay,
+): MenuState {
+  return Object.freeze({ currentAccount, otherAccounts: Object.freeze([...otherAccounts]), overlay });
+}
+
+/** One-shot dashboard actions: what opens a route of its own over the page. */
 export type MenuAction =
   | { readonly kind: 'ProfileAdded'; readonly account: AccountEntity }
-  | { readonly kind: 'SwitchStarted' }
-  | { readonly kind: 'SwitchFailed' }
-  | { readonly kind: 'NoConnection' }
-  | { readonly kind: 'CloseDialog' }
-  | { readonly kind: 'RegulationsLoading' }
-  | { readonly kind: 'RegulationsReady'; readonly path: string }
-  | { readonly kind: 'RegulationsFailed' };
+  | { readonly kind: 'RegulationsReady'; readonly path: string };

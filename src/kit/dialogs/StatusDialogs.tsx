@@ -6,7 +6,7 @@ import { textStyleClasses } from '../theme';
 import { AlertDialog, AlertDialogAction } from './AlertDialog';
 import styles from './AlertDialog.module.css';
 import type { DialogOwner } from './dialogOwner';
-import { type OpenedDialog, openDialog, showDialog } from './showDialog';
+import { type OpenedDialog, openDialog } from './showDialog';
 
 export interface ProgressDialogProps {
   readonly title?: string;
@@ -44,12 +44,15 @@ export function DialogMessage(props: { readonly children: ReactNode }) {
   return <p className={styles.message}>{props.children}</p>;
 }
 
+export interface MessageDialogProps {
+  readonly title: string;
+  readonly message: string;
+  readonly closeLabel: string;
+}
+
 /** A centred title, a message and one button that closes the dialog. */
-export function showMessageDialog(
-  owner: DialogOwner,
-  props: { readonly title: string; readonly message: string; readonly closeLabel: string },
-): Promise<void> {
-  return showDialog<void>(
+export function openMessageDialog(owner: DialogOwner, props: MessageDialogProps): OpenedDialog<void> | null {
+  return openDialog<void>(
     owner,
     (dialog) => (
       <AlertDialog
@@ -60,7 +63,11 @@ export function showMessageDialog(
       />
     ),
     { name: 'AlertDialog' },
-  ).then(() => undefined);
+  );
+}
+
+export function showMessageDialog(owner: DialogOwner, props: MessageDialogProps): Promise<void> {
+  return (openMessageDialog(owner, props)?.result ?? Promise.resolve()).then(() => undefined);
 }
 
 export interface NoConnectionTexts {
@@ -74,12 +81,12 @@ export interface NoConnectionTexts {
  * No connection: "go to settings" and "close", stacked. Both close the dialog; the first
  * then runs `openSettings` (in a browser, a hint how to check the connection).
  */
-export async function showNoConnectionDialog(
+export function openNoConnectionDialog(
   owner: DialogOwner,
   texts: NoConnectionTexts,
   openSettings: () => void,
-): Promise<void> {
-  const choice = await showDialog<'settings'>(
+): OpenedDialog<'settings'> | null {
+  const opened = openDialog<'settings'>(
     owner,
     (dialog) => (
       <AlertDialog
@@ -99,5 +106,16 @@ export async function showNoConnectionDialog(
     ),
     { name: 'AlertDialog' },
   );
-  if (choice === 'settings') openSettings();
+  void opened?.result.then((choice) => {
+    if (choice === 'settings') openSettings();
+  });
+  return opened;
+}
+
+export async function showNoConnectionDialog(
+  owner: DialogOwner,
+  texts: NoConnectionTexts,
+  openSettings: () => void,
+): Promise<void> {
+  await openNoConnectionDialog(owner, texts, openSettings)?.result;
 }

@@ -11,8 +11,19 @@ export {
 } from './KitDialog';
 export { freeDialog, GalleryAccessDialog, infoDialog, showKitDialog } from './kitDialogs';
 export {
+  failureOverlay,
+  noOverlay,
+  type Overlay,
+  type OverlayViews,
+  progressOverlay,
+  useOverlayPresenter,
+} from './overlay';
+export {
   DialogMessage,
+  type MessageDialogProps,
   type NoConnectionTexts,
+  openMessageDialog,
+  openNoConnectionDialog,
   openProgressDialog,
   type ProgressDialogProps,
   showMessageDialog,
