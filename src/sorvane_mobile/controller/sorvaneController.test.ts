@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FakeRtcEngine } from '../../platform/webrtc/fakeEngine';
 import { FakeWebSocketClient } from '../../platform/websocket';
 import { NavigatorKey } from '../../toolkit/navigator';
 import { ManualClock, Scope } from '../../toolkit/scope';
@@ -32,16 +33,28 @@ function setUp(socketUrl?: string | null) {
     webSockets: sockets,
     scope,
     logger,
+    engine: new FakeRtcEngine(),
+    afterFrame: (run) => run(),
+    newId: () => 'talk-1',
   });
   const states: string[] = [];
-  controller.view$.subscribe((v) => states.push(`${v.state}${v.joined ? '+joined' : ''}`));
+  controller.view$.subscribe((v) => {
+    const text = `${v.state}${v.joined ? '+joined' : ''}`;
+    if (states.at(-1) !== text) states.push(text);
+  });
   return { clock, scope, sockets, logger, controller, states };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function admitted(t: ReturnType<typeof setUp>) {
+/** Starts the call: the camera comes first, then the socket is opened. */
+async function begin(t: ReturnType<typeof setUp>) {
   t.controller.start();
+  await flush();
+}
+
+async function admitted(t: ReturnType<typeof setUp>) {
+  await begin(t);
   t.sockets.last.accept();
   await flush();
   t.sockets.last.deliver(connect);
@@ -51,9 +64,9 @@ async function admitted(t: ReturnType<typeof setUp>) {
 }
 
 describe('the call start', () => {
-  it('opens the configured address with the link parameters as its only query', () => {
+  it('opens the configured address with the link parameters as its only query', async () => {
     const t = setUp();
-    t.controller.start();
+    await begin(t);
     expect(t.sockets.last.url).toBe('wss://tv.example/connect?id=42&room=7+a');
   });
 
@@ -77,21 +90,21 @@ describe('the call start', () => {
     ['not an address', 'connectionInterrupted'],
   ])('refuses the address %s without opening a socket', async (address, state) => {
     const t = setUp(address);
-    t.controller.start();
+    await begin(t);
     await flush();
     expect(t.sockets.sockets).toHaveLength(0);
     expect(t.controller.current.state).toBe(state);
   });
 
-  it('takes plain ws: on this machine (the stand-in servers)', () => {
+  it('takes plain ws: on this machine (the stand-in servers)', async () => {
     const t = setUp('ws://127.0.0.1:4010/televisit/connect');
-    t.controller.start();
+    await begin(t);
     expect(t.sockets.last.url).toBe('ws://127.0.0.1:4010/televisit/connect?id=42&room=7+a');
   });
 
   it(`gives up a socket that has not opened after ${socketOpenLimitMs / 1000} s`, async () => {
     const t = setUp();
-    t.controller.start();
+    await begin(t);
     t.clock.advance(socketOpenLimitMs - 1);
     await flush();
     expect(t.controller.current.state).toBe('connecting');
@@ -126,13 +139,14 @@ describe('the end of the socket', () => {
     t.sockets.last.serverClose(1006);
     await flush();
     void t.controller.connect();
+    await flush();
     expect(t.sockets.sockets).toHaveLength(2);
     expect(t.controller.current.state).toBe('connecting');
   });
 
   it('a refused socket counts as interrupted', async () => {
     const t = setUp();
-    t.controller.start();
+    await begin(t);
     t.sockets.last.refuse();
     await flush();
     expect(t.controller.current.state).toBe('connectionInterrupted');
@@ -142,7 +156,7 @@ describe('the end of the socket', () => {
 describe('leaving', () => {
   it('while the socket opens gives the opening up: a late open and CONNECT are not handled', async () => {
     const t = setUp();
-    t.controller.start();
+    await begin(t);
     const socket = t.sockets.last;
     t.scope.end();
     expect(socket.state).toBe('cancelled');
@@ -150,7 +164,7 @@ describe('leaving', () => {
     socket.deliver(connect);
     await flush();
     expect(socket.sent).toEqual([]);
-    expect(t.controller.current.state).toBe('connecting');
+    expect(t.controller.current.state).toBe('disconnected');
   });
 
   it('once admitted sends LEAVE_ROOM and closes the socket with 1000', async () => {
@@ -166,7 +180,7 @@ describe('leaving', () => {
 describe('the receive path', () => {
   it('drops and logs a bad frame and goes on with the next one', async () => {
     const t = setUp();
-    t.controller.start();
+    await begin(t);
     t.sockets.last.accept();
     await flush();
     for (const frame of ['not json', '[1,2]', '"text"', { type: 'connect' }, { ...connect, roomId: 5 }]) {
@@ -181,7 +195,7 @@ describe('the receive path', () => {
 
   it('logs a received CONNECTION_STATUS and warns that nothing handles it; drops OK_ANSWER silently', async () => {
     const t = setUp();
-    t.controller.start();
+    await begin(t);
     t.sockets.last.accept();
     await flush();
     const before = t.logger.lines.length;
@@ -194,9 +208,9 @@ describe('the receive path', () => {
     ]);
   });
 
-  it('drops a message sent while no socket is open', () => {
+  it('drops a message sent while no socket is open', async () => {
     const t = setUp();
-    t.controller.start();
+    await begin(t);
     t.controller.signalingClient.send({ sessionId: 'me-1', type: 'JOIN_ROOM' });
     t.sockets.last.accept();
     expect(t.sockets.last.sent).toEqual([]);

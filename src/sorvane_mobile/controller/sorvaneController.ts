@@ -1,12 +1,19 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable, Subject } from 'rxjs';
+import { browserRtcEngine, type RtcEngine } from '../../platform/webrtc';
 import type { WebSocketClient } from '../../platform/websocket';
 import { createLogger, type Logger } from '../../toolkit/log';
 import { Scope } from '../../toolkit/scope';
 import { buildSorvaneConfig, type SorvaneConfig } from '../config/sorvaneConfig';
 import type { SorvaneLaunchData } from '../entry/sorvaneLaunchData';
+import { engineIceServers } from '../ice/iceServers';
+import { runTurnRelayTest } from '../ice/turnRelayTest';
+import { LocalMedia } from '../media/localMedia';
+import type { CallHandlerDeps } from '../negotiation/callHandlers';
+import { RecordingManager } from '../recording/recordingManager';
 import { SorvaneRestClients } from '../rest/sorvaneRestClients';
+import { SessionFactory } from '../sessions/sessionFactory';
 import { SessionManager } from '../sessions/sessionManager';
-import { type ConnectionEvent, EventBus } from '../signalling/eventBus';
+import { type ConnectionEvent, EventBus, type SessionEvent } from '../signalling/eventBus';
 import { SignalingClient } from '../signalling/signalingClient';
 import { message } from '../signalling/signalingMessage';
 import { MeetingConnection } from './meetingConnection';
@@ -14,6 +21,7 @@ import {
   type ControllerView,
   controllerStateText,
   type SorvaneControllerState,
+  type UpdateUIType,
 } from './sorvaneControllerState';
 
 export interface SorvaneControllerOptions {
@@ -23,11 +31,28 @@ export interface SorvaneControllerOptions {
   /** The page's lifetime; the controller's work ends with it. */
   readonly scope?: Scope;
   readonly logger?: Logger;
+  readonly engine?: RtcEngine;
+  /** Runs work right after the next frame of the screen has been drawn. */
+  readonly afterFrame?: (run: () => void) => void;
+  readonly newId?: () => string;
 }
+
+function defaultAfterFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+/** The first six characters of a member id stand for a member whose name is not known. */
+export function shortMemberId(memberId: string): string {
+  return memberId.slice(0, 6);
+}
+
+type TearDown = 'none' | 'scheduled' | 'running' | 'done';
 
 /**
  * Owns one tele-visit for the life of its page: builds the call's collaborators once,
- * connects, and turns the connection's events into the state the page draws.
+ * connects, and turns the connection's and the sessions' events into the state the page
+ * draws.
  */
 export class SorvaneController {
   readonly config: SorvaneConfig;
@@ -36,42 +61,120 @@ export class SorvaneController {
   readonly signalingClient: SignalingClient;
   readonly meetingConnection: MeetingConnection;
   readonly meetingId: string | null;
-  /** The module's REST clients; the chat and the attachments make their calls through them. */
   readonly restClients: SorvaneRestClients;
+  readonly localMedia: LocalMedia;
+  readonly sessionFactory: SessionFactory;
+  readonly recordingManager: RecordingManager;
+  readonly engine: RtcEngine;
+  /** Member id → display name, as the chat learns them. */
+  readonly names = new Map<string, string>();
+  readonly userName: string | null;
   private readonly logger: Logger;
   private readonly scope: Scope;
+  private readonly afterFrame: (run: () => void) => void;
   private started = false;
-  private readonly view = new BehaviorSubject<ControllerView>({ state: 'disconnected', joined: false });
+  private tearDown: TearDown = 'none';
+  private readonly view = new BehaviorSubject<ControllerView>({
+    state: 'disconnected',
+    joined: false,
+    peers: 0,
+  });
+  private readonly stateEventsSubject = new Subject<{ state: SorvaneControllerState; data: unknown }>();
+  private readonly refreshSubject = new Subject<void>();
 
   constructor(options: SorvaneControllerOptions) {
     this.logger = options.logger ?? createLogger('SorvaneController');
+    const logger = this.logger;
     const page = options.scope ?? new Scope();
     // The call's own lifetime ends after the page's teardown below, which still needs the socket.
     this.scope = page.child();
     page.onEnd(() => this.leaveAtEnd());
+    this.engine = options.engine ?? browserRtcEngine;
+    this.afterFrame = options.afterFrame ?? defaultAfterFrame;
+    const newId = options.newId ?? (() => crypto.randomUUID());
     this.config = buildSorvaneConfig(options.launchData);
     this.meetingId = options.parameters.id ?? null;
+    const userName = options.launchData.meetingInfo.userName;
+    this.userName = userName ? userName : null;
     this.restClients = new SorvaneRestClients(this.config);
     let meeting: MeetingConnection | null = null;
-    this.sessionManager = new SessionManager(() => meeting?.finish());
+    this.sessionManager = new SessionManager(() => meeting?.finish(), logger);
+    this.localMedia = new LocalMedia(this.engine.mediaDevices, logger);
+    const sendKeysRequest = () => {
+      const own = this.sessionManager.ownSessionId;
+      if (own !== null) this.signalingClient.send(message('GET_ENCRYPTION_KEYS', own, {}));
+    };
+    const sendNamesRequest = () => {
+      const own = this.sessionManager.ownSessionId;
+      if (own !== null) this.signalingClient.send(message('MEMBERS_NAMES', own, {}));
+    };
+    this.recordingManager = new RecordingManager(
+      this.meetingId ?? '',
+      () => this.localMedia.localStream,
+      this.sessionManager,
+      () => this.config.recording,
+      logger,
+    );
+    this.sessionFactory = new SessionFactory({
+      context: {
+        engine: this.engine,
+        events: this.eventBus,
+        scope: this.scope,
+        newLogger: (name) => options.logger ?? createLogger(name),
+        iceServers: () => engineIceServers(this.meetingConnection.iceServers),
+        getLocalStream: () => this.localMedia.localStream,
+        getScreenShareStream: () => this.localMedia.screenShareStream,
+        getMediaState: () => this.localMedia.mediaState,
+        getOwnName: () => this.userName,
+        getRecordingState: () => this.recordingManager.isRecording,
+        requestMemberNames: sendNamesRequest,
+        requestEncryptionKeys: sendKeysRequest,
+        markCallStart: () => this.meetingConnection.markCallStart(),
+        onPeerMessage: () => {},
+        newId,
+      },
+      localMedia: this.localMedia,
+      displayNameOf: (memberId) => this.displayNameOf(memberId),
+      refused: () => this.sessionManager.isEnding || this.tearDown !== 'none',
+      logger,
+    });
     this.signalingClient = new SignalingClient({
       socketUrl: this.config.socketUrl,
       eventBus: this.eventBus,
       sessionManager: this.sessionManager,
       webSockets: options.webSockets,
       scope: this.scope,
-      logger: this.logger,
+      logger,
     });
     meeting = new MeetingConnection(options.parameters, this.eventBus, this.signalingClient);
     this.meetingConnection = meeting;
+    const call: CallHandlerDeps & { startRelayTest: () => void } = {
+      send: (m) => this.signalingClient.send(m),
+      sessionFactory: this.sessionFactory,
+      sessionManager: this.sessionManager,
+      eventBus: this.eventBus,
+      logger,
+      newTalkId: newId,
+      requestEncryptionKeys: sendKeysRequest,
+      stopTyping: () => {},
+      startRelayTest: () =>
+        void runTurnRelayTest(
+          this.engine,
+          engineIceServers(this.meetingConnection.iceServers),
+          this.scope,
+          logger,
+        ),
+    };
     this.signalingClient.setHandlerDependencies({
       send: (m) => this.signalingClient.send(m),
       sessionManager: this.sessionManager,
       eventBus: this.eventBus,
       meetingConnection: meeting,
-      logger: this.logger,
+      logger,
+      call,
     });
     this.scope.subscribe(this.eventBus.connectionEvents, (event) => this.onConnectionEvent(event));
+    this.scope.subscribe(this.eventBus.sessionEvents, (event) => void this.onSessionEvent(event));
     this.scope.onEnd(() => this.eventBus.complete());
   }
 
@@ -83,6 +186,19 @@ export class SorvaneController {
     return this.view.value;
   }
 
+  get stateEvents(): Observable<{ state: SorvaneControllerState; data: unknown }> {
+    return this.stateEventsSubject;
+  }
+
+  get refreshSignals(): Observable<void> {
+    return this.refreshSubject;
+  }
+
+  /** The name shown for a member: the one the chat learned, else the first characters of its id. */
+  displayNameOf(memberId: string): string {
+    return this.names.get(memberId) ?? shortMemberId(memberId);
+  }
+
   /** Starts the call the first time it is asked; the page may ask on every mount. */
   start(): void {
     if (this.started) return;
@@ -90,71 +206,191 @@ export class SorvaneController {
     void this.connect();
   }
 
-  /** Starts or restarts the call; a failure ends in `connectionError`. */
+  /** Starts or restarts the call: the camera and microphone first, then the socket. */
   async connect(): Promise<void> {
-    if (this.scope.isEnded) return;
+    if (this.scope.isEnded || this.tearDown !== 'none') return;
     this.logger.info('connect');
-    this.setState('connecting', false);
+    this.setControllerState('connecting', undefined, false);
+    this.refresh();
     try {
+      await this.scope.guard(this.localMedia.initialize());
+      if (this.tearDown !== 'none') return;
       await this.meetingConnection.connect();
     } catch (error) {
       this.logger.error('connect error ', error, error instanceof Error ? error.stack : undefined);
+      this.localMedia.stop();
       await this.sessionManager.closeAll();
-      this.setState('connectionError');
+      this.setControllerState('connectionError');
     }
+    this.refresh();
   }
 
   /**
-   * Tears the call down: leaves the room and closes the socket, or gives up its opening,
-   * so that nothing the server sends afterwards is handled. Runs once.
+   * Ends the call right after the next frame: once, however often it is asked. From the
+   * moment it is asked no peer session is made and no media is captured.
    */
-  async disconnectCall(): Promise<void> {
-    if (this.scope.isEnded) return;
-    if (this.current.state !== 'disconnected') this.setState('disconnecting');
-    try {
-      await this.meetingConnection.leave();
-      this.setState('disconnected', false);
-    } catch (error) {
-      this.logger.error('disconnectCall error', error);
-      this.setState('disconnectionError');
-    } finally {
-      this.scope.end();
-    }
+  disconnectCall(): void {
+    if (this.tearDown !== 'none' || this.current.state === 'disconnected') return;
+    this.tearDown = 'scheduled';
+    this.sessionManager.beginEnd();
+    this.afterFrame(() => this.runTearDown());
   }
 
-  // The page has gone: leave the room at once, and the opening socket, if any, is given up.
+  /**
+   * The tear-down. Each step runs on its own, so that a failing one never keeps the room
+   * from hearing LEAVE_ROOM, the sessions from ending or the socket from closing; what
+   * reaches the server (LEAVE_ROOM, one ConnectionEnded per session) is sent before the
+   * socket closes with 1000.
+   */
+  private runTearDown(): void {
+    if (this.tearDown === 'running' || this.tearDown === 'done') return;
+    this.tearDown = 'running';
+    this.sessionManager.beginEnd();
+    this.logger.info('postFrameCallback');
+    let failed = false;
+    const step = (name: string, run: () => void) => {
+      try {
+        run();
+      } catch (error) {
+        failed = true;
+        this.logger.error(`disconnectCall ${name} error`, error);
+      }
+    };
+    step('state', () => this.setControllerState('disconnecting'));
+    step('local media', () => this.localMedia.stop(true));
+    step('refresh', () => this.refresh());
+    step('leave', () => {
+      const own = this.sessionManager.ownSessionId;
+      if (own !== null) this.signalingClient.send(message('LEAVE_ROOM', own, {}));
+    });
+    step('sessions', () => void this.sessionManager.closeAll());
+    step('socket', () => this.signalingClient.closeSocket());
+    this.setControllerState(failed ? 'disconnectionError' : 'disconnected', undefined, false);
+    this.refresh();
+    this.tearDown = 'done';
+    this.scope.end();
+  }
+
+  // The page has gone: the tear-down runs now, without waiting for a frame.
   private leaveAtEnd(): void {
-    if (this.scope.isEnded) return;
-    const own = this.sessionManager.ownSessionId;
-    if (own !== null) this.signalingClient.send(message('LEAVE_ROOM', own, {}));
-    void this.sessionManager.closeAll();
-    this.signalingClient.closeSocket();
+    if (this.tearDown === 'done' || this.tearDown === 'running') return;
+    this.runTearDown();
   }
 
-  private setState(state: SorvaneControllerState, joined = this.current.joined): void {
-    if (this.view.value.state === state && this.view.value.joined === joined) return;
-    this.logger.info(controllerStateText(state));
-    this.view.next(Object.freeze({ state, joined }));
+  /** Stores the state and publishes it with its data; the screen follows on the next refresh. */
+  setControllerState(state: SorvaneControllerState, data?: unknown, joined = this.current.joined): void {
+    const before = this.view.value;
+    if (before.state !== state || before.joined !== joined) {
+      this.logger.info(controllerStateText(state));
+      this.view.next(Object.freeze({ ...before, state, joined }));
+    }
+    this.stateEventsSubject.next({ state, data });
+  }
+
+  /** One refresh signal per named part (one when none is named); the view is drawn anew. */
+  refresh(parts?: readonly UpdateUIType[]): void {
+    const count = parts && parts.length > 0 ? parts.length : 1;
+    for (let i = 0; i < count; i++) this.refreshSubject.next();
+    let remoteStream = null;
+    let peers = 0;
+    this.sessionManager.forEachSession((s) => {
+      peers++;
+      remoteStream ??= s.remoteStreams.remoteVideoStream ?? s.remoteStreams.remoteAudioStream;
+    });
+    const before = this.view.value;
+    if (before.peers !== peers || before.remoteStream !== remoteStream || (parts?.length ?? 0) > 0) {
+      this.view.next(Object.freeze({ ...before, peers, remoteStream }));
+    }
   }
 
   private onConnectionEvent(event: ConnectionEvent): void {
     switch (event.type) {
       case 'connectionOpen':
       case 'userLogged':
-        this.setState('connected');
-        return;
+        this.setControllerState('connected');
+        break;
       case 'roomJoined':
-        this.setState('connected', true);
-        return;
+        this.setControllerState('connected', undefined, true);
+        break;
       case 'connectionClosed':
-        this.setState('disconnected', false);
-        return;
+        this.setControllerState('disconnected', undefined, false);
+        this.localMedia.stop();
+        break;
       case 'connectionInterrupted':
-        this.setState(
+        this.setControllerState(
           this.current.state === 'disconnected' ? 'disconnected' : 'connectionInterrupted',
+          undefined,
           false,
         );
-        return;
+        this.localMedia.stop();
+        break;
+    }
+    this.refresh();
+  }
+
+  private async onSessionEvent(event: SessionEvent): Promise<void> {
+    this.logger.debug(`_signalingEventListener - event: ${event.type}`);
+    const recording = this.recordingManager;
+    try {
+      switch (event.type) {
+        case 'memberLef':
+          this.setControllerState('memberLef', event.data);
+          if (this.sessionManager.sessionCount === 0) {
+            this.meetingConnection.finish();
+            recording.clearStoppedManually();
+          }
+          this.refresh();
+          await recording.updateStreamRecorder();
+          return;
+        case 'memberJoin':
+          this.setControllerState('memberJoined');
+          this.refresh();
+          return;
+        case 'addUsersName': {
+          const data = event.data as { session?: string } | undefined;
+          if (!data?.session) {
+            this.refresh(['remoteUserName']);
+            return;
+          }
+          const session = this.sessionManager.getSession(data.session);
+          if (!session) return;
+          this.names.set(session.memberId, session.memberName ?? session.memberId);
+          this.refresh(['remoteUserName']);
+          return;
+        }
+        case 'startMediaTrack':
+        case 'startMediaTrackError':
+        case 'stopMediaTrack':
+        case 'stopMediaTrackError':
+          this.refresh(event.data === 'audio' ? ['menu'] : ['localPreview', 'menu']);
+          return;
+        case 'addSession':
+          await recording.startCheck(this.meetingConnection.memberPermissions.includes('recording'));
+          this.refresh();
+          return;
+        case 'newRemoteStream':
+          await recording.updateStreamRecorder();
+          return;
+        case 'finishConnection': {
+          // The peers hear the state while their sessions still exist: the closing comes next.
+          const stopping = recording.stopRecording();
+          this.refresh(['menu']);
+          recording.sendRecordingState(recording.isRecording);
+          this.refresh();
+          await stopping;
+          return;
+        }
+        case 'remoteStreamChanged':
+          this.refresh(['remotePreview']);
+          return;
+        case 'localStreamChanged':
+          this.refresh(['localPreview']);
+          return;
+        default:
+          this.refresh();
+      }
+    } catch (error) {
+      this.logger.error('_signalingEventListener error', error);
     }
   }
 }

@@ -1,3 +1,5 @@
+import type { RtcStream } from '../../platform/webrtc';
+
 /** The call's state as the controller keeps it. */
 export type SorvaneControllerState =
   | 'disconnected'
@@ -11,11 +13,19 @@ export type SorvaneControllerState =
   | 'disconnectionError'
   | 'reconnecting';
 
-/** What the page draws from: the state, and whether the app has joined the room. */
+/**
+ * What the page draws from: the state, whether the app has joined the room, how many peer
+ * sessions the call holds and the first session's remote stream (null until its media came).
+ */
 export interface ControllerView {
   readonly state: SorvaneControllerState;
   readonly joined: boolean;
+  readonly peers?: number;
+  readonly remoteStream?: RtcStream | null;
 }
+
+/** The parts of the screen a refresh names. */
+export type UpdateUIType = 'localPreview' | 'menu' | 'remotePreview' | 'remoteUserName';
 
 export function controllerStateText(state: SorvaneControllerState): string {
   return `SorvaneControllerState.${state}`;

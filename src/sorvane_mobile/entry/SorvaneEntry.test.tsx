@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { FakeScreenOrientation } from '../../platform/orientation';
+import { FakeRtcEngine } from '../../platform/webrtc/fakeEngine';
 import { FakeWebSocketClient } from '../../platform/websocket';
 import { LocaleContext } from '../../toolkit/l10n';
 import { NavigatorKey, NavigatorView, pageRoute } from '../../toolkit/navigator';
@@ -31,6 +32,7 @@ function open(link: string) {
   };
   const guard = new ExitGuard();
   const orientation = new FakeScreenOrientation();
+  const engine = new FakeRtcEngine();
   act(() => {
     void key.current?.push(
       pageRoute(
@@ -42,6 +44,7 @@ function open(link: string) {
             webSockets={sockets}
             exitGuard={guard}
             orientation={orientation}
+            engine={engine}
           />
         ),
         { willPop: () => guard.mayLeave() },
@@ -70,6 +73,9 @@ describe('the tele-visit entry', () => {
   test('shows "Łączenie..." while connecting, then the waiting room once in the room', async () => {
     const { sockets } = open('https://tv.example/m?id=42');
     expect(screen.getByRole('status').textContent).toBe('Łączenie...');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(sockets.sockets).toHaveLength(1);
     await act(async () => {
       sockets.last.accept();
@@ -89,6 +95,9 @@ describe('the tele-visit entry', () => {
   test('a broken connection offers "Spróbuj ponownie", which alone opens a new socket', async () => {
     const { sockets } = open('https://tv.example/m?id=42');
     await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await act(async () => {
       sockets.last.accept();
       await Promise.resolve();
     });
@@ -99,7 +108,7 @@ describe('the tele-visit entry', () => {
     expect(sockets.sockets).toHaveLength(1);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
-      await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(sockets.sockets).toHaveLength(2);
     expect(screen.getByRole('status').textContent).toBe('Łączenie...');

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { TeleVisitHandle } from '../../kit/navigation';
 import { browserScreenOrientation, type ScreenOrientation } from '../../platform/orientation';
+import type { RtcEngine } from '../../platform/webrtc';
 import type { WebSocketClient } from '../../platform/websocket';
 import { useNavigator } from '../../toolkit/navigator';
 import type { ExitGuard } from '../screens/exitGuard';
@@ -16,6 +17,7 @@ export interface SorvaneEntryProps {
   readonly exitGuard: ExitGuard;
   readonly webSockets?: WebSocketClient;
   readonly orientation?: ScreenOrientation;
+  readonly engine?: RtcEngine;
 }
 
 /**
@@ -43,6 +45,7 @@ export function SorvaneEntry(props: SorvaneEntryProps) {
       launchData={props.launchData}
       exitGuard={props.exitGuard}
       webSockets={props.webSockets}
+      engine={props.engine}
     />
   );
 }

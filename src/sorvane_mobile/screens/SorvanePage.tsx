@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useDialogOwner } from '../../kit/dialogs';
 import type { TeleVisitHandle } from '../../kit/navigation';
+import type { RtcEngine } from '../../platform/webrtc';
 import { browserWebSocketClient, type WebSocketClient } from '../../platform/websocket';
 import { useCurrentRoute, useNavigator } from '../../toolkit/navigator';
 import { useRouteScopedHolder } from '../../toolkit/scope';
+import { CallView } from '../call/CallView';
 import { SorvaneController } from '../controller/sorvaneController';
 import type { SorvaneLaunchData } from '../entry/sorvaneLaunchData';
 import { useSorvaneTexts } from '../texts/sorvaneTranslation';
@@ -15,6 +17,7 @@ export interface SorvanePageProps {
   readonly launchData: SorvaneLaunchData;
   readonly exitGuard: ExitGuard;
   readonly webSockets?: WebSocketClient;
+  readonly engine?: RtcEngine;
 }
 
 // States in which leaving ends nothing: the call has ended, or is ending.
@@ -35,6 +38,7 @@ export function SorvanePage(props: SorvanePageProps) {
         launchData: props.launchData,
         parameters: props.handle.meetingParameters,
         webSockets: props.webSockets ?? browserWebSocketClient,
+        engine: props.engine,
         scope,
       }),
   );
@@ -65,6 +69,10 @@ export function SorvanePage(props: SorvanePageProps) {
     closed.current = true;
     if (navigator.isCurrent(route)) navigator.pop();
   }, [navigator, route]);
+  const inCall =
+    (view.peers ?? 0) > 0 &&
+    (view.state === 'connected' || view.state === 'memberJoined' || view.state === 'memberLef');
+  if (inCall) return <CallView remoteStream={view.remoteStream ?? null} onExit={exit} />;
   return (
     <CallStateScreen
       view={view}

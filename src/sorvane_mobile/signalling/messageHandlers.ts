@@ -1,5 +1,14 @@
 import type { Logger } from '../../toolkit/log';
 import type { MeetingConnection } from '../controller/meetingConnection';
+import {
+  type CallHandlerDeps,
+  onConnectionAnswer,
+  onConnectionOffer,
+  onIceCandidate,
+  onMemberJoined,
+  onMemberLeft,
+  startConnection,
+} from '../negotiation/callHandlers';
 import type { SessionManager } from '../sessions/sessionManager';
 import type { EventBus } from './eventBus';
 import { frameLogText } from './frameLogText';
@@ -13,6 +22,8 @@ export interface HandlerDependencies {
   readonly eventBus: EventBus;
   readonly meetingConnection: MeetingConnection;
   readonly logger: Logger;
+  /** The peer side of the call: sessions, negotiation and the relay test. */
+  readonly call?: CallHandlerDeps & { readonly startRelayTest: () => void };
 }
 
 /** Handles one received message; it reports its own failures and is not awaited. */
@@ -51,15 +62,15 @@ async function onConnect(m: MessageOf<'CONNECT'>, deps: HandlerDependencies): Pr
 
 async function onIceServers(m: MessageOf<'ICE_SERVERS'>, deps: HandlerDependencies): Promise<void> {
   try {
-    deps.meetingConnection.iceServers = [
-      ...deps.meetingConnection.iceServers,
-      ...(m.stunServers ?? []),
-      ...(m.turnServers ?? []),
-    ];
+    // Each ICE_SERVERS replaces the list: the servers, and their credentials, of the call now.
+    deps.meetingConnection.iceServers = [...(m.stunServers ?? []), ...(m.turnServers ?? [])];
+    deps.call?.startRelayTest();
     const own = deps.sessionManager.ownSessionId;
     if (own === null) throw new Error('ICE servers arrived before the room admitted the app');
     deps.send(message('JOIN_ROOM', own, {}));
     deps.eventBus.emitConnection('roomJoined');
+    const call = deps.call;
+    if (call) for (const member of deps.meetingConnection.roomSessions) void startConnection(call, member);
   } catch (error) {
     deps.logger.error('_onIceServers error', error, error instanceof Error ? error.stack : undefined);
   }
@@ -114,7 +125,21 @@ export function handlerFor(type: SocketMessageType, deps: HandlerDependencies): 
       return (m) => onIceServers(m as MessageOf<'ICE_SERVERS'>, deps);
     case 'ERROR_ANSWER':
       return (m) => onErrorAnswer(m, deps);
-    default:
-      return ignored.has(type) || handledWithTheCall.has(type) ? nothing : null;
   }
+  const call = deps.call;
+  if (call) {
+    switch (type) {
+      case 'CONNECTION_OFFER':
+        return (m) => onConnectionOffer(call, m as MessageOf<'CONNECTION_OFFER'>);
+      case 'CONNECTION_ANSWER':
+        return (m) => onConnectionAnswer(call, m as MessageOf<'CONNECTION_ANSWER'>);
+      case 'ICE_CANDIDATE':
+        return (m) => onIceCandidate(call, m as MessageOf<'ICE_CANDIDATE'>);
+      case 'MEMBER_JOINED':
+        return () => onMemberJoined(call);
+      case 'MEMBER_LEFT':
+        return (m) => onMemberLeft(call, m as MessageOf<'MEMBER_LEFT'>);
+    }
+  }
+  return ignored.has(type) || handledWithTheCall.has(type) ? nothing : null;
 }

@@ -1,0 +1,2 @@
+export { browserRtcEngine } from './browserEngine';
+export * from './engine';

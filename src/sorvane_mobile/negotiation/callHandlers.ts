@@ -1,0 +1,164 @@
+import type { Logger } from '../../toolkit/log';
+import type { Session } from '../sessions/session';
+import type { SessionFactory } from '../sessions/sessionFactory';
+import type { SessionManager } from '../sessions/sessionManager';
+import type { ConnectionStatus } from '../signalling/connectionStatus';
+import type { EventBus } from '../signalling/eventBus';
+import { type MessageOf, message, type SignalingMessage } from '../signalling/signalingMessage';
+
+/** What the call's message handlers use. */
+export interface CallHandlerDeps {
+  readonly send: (message: SignalingMessage) => void;
+  readonly sessionFactory: SessionFactory;
+  readonly sessionManager: SessionManager;
+  readonly eventBus: EventBus;
+  readonly logger: Logger;
+  readonly newTalkId: () => string;
+  /** The chat asks the room for its encryption keys again. */
+  readonly requestEncryptionKeys: () => void;
+  /** The chat hears that a member no longer types. */
+  readonly stopTyping: (memberId: string) => void;
+}
+
+function stack(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** CONNECTION_STATUS for a talk, sent by the app rather than one of its sessions. */
+export function sendSignalingConnectionStatus(
+  deps: CallHandlerDeps,
+  status: ConnectionStatus,
+  talkId: string | null,
+): void {
+  try {
+    const params = { talkId };
+    deps.logger.info(`sendConnectionStatus sending: ${status}`);
+    deps.logger.debug(`sendConnectionStatus sending: ${status}, additionalParams: ${JSON.stringify(params)}`);
+    const own = deps.sessionManager.ownSessionId;
+    if (own === null) throw new Error('The app has no session id yet');
+    deps.send(message('CONNECTION_STATUS', own, { status, additionalParams: params }));
+  } catch (error) {
+    deps.logger.error('sendConnectionStatus error', error, stack(error));
+  }
+}
+
+function ownId(deps: CallHandlerDeps): string {
+  const own = deps.sessionManager.ownSessionId;
+  if (own === null) throw new Error('The app has no session id yet');
+  return own;
+}
+
+/** The app offers to a member already in the room. */
+export async function startConnection(deps: CallHandlerDeps, memberId: string): Promise<void> {
+  try {
+    const manager = deps.sessionManager;
+    if (manager.hasSession(memberId) || manager.creationOf(memberId)) return;
+    const talkId = deps.newTalkId();
+    const own = ownId(deps);
+    const session = await manager.createSession(memberId, () =>
+      deps.sessionFactory.createSession(memberId, own, deps.send, talkId),
+    );
+    if (!session) return;
+    sendSignalingConnectionStatus(deps, 'ConnectingStart', talkId);
+    await session.createOffer(false);
+  } catch (error) {
+    deps.logger.error('signaling _startConnection error', error, stack(error));
+  }
+}
+
+export async function onConnectionOffer(
+  deps: CallHandlerDeps,
+  m: MessageOf<'CONNECTION_OFFER'>,
+): Promise<void> {
+  const { logger } = deps;
+  try {
+    logger.debug(`[OfferHandler] handle: message ${m.type}`);
+    const manager = deps.sessionManager;
+    // An offer for a member whose session exists, or is being made for an earlier offer,
+    // renegotiates that session: no new session and no incoming-call status.
+    const existing = manager.getSession(memberOf(m)) ?? (await manager.creationOf(memberOf(m)));
+    if (existing) {
+      logger.debug('[OfferHandler] handle: sessionExists');
+      existing.remoteStreams.addRemoteTrackDescription(m.trackDescription);
+      await existing.createAnswer(m);
+      return;
+    }
+    logger.debug('[OfferHandler] handle: sessionNotExists');
+    sendSignalingConnectionStatus(deps, 'IncomingCall', m.talkId ?? null);
+    const talkId = m.talkId;
+    if (talkId === undefined) throw new Error('The offer has no talkId');
+    const own = ownId(deps);
+    const made: { session: Session | null } = { session: null };
+    const session = await manager.createSession(m.memberId, async () => {
+      made.session = await deps.sessionFactory.createSession(m.memberId, own, deps.send, talkId);
+      return made.session;
+    });
+    if (!session) {
+      logger.debug('[OfferHandler] handle: newSession is null');
+    } else if (session !== made.session) {
+      // Another offer's creation got there first: this offer renegotiates it.
+      session.remoteStreams.addRemoteTrackDescription(m.trackDescription);
+      await session.createAnswer(m);
+      return;
+    } else {
+      logger.debug('[OfferHandler] handle: newSession not null');
+      session.remoteStreams.addRemoteTrackDescription(m.trackDescription);
+      sendSignalingConnectionStatus(deps, 'IncomingCallAccepted', talkId);
+      await session.createAnswer(m);
+    }
+    deps.eventBus.sessionEvents.next({ type: 'addSession' });
+  } catch (error) {
+    logger.error('signaling _connectionOffer error', error, stack(error));
+  }
+}
+
+function memberOf(m: { readonly memberId: string }): string {
+  return m.memberId;
+}
+
+export async function onConnectionAnswer(
+  deps: CallHandlerDeps,
+  m: MessageOf<'CONNECTION_ANSWER'>,
+): Promise<void> {
+  try {
+    const session = deps.sessionManager.getSession(m.memberId);
+    if (!session) return;
+    void session.setRemoteDescription({ type: m.answer.type ?? 'answer', sdp: m.answer.sdp ?? '' });
+  } catch (error) {
+    deps.logger.error('signaling _connectionAnswer error', error);
+  }
+}
+
+export async function onIceCandidate(deps: CallHandlerDeps, m: MessageOf<'ICE_CANDIDATE'>): Promise<void> {
+  const { logger, sessionManager } = deps;
+  logger.debug(`[IceCandidateHandler] handle: message -> sessionId: ${m.sessionId}`);
+  logger.debug(`[IceCandidateHandler] handle: session count: ${sessionManager.sessionCount}`);
+  const session = sessionManager.getSession(m.memberId);
+  if (!session) {
+    logger.debug('[IceCandidateHandler] addIceCandidateToQueue');
+    sessionManager.addIceCandidateToQueue(m.memberId, m.candidate);
+    return;
+  }
+  logger.debug('[IceCandidateHandler] addCandidate');
+  void session.addCandidate(m.candidate).catch(() => {});
+}
+
+export async function onMemberJoined(deps: CallHandlerDeps): Promise<void> {
+  try {
+    deps.requestEncryptionKeys();
+    deps.eventBus.sessionEvents.next({ type: 'memberJoin' });
+  } catch (error) {
+    deps.logger.error('signaling _roomMemberJoined error', error, stack(error));
+  }
+}
+
+export async function onMemberLeft(deps: CallHandlerDeps, m: MessageOf<'MEMBER_LEFT'>): Promise<void> {
+  const manager = deps.sessionManager;
+  manager.memberLeft(m.memberId);
+  const session = manager.getSession(m.memberId);
+  if (!session) return;
+  session.close();
+  manager.removeSession(session);
+  deps.eventBus.sessionEvents.next({ type: 'memberLef', data: m.memberId });
+  deps.stopTyping(m.memberId);
+}

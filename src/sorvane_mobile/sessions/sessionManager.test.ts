@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { callHarness, settle } from './testing/callHarness';
+
+const candidate = (n: number) => ({ candidate: `candidate:${n} 1 udp 1 127.0.0.1 ${n} typ host` });
+
+describe('the session manager', () => {
+  it('makes one session per member: a second request while the first is made gets the same session', async () => {
+    const t = callHarness();
+    const create = () => t.factory.createSession('doctor', 'me', () => {}, 'talk');
+    const first = t.manager.createSession('doctor', create);
+    const second = t.manager.createSession('doctor', create);
+    await settle();
+    expect(await first).toBe(await second);
+    expect(t.engine.connections).toHaveLength(1);
+    expect(t.manager.sessionCount).toBe(1);
+  });
+
+  it('closes a session whose member left while it was being made, and adds nothing', async () => {
+    const t = callHarness();
+    const made = t.manager.createSession('doctor', () =>
+      t.factory.createSession('doctor', 'me', () => {}, 'talk'),
+    );
+    t.manager.memberLeft('doctor');
+    await settle();
+    expect(await made).toBeNull();
+    expect(t.manager.sessionCount).toBe(0);
+    expect(t.engine.last.closed).toBe(true);
+  });
+
+  it('closes the session it replaces', async () => {
+    const t = callHarness();
+    const first = await t.makeSession();
+    const other = await t.factory.createSession('doctor', 'me', () => {}, 'talk-2');
+    if (!other) throw new Error('no session');
+    t.manager.addSession(other);
+    expect(first.isClosed).toBe(true);
+    expect(t.manager.getSession('doctor')).toBe(other);
+  });
+
+  it('hands waiting candidates to the new session in order, keeps a bounded queue, and drops it with its member', async () => {
+    const t = callHarness();
+    for (let n = 1; n <= 205; n++) t.manager.addIceCandidateToQueue('doctor', candidate(n));
+    expect(t.manager.pendingCandidatesOf('doctor')).toHaveLength(200);
+    expect(t.manager.pendingCandidatesOf('doctor')[0]).toEqual(candidate(6));
+    t.manager.addIceCandidateToQueue('nurse', candidate(1));
+    t.manager.memberLeft('nurse');
+    expect(t.manager.pendingCandidatesOf('nurse')).toEqual([]);
+    const session = await t.makeSession();
+    await settle();
+    expect(t.manager.pendingCandidatesOf('doctor')).toEqual([]);
+    expect(session.connection?.candidateQueue.map((c) => c.candidate)).toEqual(
+      Array.from({ length: 200 }, (_, i) => candidate(i + 6).candidate),
+    );
+  });
+
+  it('makes no session once the tear-down has begun, and captures no media for one', async () => {
+    const t = callHarness();
+    t.manager.beginEnd();
+    const made = t.manager.createSession('doctor', () =>
+      t.factory.createSession('doctor', 'me', () => {}, 'talk'),
+    );
+    expect(await made).toBeNull();
+    expect(t.engine.captures).toBe(0);
+    expect(t.engine.connections).toHaveLength(0);
+  });
+
+  it('closeAll marks the end first, then every session reports ConnectionEnded and is emptied with the queues', async () => {
+    const t = callHarness();
+    await t.makeSession('doctor');
+    await t.makeSession('nurse');
+    t.manager.addIceCandidateToQueue('late', candidate(1));
+    await t.manager.closeAll();
+    expect(t.finished).toBe(1);
+    expect(t.sentSummary().filter((s) => s.endsWith('ConnectionEnded'))).toHaveLength(2);
+    expect(t.manager.sessionCount).toBe(0);
+    expect(t.manager.pendingCandidatesOf('late')).toEqual([]);
+    expect(t.engine.connections.every((pc) => pc.closed)).toBe(true);
+  });
+});
