@@ -1,8 +1,11 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import type { HttpResponse } from '../toolkit/http';
 import { array, DecodeError, integer } from '../toolkit/json';
 import { okBody, okBodyOrNoData } from './answers';
+import { AuthorizationRecord } from './authorizationRecord';
 import { NoDataError } from './errors';
+import { ProblemDetails } from './problemDetails';
 
 const answer = (status: number, data: unknown) => ({ status, data }) as unknown as HttpResponse;
 
@@ -27,4 +30,17 @@ describe('portal answers', () => {
       else expect(reader.readAnswer(response)).toEqual(expected);
     }
   });
+});
+
+test('any JSON: the authorization record reads or fails with the decode failure; an error body always reads', () => {
+  fc.assert(
+    fc.property(fc.jsonValue(), (json) => {
+      try {
+        AuthorizationRecord.fromJson(json);
+      } catch (error) {
+        expect(error).toBeInstanceOf(DecodeError);
+      }
+      expect(ProblemDetails.fromJson(json)).toBeInstanceOf(ProblemDetails);
+    }),
+  );
 });

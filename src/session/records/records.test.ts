@@ -1,5 +1,6 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { DecodeError, decode, optional } from '../../toolkit/json';
+import { DecodeError, type Decoder, decode, optional } from '../../toolkit/json';
 
 const identificationTypeFromJson = (value: unknown) => decode(optional(identificationTypeDecoder), value);
 
@@ -362,4 +363,37 @@ describe('wire records', () => {
     expect((error as Error).message).toMatch(message);
     expect((error as Error).message).not.toContain('secret-tok');
   });
+});
+
+test('any JSON, or any text as a log-in code, reads or fails with the decode failure alone', () => {
+  const decoders: Decoder<unknown>[] = [
+    AccountRecord.decoder,
+    PatientRecord.decoder,
+    RegistrationResponse.decoder,
+    SorvaneConfiguration.decoder,
+  ];
+  const accountLike = fc.record(
+    Object.fromEntries(ACCOUNT_KEYS.map((key) => [key, fc.oneof(fc.string(), fc.jsonValue())])),
+    { requiredKeys: [] },
+  );
+  fc.assert(
+    fc.property(fc.oneof(fc.jsonValue(), accountLike), (json) => {
+      for (const d of decoders) {
+        try {
+          decode(d, json);
+        } catch (error) {
+          expect(error).toBeInstanceOf(DecodeError);
+        }
+      }
+    }),
+  );
+  fc.assert(
+    fc.property(fc.string(), (text) => {
+      try {
+        parseLoginCode(text);
+      } catch (error) {
+        expect(error).toBeInstanceOf(InvalidLoginCodeError);
+      }
+    }),
+  );
 });

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { DecodeError, decode } from '../../toolkit/json';
 import { visitJson } from './testing/visitFixtures';
@@ -128,4 +129,22 @@ describe('VisitItem.fromRecord', () => {
     expect(item.addressLine).toBe('Długa 5, 00-001 Warszawa');
     expect(item.kind).toBe('atPlace');
   });
+});
+
+test('any JSON as the list answer gives the readable visits or the decode failure, nothing else', () => {
+  const visitLike = fc.record(
+    Object.fromEntries(
+      Object.keys(visitJson()).map((key) => [key, fc.oneof(fc.constant(visitJson()[key]), fc.jsonValue())]),
+    ),
+    { requiredKeys: [] },
+  );
+  fc.assert(
+    fc.property(fc.oneof(fc.jsonValue(), fc.array(visitLike)), (json) => {
+      try {
+        decode(VisitRecord.listDecoder, json);
+      } catch (error) {
+        expect(error).toBeInstanceOf(DecodeError);
+      }
+    }),
+  );
 });
