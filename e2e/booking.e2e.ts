@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 import { addDays, format, nextDay, startOfDay } from 'date-fns';
-import { currentRoute, openDashboard, routeNames, setFaults, standinOrigin } from './dashboardSession';
 import { expectNoSeriousViolations } from './fixtures/accessibility';
+import { currentRoute, openDashboard, routeNames, setFaults, standinOrigin } from './session';
 
 // Patients of the first facility; each road books with a doctor of its own, so that roads
 // running side by side never reach for the same slot.

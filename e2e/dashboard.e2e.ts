@@ -1,13 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  currentRoute,
-  openDashboard,
-  routeNames,
-  setFaults,
-  standinOrigin,
-  unlock,
-} from './dashboardSession';
 import { expectNoSeriousViolations } from './fixtures/accessibility';
+import { currentRoute, openDashboard, routeNames, setFaults, standinOrigin, unlock } from './session';
 
 const maria = { facility: 'przychodnia-zdrowie', patient: 0 } as const;
 const agnieszka = { facility: 'centrum-medyczne', patient: 0 } as const;

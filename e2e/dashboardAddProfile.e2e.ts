@@ -1,5 +1,4 @@
-import { expect, test } from './dashboardCamera';
-import { currentRoute, openDashboard, routeNames } from './dashboardSession';
+import { currentRoute, expect, openDashboard, routeNames, test } from './session';
 
 const top = currentRoute;
 

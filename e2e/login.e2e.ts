@@ -12,7 +12,7 @@ import {
   standinRequests,
   tapPin,
   test,
-} from './loginFixtures';
+} from './session';
 
 test('first log-in: welcome, scanner, greeting, PIN twice, then the dashboard alone; later starts unlock with the PIN', async ({
   page,

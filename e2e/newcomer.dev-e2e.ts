@@ -1,6 +1,6 @@
 // Runs on the development server (playwright.dev.config.ts): the road a newcomer takes
 // after `npm start`, where React mounts everything twice and a reload must still work.
-import { currentRoute, expect, expectOnlyRoute, signInFirstTime, tapPin, test } from './loginFixtures';
+import { currentRoute, expect, expectOnlyRoute, signInFirstTime, tapPin, test } from './session';
 
 test('first log-in with the camera, reload, PIN, dashboard, booking; a reload on the booking page stays in the app', async ({
   page,

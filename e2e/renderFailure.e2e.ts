@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { currentRoute, openDashboard, routeNames } from './dashboardSession';
 import { expectNoSeriousViolations } from './fixtures/accessibility';
+import { currentRoute, openDashboard, routeNames } from './session';
 
 const maria = { facility: 'przychodnia-zdrowie', patient: 0 } as const;
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInFirstTime, standin, test } from './loginFixtures';
+import { expect, signInFirstTime, standinOrigin, test } from './session';
 
 interface Violation {
   readonly directive: string;
@@ -36,7 +36,7 @@ test('the page carries its policy in the header and the meta element; the log-in
   expect(policy).toContain("object-src 'none'");
   expect(policy).toContain("base-uri 'none'");
   expect(policy).toContain("frame-ancestors 'none'");
-  expect(policy).toMatch(new RegExp(`connect-src 'self'[^;]* ${standin.replaceAll('.', '\\.')}`));
+  expect(policy).toMatch(new RegExp(`connect-src 'self'[^;]* ${standinOrigin.replaceAll('.', '\\.')}`));
 
   const violations = await recordViolations(page);
   await signInFirstTime(page, showLoginCode, '1470');

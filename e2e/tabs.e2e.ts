@@ -1,17 +1,17 @@
 import { type BrowserContext, expect, type Page, type Request, test } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { StoredPin } from '../src/session/store/storedPin';
+import { readSecureEntry, seedSecureStore } from './fixtures/secureStoreSeed';
 import {
   currentRoute,
   openDashboard,
   registeredAccount,
   routeNames,
   seedSession,
+  tapPin,
   testPin,
   unlock,
-} from './dashboardSession';
-import { readSecureEntry, seedSecureStore } from './fixtures/secureStoreSeed';
-import { tapPin } from './loginFixtures';
+} from './session';
 
 // Two or more pages of one browser context share the app's store, as tabs of one
 // browser do: what one tab changes in the session, the others must respect.

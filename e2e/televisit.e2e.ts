@@ -1,90 +1,24 @@
 // Joining a tele-visit from the visits list: the permissions, the waiting dialog, the
 // "SorvaneView" page from "Łączenie..." to the waiting room, and how the page answers the
 // server closing the socket. Each test joins the room of its own seeded patient.
-import { test as base, expect, type Page } from '@playwright/test';
-import { currentRoute, openDashboard, type SeededPatient, standinOrigin } from './dashboardSession';
 import { expectNoSeriousViolations } from './fixtures/accessibility';
+import {
+  currentRoute,
+  enterWaitingRoom,
+  expect,
+  framesOf,
+  membersOf,
+  standinJson,
+  standinOrigin,
+  standinPost,
+  test,
+} from './session';
 
-/**
- * A browser with a fake camera and microphone. The browser's own question is left out
- * (a test cannot answer it): a test grants the permissions where the user would say yes.
- */
-const test = base.extend<object, { fakeMedia: true }>({
-  fakeMedia: [
-    // biome-ignore lint/correctness/noEmptyPattern: a fixture without dependencies
-    async ({}, use) => use(true),
-    { scope: 'worker' },
-  ],
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      const args = (launchOptions.args ?? []).filter((a) => a !== '--use-fake-ui-for-media-stream');
-      await use({ ...launchOptions, args: [...args, '--use-fake-device-for-media-stream'] });
-    },
-    { scope: 'worker' },
-  ],
-});
+// The browser's own question is left out (a test cannot answer it): a test grants the
+// permissions where the user would say yes.
+test.use({ mediaAllowedWithoutAsking: false });
 
-interface Meeting {
-  readonly id: string;
-  readonly facilityId: string;
-  readonly visitId: number;
-  readonly patient: { readonly memberId: string; readonly name: string; readonly link: string };
-}
-
-interface Frame {
-  readonly direction: 'in' | 'out';
-  readonly type: string | null;
-  readonly sessionId: string;
-  readonly frame: Record<string, unknown>;
-}
-
-interface Member {
-  readonly sessionId: string;
-  readonly memberId: string;
-  readonly query: Record<string, string>;
-}
-
-async function json<T>(path: string, init?: RequestInit): Promise<T> {
-  const answer = await fetch(`${standinOrigin}${path}`, init);
-  expect(answer.ok).toBe(true);
-  return (await answer.json()) as T;
-}
-
-const post = (path: string, body: unknown) =>
-  json(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-
-// The stand-in lists one tele-visit per seeded patient, in the patients' order.
-async function meetingOf(seed: SeededPatient): Promise<Meeting> {
-  const meetings = await json<Meeting[]>('/dev/televisit/meetings');
-  const meeting = meetings.filter((m) => m.facilityId === seed.facility)[seed.patient];
-  if (!meeting) throw new Error(`no tele-visit for ${JSON.stringify(seed)}`);
-  return meeting;
-}
-
-const framesOf = (meeting: Meeting) =>
-  json<Frame[]>(`/dev/televisit/frames?room=${meeting.id}&memberId=${meeting.patient.memberId}`);
-
-async function membersOf(meeting: Meeting): Promise<Member[]> {
-  const rooms = await json<{ id: string; members: Member[] }[]>('/dev/televisit/rooms');
-  return rooms.find((r) => r.id === meeting.id)?.members ?? [];
-}
-
-const top = (page: Page) => currentRoute(page);
-
-/** From the dashboard to the waiting room of the patient's tele-visit. */
-async function enterWaitingRoom(page: Page, seed: SeededPatient, allowed = true): Promise<Meeting> {
-  const meeting = await meetingOf(seed);
-  if (allowed) await page.context().grantPermissions(['camera', 'microphone']);
-  await openDashboard(page, [seed]);
-  await top(page).getByRole('button', { name: 'Twoje wizyty' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', 'ReservationsView');
-  const card = top(page)
-    .getByRole('article')
-    .filter({ hasText: 'Twoja telewizyta została potwierdzona!' })
-    .first();
-  await card.getByRole('button', { name: 'Wejdź do poczekalni' }).click();
-  return meeting;
-}
+const top = currentRoute;
 
 test('"Wejdź do poczekalni": permissions, the waiting dialog, then "Łączenie..." and the waiting room', async ({
   page,
@@ -145,7 +79,7 @@ test('"Wejdź do poczekalni": permissions, the waiting dialog, then "Łączenie.
   ]);
   const own = frames[0]?.sessionId;
   expect(frames.filter((f) => f.direction === 'in').map((f) => f.frame.sessionId)).toEqual([own, own]);
-  const violations = await json<unknown[]>(
+  const violations = await standinJson<unknown[]>(
     `/dev/televisit/violations?room=${meeting.id}&memberId=${meeting.patient.memberId}`,
   );
   expect(violations).toEqual([]);
@@ -178,7 +112,7 @@ test('the server ending the meeting with "MEETING_LINK_EXPIRED" ends the visit a
 }) => {
   const meeting = await enterWaitingRoom(page, { facility: 'przychodnia-zdrowie', patient: 1 });
   await expect(top(page).getByText('Oczekujesz na rozmowę z')).toBeVisible({ timeout: 15_000 });
-  await post('/dev/televisit/close', { room: meeting.id, code: 1000, reason: 'MEETING_LINK_EXPIRED' });
+  await standinPost('/dev/televisit/close', { room: meeting.id, code: 1000, reason: 'MEETING_LINK_EXPIRED' });
   await expect(top(page).getByRole('status')).toHaveText('Połączenie zostało zakończone.');
   await expect(top(page)).toHaveAttribute('data-route', 'ReservationsView', { timeout: 10_000 });
   expect(await membersOf(meeting)).toEqual([]);
@@ -190,7 +124,7 @@ test('a close with another code shows "Spróbuj ponownie", and only the tap open
   const meeting = await enterWaitingRoom(page, { facility: 'przychodnia-zdrowie', patient: 2 });
   await expect(top(page).getByText('Oczekujesz na rozmowę z')).toBeVisible({ timeout: 15_000 });
   const [first] = await membersOf(meeting);
-  await post('/dev/televisit/close', { sessionId: first?.sessionId, code: 4000 });
+  await standinPost('/dev/televisit/close', { sessionId: first?.sessionId, code: 4000 });
   await expect(top(page).getByText('Wystąpił problem z połączeniem.', { exact: false })).toBeVisible();
   const retry = top(page).getByRole('button', { name: 'Spróbuj ponownie' });
   await expect(retry).toBeVisible();

@@ -1,15 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './fixtures/accessibility';
 import {
   currentRoute,
+  test as loginTest,
   openDashboard,
   registeredAccount,
   seedSession,
   setFaults,
+  settleAnimations,
   testPin,
   unlock,
-} from './dashboardSession';
-import { expectNoSeriousViolations } from './fixtures/accessibility';
-import { test as loginTest, settleAnimations } from './loginFixtures';
+} from './session';
 
 type Media = Parameters<Page['emulateMedia']>[0];
 

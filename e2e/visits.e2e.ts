@@ -2,6 +2,7 @@
 // failure roads. Each test uses its own seeded patient, since cancelling changes the
 // stand-in's visits for the rest of its run.
 import { expect, type Page, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './fixtures/accessibility';
 import {
   currentRoute,
   openDashboard,
@@ -9,8 +10,7 @@ import {
   type SeededPatient,
   setFaults,
   standinOrigin,
-} from './dashboardSession';
-import { expectNoSeriousViolations } from './fixtures/accessibility';
+} from './session';
 
 const top = (page: Page) => currentRoute(page);
 const screenshot = (page: Page, name: string) =>
