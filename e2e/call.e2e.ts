@@ -29,7 +29,8 @@ test('the doctor console joins the waiting patient, offers the call with its cam
   // The later member offers: the doctor's camera and microphone, their mids, a talk of its own.
   await expect.poll(async () => (await framesOf(meeting, { type: 'CONNECTION_OFFER' })).length).toBe(1);
   const [offer] = await framesOf(meeting, { of: 'doctor', type: 'OFFER' });
-  const sdp = String((offer?.frame.offer as { sdp?: string }).sdp);
+  if (!offer) throw new Error('the doctor sent no offer');
+  const sdp = String((offer.frame.offer as { sdp?: string }).sdp);
   const media = sdp
     .split(/\r\n(?=m=)/)
     .slice(1)
@@ -37,15 +38,15 @@ test('the doctor console joins the waiting patient, offers the call with its cam
       (section) => `${section.split(' ')[0]} ${/a=(sendrecv|sendonly|recvonly|inactive)/.exec(section)?.[1]}`,
     );
   expect(media).toEqual(['m=audio sendrecv', 'm=video sendrecv', 'm=application undefined']);
-  expect(Object.values(offer?.frame.trackDescription as object)).toEqual([
+  expect(Object.values(offer.frame.trackDescription as object)).toEqual([
     { type: 'audio' },
     { type: 'video' },
   ]);
-  expect(offer?.frame.talkId).toMatch(
+  expect(offer.frame.talkId).toMatch(
     /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
   );
   const [patientSession] = (await framesOf(meeting, { type: 'CONNECT' })).map((f) => f.sessionId);
-  expect(offer?.frame.memberId).toBe(patientSession);
+  expect(offer.frame.memberId).toBe(patientSession);
   const channel = await doctorConsole.evaluate(() => {
     const { channel } = (
       window as unknown as { doctorConsole: { call(): { channel: RTCDataChannel } } }
