@@ -12,6 +12,7 @@ export const requiredSettings = [
   'VITE_SORVANE_KEY_VERSION',
   'VITE_ALLOWED_PORTAL_HOSTS',
   'VITE_PRIVACY_POLICY_HOST',
+  'VITE_SORVANE_SERVICE_PHONE',
 ] as const;
 
 /** Modes built against the stand-in servers: the dev server, unit tests, the browser-test build. */

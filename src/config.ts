@@ -48,6 +48,8 @@ export const config = Object.freeze({
    * when set, so the stand-in builds leave it empty and every launch brings its key.
    */
   sorvaneSubscriptionKey: setting('VITE_SORVANE_SUBSCRIPTION_KEY'),
+  /** The tele-visit helpline that the call screens show and dial. */
+  sorvaneServicePhone: setting('VITE_SORVANE_SERVICE_PHONE'),
   httpTimeoutMs: Number(setting('VITE_HTTP_TIMEOUT_MS') || 30000),
   privacyPolicyUrl: `https://${setting('VITE_PRIVACY_POLICY_HOST')}/polityka-prywatnosci-nirvela/`,
   mapSearchUrl: setting('VITE_MAP_SEARCH_URL') || 'https://www.openstreetmap.org/search?query=',

@@ -1,9 +1,9 @@
 import { CallStateFrame } from '../screens/CallStateFrame';
 import styles from '../screens/callStateScreens.module.css';
-import { type TranslationKey, useSorvaneTexts } from '../texts/sorvaneTranslation';
+import { type ModuleTextKey, useSorvaneTexts } from '../texts/sorvaneTranslation';
 import type { MeetingLinkProblem } from './meetingLink';
 
-const problemTexts: Readonly<Record<MeetingLinkProblem, TranslationKey>> = {
+const problemTexts: Readonly<Record<MeetingLinkProblem, ModuleTextKey>> = {
   noQuery: 'linkWithoutQuery',
   noMeetingId: 'linkWithoutMeetingId',
   badEncoding: 'linkBadlyEncoded',

@@ -1,4 +1,11 @@
+import { config } from '../../config';
 import { type AppLocale, useLocale } from '../../toolkit/l10n';
+
+/**
+ * The helpline of the service operator, in its display form (digit groups split by single
+ * blanks): the service text shows it, and the call-state screens highlight and dial it.
+ */
+export const servicePhone = config.sorvaneServicePhone;
 
 /** The module's texts: key → [Polish, English]. A text ending in a blank is followed by a value. */
 const table = {
@@ -40,7 +47,17 @@ const table = {
   typeMessageAlt: ['Wpisz wiadomość...', 'Write message...'],
   yourTalkingTo: ['Rozmawiasz z:', "You're talking with:"],
   exitFromWaitingRoom: ['Wyjdź z poczekalni', 'Exit the waiting room'],
-  // Texts of this build's own: what the page says about a meeting link it cannot use.
+  waitingRoomText: [
+    `W razie problemów technicznych, jesteśmy dla Ciebie dostępni pod numerem telefonu ${servicePhone} w dni robocze w godz. 8:00 - 16:00`,
+    `In case of technical problems, we are available to you at ${servicePhone} on weekdays from 8:00 - 16:00`,
+  ],
+} as const satisfies Record<string, readonly [string, string]>;
+
+/** The keys of the call screens' texts, in their order. */
+export type TranslationKey = keyof typeof table;
+
+// Texts of this build's own: what the page says about a meeting link it cannot use.
+const ownTable = {
   linkWithoutQuery: [
     'Link do telewizyty nie zawiera danych spotkania. Nie można rozpocząć telewizyty.',
     'The televisit link carries no meeting details. The televisit cannot start.',
@@ -55,15 +72,19 @@ const table = {
   ],
 } as const satisfies Record<string, readonly [string, string]>;
 
-export type TranslationKey = keyof typeof table;
+/** Every key the module's screens look up: the call screens' and the page's own. */
+export type ModuleTextKey = TranslationKey | keyof typeof ownTable;
 
-export function textFor(locale: AppLocale, key: TranslationKey): string {
-  const [pl, en] = table[key];
-  return locale === 'pl' ? pl : en;
+export const translationKeys = Object.freeze(Object.keys(table)) as readonly TranslationKey[];
+
+/** The text of a key in the language given; Polish unless the language is English. */
+export function textFor(locale: AppLocale, key: ModuleTextKey): string {
+  const [pl, en] = key in table ? table[key as TranslationKey] : ownTable[key as keyof typeof ownTable];
+  return locale === 'en' ? en : pl;
 }
 
 /** The module's texts in the app's language. */
-export function useSorvaneTexts(): (key: TranslationKey) => string {
+export function useSorvaneTexts(): (key: ModuleTextKey) => string {
   const locale = useLocale();
   return (key) => textFor(locale, key);
 }
