@@ -42,9 +42,7 @@ test('the doctor console joins the waiting patient, offers the call with its cam
     { type: 'audio' },
     { type: 'video' },
   ]);
-  expect(offer.frame.talkId).toMatch(
-    /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
-  );
+  expect(offer.frame.talkId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   const [patientSession] = (await framesOf(meeting, { type: 'CONNECT' })).map((f) => f.sessionId);
   expect(offer.frame.memberId).toBe(patientSession);
   const channel = await doctorConsole.evaluate(() => {

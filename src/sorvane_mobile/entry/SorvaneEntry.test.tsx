@@ -2,7 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
+import { FakeHaptics } from '../../platform/haptics';
 import { FakeScreenOrientation } from '../../platform/orientation';
+import { FakeScreenWakeLock } from '../../platform/wakeLock';
 import { FakeRtcEngine } from '../../platform/webrtc/fakeEngine';
 import { FakeWebSocketClient } from '../../platform/websocket';
 import { LocaleContext } from '../../toolkit/l10n';
@@ -33,6 +35,7 @@ function open(link: string) {
   const guard = new ExitGuard();
   const orientation = new FakeScreenOrientation();
   const engine = new FakeRtcEngine();
+  const devices = { orientation, wakeLock: new FakeScreenWakeLock(), haptics: new FakeHaptics() };
   act(() => {
     void key.current?.push(
       pageRoute(
@@ -43,8 +46,8 @@ function open(link: string) {
             link={link}
             webSockets={sockets}
             exitGuard={guard}
-            orientation={orientation}
             engine={engine}
+            devices={devices}
           />
         ),
         { willPop: () => guard.mayLeave() },

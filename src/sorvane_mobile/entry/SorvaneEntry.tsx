@@ -1,10 +1,11 @@
 import { useEffect, useMemo } from 'react';
 import { TeleVisitHandle } from '../../kit/navigation';
-import { browserScreenOrientation, type ScreenOrientation } from '../../platform/orientation';
 import type { RtcEngine } from '../../platform/webrtc';
 import type { WebSocketClient } from '../../platform/websocket';
 import { useNavigator } from '../../toolkit/navigator';
+import { type Clock, Scope } from '../../toolkit/scope';
 import type { ExitGuard } from '../screens/exitGuard';
+import { browserModuleDevices, holdDevices, type ModuleDevices } from '../screens/moduleDevices';
 import { SorvanePage } from '../screens/SorvanePage';
 import { LinkProblemView } from './LinkProblemView';
 import { readMeetingLink } from './meetingLink';
@@ -16,8 +17,11 @@ export interface SorvaneEntryProps {
   /** What the route asks before it closes; the page fills it in. */
   readonly exitGuard: ExitGuard;
   readonly webSockets?: WebSocketClient;
-  readonly orientation?: ScreenOrientation;
   readonly engine?: RtcEngine;
+  /** The phone's screen lock, orientation and haptics; the browser's unless given. */
+  readonly devices?: ModuleDevices;
+  /** The page's clock (tests hand in a manual one). */
+  readonly clock?: Clock;
 }
 
 /**
@@ -33,9 +37,13 @@ export function SorvaneEntry(props: SorvaneEntryProps) {
     () => (reading.ok ? new TeleVisitHandle(navigatorKey, reading.parameters) : null),
     [reading, navigatorKey],
   );
-  const orientation = props.orientation ?? browserScreenOrientation;
-  // Asked each time the page shows; it is not undone when the page closes.
-  useEffect(() => void orientation.lockPortrait(), [orientation]);
+  const devices = useMemo(() => props.devices ?? browserModuleDevices(), [props.devices]);
+  // The screen stays lit and upright while the module shows, and is given back when it closes.
+  useEffect(() => {
+    const shown = new Scope();
+    holdDevices(shown, devices);
+    return () => shown.end();
+  }, [devices]);
   const exit = () => void navigator.maybePop();
   if (!handle)
     return <LinkProblemView problem={reading.ok ? 'noMeetingId' : reading.problem} onExit={exit} />;
@@ -46,6 +54,8 @@ export function SorvaneEntry(props: SorvaneEntryProps) {
       exitGuard={props.exitGuard}
       webSockets={props.webSockets}
       engine={props.engine}
+      haptics={devices.haptics}
+      clock={props.clock}
     />
   );
 }

@@ -1,80 +1,60 @@
-import { useEffect } from 'react';
-import type { ControllerView } from '../controller/sorvaneControllerState';
+import type { ReactNode } from 'react';
 import type { MeetingInfo } from '../entry/meetingInfo';
 import { useSorvaneTexts } from '../texts/sorvaneTranslation';
-import { CallStateFrame, CentredMessage, OutlinedButton } from './CallStateFrame';
+import { CallStateFrame, CentredMessage, ModuleServiceText, OutlinedButton } from './CallStateFrame';
+import type { CallScreen } from './callScreens';
+import styles from './callStateScreens.module.css';
+import { formatCallDuration } from './elapsedTime';
+import { ModuleIcon } from './ModuleIcon';
 import { WaitingRoom } from './WaitingRoom';
 
-/** How long the call-ended view stays before it closes the page. */
-export const endedViewMs = 3000;
-
 export interface CallStateScreenProps {
-  readonly view: ControllerView;
+  readonly screen: CallScreen;
   readonly meetingInfo: MeetingInfo | null;
+  /** The call's length so far, or null when no peer connection ever connected. */
+  readonly callDurationMs: number | null;
   readonly onExit: () => void;
   readonly onTryAgain: () => void;
-  /** Closes the page once the call-ended view has shown for a while. */
-  readonly onEndedTimeout: () => void;
+  /** The call view, drawn by the page while a peer session exists. */
+  readonly callView: () => ReactNode;
 }
 
-function EndedView(props: { readonly onExit: () => void; readonly onTimeout: () => void }) {
-  const text = useSorvaneTexts();
-  const { onTimeout } = props;
-  useEffect(() => {
-    const timer = setTimeout(onTimeout, endedViewMs);
-    return () => clearTimeout(timer);
-  }, [onTimeout]);
-  return (
-    <CallStateFrame screen="ended" onExit={props.onExit}>
-      <CentredMessage text={text('connectionHasEnded')} />
-    </CallStateFrame>
-  );
-}
-
-/** The screen for the controller's state. */
+/** The screen the page chose. */
 export function CallStateScreen(props: CallStateScreenProps) {
   const text = useSorvaneTexts();
-  const { view } = props;
-  switch (view.state) {
-    case 'disconnecting':
-    case 'disconnected':
-      return <EndedView onExit={props.onExit} onTimeout={props.onEndedTimeout} />;
-    case 'connectionError':
-    case 'connectionInterrupted':
-    case 'disconnectionError':
-      return (
-        <CallStateFrame screen="broken" onExit={props.onExit}>
-          <CentredMessage text={text('connectionBrokenAlternative')} large />
-          <OutlinedButton label={text('tryAgain')} onPress={props.onTryAgain} />
-        </CallStateFrame>
-      );
-    case 'reconnecting':
-      return (
-        <CallStateFrame screen="reconnecting" onExit={props.onExit}>
-          <CentredMessage text={text('reconnecting')} />
-        </CallStateFrame>
-      );
-    case 'connected':
-    case 'memberJoined':
-    case 'memberLef':
-      if (view.joined) {
-        return (
-          <CallStateFrame screen="waitingRoom" onExit={props.onExit}>
-            <WaitingRoom meetingInfo={props.meetingInfo} />
-          </CallStateFrame>
-        );
-      }
-      return <Connecting onExit={props.onExit} />;
-    case 'connecting':
-      return <Connecting onExit={props.onExit} />;
-  }
-}
-
-function Connecting(props: { readonly onExit: () => void }) {
-  const text = useSorvaneTexts();
-  return (
-    <CallStateFrame screen="connecting" onExit={props.onExit}>
-      <CentredMessage text={text('connecting')} />
+  const frame = (screen: string, body: ReactNode, serviceText = true) => (
+    <CallStateFrame screen={screen} onExit={props.onExit} serviceText={serviceText}>
+      {body}
     </CallStateFrame>
   );
+  switch (props.screen.kind) {
+    case 'connecting':
+      return frame('connecting', <CentredMessage text={text('connecting')} />);
+    case 'reconnecting':
+      return frame('reconnecting', <CentredMessage text={text('reconnecting')} />);
+    case 'waitingRoom':
+      return frame('waitingRoom', <WaitingRoom meetingInfo={props.meetingInfo} />);
+    case 'call':
+      return props.callView();
+    case 'broken':
+      return frame(
+        'broken',
+        <>
+          <span className={styles.warning}>
+            <ModuleIcon icon="warning" size={102} />
+          </span>
+          <CentredMessage text={text('connectionBrokenAlternative')} large />
+          <OutlinedButton label={text('tryAgain')} onPress={props.onTryAgain} />
+          <ModuleServiceText />
+        </>,
+        false,
+      );
+    case 'ended': {
+      const duration =
+        props.callDurationMs === null
+          ? ''
+          : `\n${text('connectionTime')}${formatCallDuration(props.callDurationMs)}`;
+      return frame('ended', <CentredMessage text={`${text('connectionHasEnded')}${duration}`} />);
+    }
+  }
 }

@@ -1,16 +1,24 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { useDialogOwner } from '../../kit/dialogs';
 import type { TeleVisitHandle } from '../../kit/navigation';
+import type { Haptics } from '../../platform/haptics';
 import type { RtcEngine } from '../../platform/webrtc';
 import { browserWebSocketClient, type WebSocketClient } from '../../platform/websocket';
 import { useCurrentRoute, useNavigator } from '../../toolkit/navigator';
-import { useRouteScopedHolder } from '../../toolkit/scope';
+import { type Clock, Scope, useRouteScopedHolder } from '../../toolkit/scope';
 import { CallView } from '../call/CallView';
 import { SorvaneController } from '../controller/sorvaneController';
+import { doctorDisplayName } from '../entry/meetingInfo';
 import type { SorvaneLaunchData } from '../entry/sorvaneLaunchData';
 import { useSorvaneTexts } from '../texts/sorvaneTranslation';
 import { CallStateScreen } from './CallStateScreen';
-import { askToLeave, type ExitGuard } from './exitGuard';
+import { announcementOf, callStateScreenFor, exitTypeOf } from './callScreens';
+import styles from './callStateScreens.module.css';
+import { formatCallDuration } from './elapsedTime';
+import { showExitDialog } from './exitDialog';
+import type { ExitGuard } from './exitGuard';
+
+/** How long the call-ended view stays before it closes the page. */
+export const endedViewMs = 3000;
 
 export interface SorvanePageProps {
   readonly handle: TeleVisitHandle;
@@ -18,10 +26,23 @@ export interface SorvanePageProps {
   readonly exitGuard: ExitGuard;
   readonly webSockets?: WebSocketClient;
   readonly engine?: RtcEngine;
+  readonly haptics?: Haptics;
+  /** The page's clock (tests hand in a manual one). */
+  readonly clock?: Clock;
 }
 
-// States in which leaving ends nothing: the call has ended, or is ending.
-const endedStates = new Set(['disconnecting', 'disconnected']);
+/** What the page keeps for as long as its route lives. */
+interface PageState {
+  readonly scope: Scope;
+  started: boolean;
+  closed: boolean;
+}
+
+function pageStateOn(route: Scope, clock: Clock | undefined): PageState {
+  const scope = clock ? new Scope(clock) : route;
+  if (scope !== route) route.onEnd(() => scope.end());
+  return { scope, started: false, closed: false };
+}
 
 /**
  * The tele-visit page: owns the call's controller for as long as its route lives, starts
@@ -31,6 +52,7 @@ const endedStates = new Set(['disconnecting', 'disconnected']);
 export function SorvanePage(props: SorvanePageProps) {
   const navigator = useNavigator();
   const route = useCurrentRoute();
+  const text = useSorvaneTexts();
   const controller = useRouteScopedHolder(
     'sorvaneController',
     (scope) =>
@@ -42,6 +64,7 @@ export function SorvanePage(props: SorvanePageProps) {
         scope,
       }),
   );
+  const page = useRouteScopedHolder('sorvanePage', (scope) => pageStateOn(scope, props.clock));
   useEffect(() => controller.start(), [controller]);
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -51,35 +74,69 @@ export function SorvanePage(props: SorvanePageProps) {
     [controller],
   );
   const view = useSyncExternalStore(subscribe, () => controller.current);
-  const owner = useDialogOwner();
-  const text = useSorvaneTexts();
+  if (view.state !== 'disconnected') page.started = true;
+  const screen = callStateScreenFor(view, view.peers ?? 0, page.started);
+  const exitType = useRef(exitTypeOf(screen));
+  exitType.current = exitTypeOf(screen);
+
+  // Closes without asking: the question, where there is one, has been answered.
+  const closeView = useCallback(() => {
+    if (navigator.isCurrent(route)) navigator.pop();
+  }, [navigator, route]);
+
+  // The exit button and the back button ask alike; "yes" during a call ends the call, and
+  // the call-ended view then closes the page. The route refuses at once and the dialog
+  // decides later, so that a second back (or a tap outside) can still close the dialog.
   const { exitGuard } = props;
-  const asks = !endedStates.has(view.state);
   useEffect(() => {
-    exitGuard.confirm = asks ? () => askToLeave(owner, text) : null;
+    exitGuard.confirm = async () => {
+      const type = exitType.current;
+      if (type === null) return true;
+      void showExitDialog(navigator, type, text).then((leave) => {
+        if (!leave) return;
+        if (type === 'DURING_CALL') void controller.disconnectCall();
+        else closeView();
+      });
+      return false;
+    };
     return () => {
       exitGuard.confirm = null;
     };
-  }, [exitGuard, asks, owner, text]);
-  const closed = useRef(false);
-  // The route asks the guard before it closes, on this button as on the back button.
-  const exit = () => void navigator.maybePop();
-  const closeOnce = useCallback(() => {
-    if (closed.current) return;
-    closed.current = true;
-    if (navigator.isCurrent(route)) navigator.pop();
-  }, [navigator, route]);
-  const inCall =
-    (view.peers ?? 0) > 0 &&
-    (view.state === 'connected' || view.state === 'memberJoined' || view.state === 'memberLef');
-  if (inCall) return <CallView remoteStream={view.remoteStream ?? null} onExit={exit} />;
+  }, [exitGuard, navigator, text, controller, closeView]);
+
+  const { haptics } = props;
+  useEffect(() => {
+    if (screen.kind === 'call') haptics?.vibrate(200);
+    if (screen.kind !== 'ended') return;
+    return page.scope.timeout(endedViewMs, () => {
+      if (page.closed) return;
+      page.closed = true;
+      if (navigator.isCurrent(route)) navigator.pop();
+    });
+  }, [screen.kind, page, navigator, route, haptics]);
+
+  const meeting = controller.meetingConnection;
+  const callDurationMs =
+    meeting.callStart === null ? null : (meeting.callEnd ?? page.scope.clock.now()) - meeting.callStart;
+  const announcement = [text(announcementOf(screen))];
+  if (screen.kind === 'waitingRoom') announcement.push(doctorDisplayName(props.launchData.meetingInfo));
+  if (screen.kind === 'ended' && callDurationMs !== null)
+    announcement.push(`${text('connectionTime')}${formatCallDuration(callDurationMs)}`);
   return (
-    <CallStateScreen
-      view={view}
-      meetingInfo={props.launchData.meetingInfo}
-      onExit={exit}
-      onTryAgain={() => void controller.connect()}
-      onEndedTimeout={closeOnce}
-    />
+    <>
+      <p role="status" className={styles.liveRegion}>
+        {announcement.filter(Boolean).join(' ')}
+      </p>
+      <CallStateScreen
+        screen={screen}
+        meetingInfo={props.launchData.meetingInfo}
+        callDurationMs={callDurationMs}
+        onExit={() => void navigator.maybePop()}
+        onTryAgain={() => void controller.connect()}
+        callView={() => (
+          <CallView remoteStream={view.remoteStream ?? null} onExit={() => void navigator.maybePop()} />
+        )}
+      />
+    </>
   );
 }

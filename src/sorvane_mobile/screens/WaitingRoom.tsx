@@ -2,6 +2,7 @@ import { DateTimeValue } from '../../toolkit/json';
 import { doctorDisplayName, type MeetingInfo } from '../entry/meetingInfo';
 import { useSorvaneTexts } from '../texts/sorvaneTranslation';
 import styles from './callStateScreens.module.css';
+import { ModuleIcon } from './ModuleIcon';
 
 /** The visit's date as the waiting room reads it: ISO-8601 (T or a blank), local; else now. */
 export function visitDateOf(info: MeetingInfo | null, now: () => Date = () => new Date()): Date {
@@ -22,20 +23,29 @@ export function waitingRoomDate(date: Date): string {
   return `${day} o ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
-/** The waiting room: when the visit is, with whom, and to stay. */
+/** The waiting room: when the visit is, with whom, and to stay; three bands of 3 : 7 : 3. */
 export function WaitingRoom(props: { readonly meetingInfo: MeetingInfo | null }) {
   const text = useSorvaneTexts();
   const date = waitingRoomDate(visitDateOf(props.meetingInfo));
   return (
-    <>
-      <h1 className={styles.title}>
-        {text('yourAppointmentForDay')}
-        {date}
-      </h1>
-      <p className={styles.strong}>{text('waitingForCallWith')}</p>
-      <p className={styles.strong}>{doctorDisplayName(props.meetingInfo)}</p>
-      <hr className={styles.rule} />
-      <p className={styles.message}>{text('stayInWaitingRoomWarning')}</p>
-    </>
+    <div className={styles.waitingRoom}>
+      <div className={styles.topBand}>
+        <h1 className={styles.title}>
+          {text('yourAppointmentForDay')}
+          {date}
+        </h1>
+      </div>
+      <div className={styles.middleBand}>
+        <p className={styles.strong}>{text('waitingForCallWith')}</p>
+        <span className={styles.avatar}>
+          <ModuleIcon icon="doctorAvatar" size={72} />
+        </span>
+        <p className={styles.strong}>{doctorDisplayName(props.meetingInfo)}</p>
+        <hr className={styles.rule} />
+      </div>
+      <div className={styles.bottomBand}>
+        <p className={styles.message}>{text('stayInWaitingRoomWarning')}</p>
+      </div>
+    </div>
   );
 }

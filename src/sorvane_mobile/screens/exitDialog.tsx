@@ -1,0 +1,42 @@
+import { AlertDialog, AlertDialogAction, DialogMessage } from '../../kit/dialogs';
+import { ModuleThemeScope } from '../../kit/frames';
+import { dialogRoute, type Navigator, type Route } from '../../toolkit/navigator';
+import type { ModuleTextKey } from '../texts/sorvaneTranslation';
+
+/** Which question the exit dialog asks: leaving the waiting room, or ending a call under way. */
+export type ExitType = 'EXIT' | 'DURING_CALL';
+
+/**
+ * Asks whether to leave, over a dimmed barrier; answers true for leave, false for stay.
+ * A tap on the barrier or the back button closes it as stay.
+ */
+export function showExitDialog(
+  navigator: Navigator,
+  exitType: ExitType,
+  text: (key: ModuleTextKey) => string,
+): Promise<boolean> {
+  const duringCall = exitType === 'DURING_CALL';
+  const message = text(duringCall ? 'sureToExitConversation' : 'exitConversationWarning');
+  const confirm = text(duringCall ? 'yes' : 'leave');
+  const cancel = text(duringCall ? 'no' : 'stay');
+  const close = (value: boolean) => {
+    if (navigator.isCurrent(route)) navigator.pop(value);
+  };
+  const route: Route<boolean> = dialogRoute<boolean>(
+    'ExitDialog',
+    () => (
+      <ModuleThemeScope providerId="Sorvane">
+        <AlertDialog
+          title={text('televisit')}
+          content={<DialogMessage>{message}</DialogMessage>}
+          actions={[
+            <AlertDialogAction key="stay" label={cancel} onPress={() => close(false)} />,
+            <AlertDialogAction key="leave" label={confirm} onPress={() => close(true)} />,
+          ]}
+        />
+      </ModuleThemeScope>
+    ),
+    { barrierDismissible: true },
+  );
+  return navigator.push(route).then((answer) => answer === true);
+}
