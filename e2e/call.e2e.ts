@@ -14,7 +14,9 @@ test.use({ mediaAllowedWithoutAsking: false });
 
 async function patientWaiting(page: import('@playwright/test').Page, seed: SeededPatient): Promise<Meeting> {
   const meeting = await enterWaitingRoom(page, seed);
-  await expect(currentRoute(page).getByText('Oczekujesz na rozmowę z')).toBeVisible({ timeout: 15_000 });
+  await expect(currentRoute(page).getByText('Oczekujesz na rozmowę z', { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
   return meeting;
 }
 

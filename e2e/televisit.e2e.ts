@@ -63,7 +63,7 @@ test('"Wejdź do poczekalni": permissions, the waiting dialog, then "Łączenie.
   await expect(top(page).getByRole('heading', { level: 1 })).toContainText('Jesteś umówiony na telewizytę', {
     timeout: 15_000,
   });
-  await expect(top(page).getByText('Oczekujesz na rozmowę z')).toBeVisible();
+  await expect(top(page).getByText('Oczekujesz na rozmowę z', { exact: true })).toBeVisible();
   await expectNoSeriousViolations(page);
 
   // The server saw the link's own parameters as the socket's query, then the room's start in order.
@@ -111,7 +111,9 @@ test('the server ending the meeting with "MEETING_LINK_EXPIRED" ends the visit a
   page,
 }) => {
   const meeting = await enterWaitingRoom(page, { facility: 'przychodnia-zdrowie', patient: 1 });
-  await expect(top(page).getByText('Oczekujesz na rozmowę z')).toBeVisible({ timeout: 15_000 });
+  await expect(top(page).getByText('Oczekujesz na rozmowę z', { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
   await standinPost('/dev/televisit/close', { room: meeting.id, code: 1000, reason: 'MEETING_LINK_EXPIRED' });
   await expect(top(page).getByRole('status')).toHaveText('Połączenie zostało zakończone.');
   await expect(top(page)).toHaveAttribute('data-route', 'ReservationsView', { timeout: 10_000 });
@@ -122,10 +124,16 @@ test('a close with another code shows "Spróbuj ponownie", and only the tap open
   page,
 }) => {
   const meeting = await enterWaitingRoom(page, { facility: 'przychodnia-zdrowie', patient: 2 });
-  await expect(top(page).getByText('Oczekujesz na rozmowę z')).toBeVisible({ timeout: 15_000 });
+  await expect(top(page).getByText('Oczekujesz na rozmowę z', { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
   const [first] = await membersOf(meeting);
   await standinPost('/dev/televisit/close', { sessionId: first?.sessionId, code: 4000 });
-  await expect(top(page).getByText('Wystąpił problem z połączeniem.', { exact: false })).toBeVisible();
+  // The live region says it too; the screen shows it beside the warning.
+  await expect(top(page).getByRole('status')).toContainText('Wystąpił problem z połączeniem.');
+  await expect(top(page).locator('[data-call-screen="broken"]')).toContainText(
+    'Wystąpił problem z połączeniem.',
+  );
   const retry = top(page).getByRole('button', { name: 'Spróbuj ponownie' });
   await expect(retry).toBeVisible();
   await expectNoSeriousViolations(page);
@@ -136,7 +144,9 @@ test('a close with another code shows "Spróbuj ponownie", and only the tap open
   expect((await framesOf(meeting)).filter((f) => f.type === 'CONNECT')).toHaveLength(1);
 
   await retry.click();
-  await expect(top(page).getByText('Oczekujesz na rozmowę z')).toBeVisible({ timeout: 15_000 });
+  await expect(top(page).getByText('Oczekujesz na rozmowę z', { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
   const connects = (await framesOf(meeting)).filter((f) => f.type === 'CONNECT');
   expect(connects).toHaveLength(2);
   expect(connects[1]?.sessionId).not.toBe(first?.sessionId);
