@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { MeetingConnection } from '../controller/meetingConnection';
+import { SessionManager } from '../sessions/sessionManager';
+import { EventBus } from './eventBus';
+import { handlerFor } from './messageHandlers';
+import { readMessage, type SignalingMessage, writeMessage } from './signalingMessage';
+import { socketAddress } from './socketAddress';
+import { messageSamples } from './testing/messageSamples';
+import { RecordingLogger } from './testing/recordingLogger';
+
+function dependencies() {
+  const sent: SignalingMessage[] = [];
+  const events: string[] = [];
+  const eventBus = new EventBus();
+  eventBus.connectionEvents.subscribe((e) => events.push(e.type));
+  const sessionManager = new SessionManager(() => {});
+  const signaling = { connect: async () => {}, leaveRoom: async () => {} };
+  const meetingConnection = new MeetingConnection({ id: '42' }, eventBus, signaling);
+  const logger = new RecordingLogger();
+  return {
+    deps: {
+      send: (m: SignalingMessage) => sent.push(m),
+      sessionManager,
+      eventBus,
+      meetingConnection,
+      logger,
+    },
+    sent,
+    events,
+    logger,
+  };
+}
+
+describe('the handlers', () => {
+  it('CONNECT keeps the own session, the other members and the known permissions and parameters', async () => {
+    const t = dependencies();
+    const connect = readMessage('CONNECT', {
+      ...messageSamples.CONNECT,
+      sessions: ['doctor-1', 'me-1'],
+      memberPermissions: ['recording', 'admin'],
+      meetingParameters: { nameRequired: true, colour: 'red' },
+    });
+    await handlerFor('CONNECT', t.deps)?.(connect);
+    expect(t.deps.sessionManager.ownSessionId).toBe('me-1');
+    expect(t.deps.meetingConnection.roomSessions).toEqual(['doctor-1']);
+    expect(t.deps.meetingConnection.memberPermissions).toEqual(['recording']);
+    expect(t.deps.meetingConnection.meetingParameters).toEqual({ nameRequired: true });
+    expect(t.logger.at('warning').map((l) => l.message)).toEqual([
+      'unsupported member permission : admin',
+      'unsupported meeting parameter : colour',
+    ]);
+    expect(t.sent.map((m) => writeMessage(m))).toEqual([{ sessionId: 'me-1', type: 'GET_ICE_SERVERS' }]);
+    expect(t.events).toEqual(['userLogged']);
+  });
+
+  it('ICE_SERVERS before CONNECT is logged and joins nothing', async () => {
+    const t = dependencies();
+    await handlerFor('ICE_SERVERS', t.deps)?.(readMessage('ICE_SERVERS', messageSamples.ICE_SERVERS));
+    expect(t.sent).toEqual([]);
+    expect(t.logger.at('error').map((l) => l.message)).toEqual(['_onIceServers error']);
+  });
+
+  it('ICE_SERVERS appends STUN then TURN entries, also a second time', async () => {
+    const t = dependencies();
+    t.deps.sessionManager.ownSessionId = 'me-1';
+    const ice = readMessage('ICE_SERVERS', messageSamples.ICE_SERVERS);
+    await handlerFor('ICE_SERVERS', t.deps)?.(ice);
+    await handlerFor('ICE_SERVERS', t.deps)?.(ice);
+    expect(t.deps.meetingConnection.iceServers.map((s) => s.url)).toEqual([
+      'stun:stun.example:3478',
+      'turn:turn.example:3478',
+      'stun:stun.example:3478',
+      'turn:turn.example:3478',
+    ]);
+  });
+
+  it('ERROR_ANSWER is a warning; CONNECTION_STATUS has no handler; OFFER is ignored', async () => {
+    const t = dependencies();
+    await handlerFor('ERROR_ANSWER', t.deps)?.(readMessage('ERROR_ANSWER', messageSamples.ERROR_ANSWER));
+    expect(String(t.logger.at('warning')[0]?.message)).toMatch(/^onMessage error: \{"sessionId":"me-1"/);
+    expect(handlerFor('CONNECTION_STATUS', t.deps)).toBeNull();
+    expect(handlerFor('OFFER', t.deps)).not.toBeNull();
+  });
+});
+
+describe('the socket address', () => {
+  it.each([
+    ['wss://tv.example/connect?x=1#f', 'wss://tv.example/connect?id=42&n=a+b%26c'],
+    ['ws://localhost:4010/connect', 'ws://localhost:4010/connect?id=42&n=a+b%26c'],
+    ['ws://[::1]:4010/connect', 'ws://[::1]:4010/connect?id=42&n=a+b%26c'],
+  ])('%s becomes %s', (configured, address) => {
+    expect(socketAddress(configured, { id: '42', n: 'a b&c' })).toBe(address);
+  });
+
+  it.each(['ws://tv.example/connect', 'https://tv.example/connect', 'wss://user:pw@tv.example/connect', ''])(
+    '%s is refused',
+    (configured) => {
+      expect(() => socketAddress(configured, { id: '42' })).toThrow();
+    },
+  );
+});
