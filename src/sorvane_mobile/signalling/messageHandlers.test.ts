@@ -60,7 +60,7 @@ describe('the handlers', () => {
     expect(t.logger.at('error').map((l) => l.message)).toEqual(['_onIceServers error']);
   });
 
-  it('ICE_SERVERS appends STUN then TURN entries, also a second time', async () => {
+  it('ICE_SERVERS keeps STUN then TURN entries; a second one replaces them', async () => {
     const t = dependencies();
     t.deps.sessionManager.ownSessionId = 'me-1';
     const ice = readMessage('ICE_SERVERS', messageSamples.ICE_SERVERS);
@@ -69,9 +69,8 @@ describe('the handlers', () => {
     expect(t.deps.meetingConnection.iceServers.map((s) => s.url)).toEqual([
       'stun:stun.example:3478',
       'turn:turn.example:3478',
-      'stun:stun.example:3478',
-      'turn:turn.example:3478',
     ]);
+    expect(t.sent.map((m) => m.type)).toEqual(['JOIN_ROOM', 'JOIN_ROOM']);
   });
 
   it('ERROR_ANSWER is a warning; CONNECTION_STATUS has no handler; OFFER is ignored', async () => {
