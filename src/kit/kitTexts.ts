@@ -1,4 +1,4 @@
-import { type AppLocale, useLocale } from '../toolkit/l10n';
+import { ownTexts } from '../toolkit/l10n';
 
 /** The kit's own texts that no module's localizations hold. */
 interface KitTexts {
@@ -16,7 +16,7 @@ interface KitTexts {
   readonly clearSearch: string;
 }
 
-const texts: Readonly<Record<AppLocale, KitTexts>> = Object.freeze({
+const texts = ownTexts<KitTexts>({
   pl: {
     back: 'Wstecz',
     pageUnavailable: 'Nie udało się wczytać strony. Sprawdź połączenie z internetem.',
@@ -33,10 +33,6 @@ const texts: Readonly<Record<AppLocale, KitTexts>> = Object.freeze({
   },
 });
 
-export function kitTextsFor(locale: AppLocale): KitTexts {
-  return texts[locale];
-}
-
 export function useKitTexts(): KitTexts {
-  return kitTextsFor(useLocale());
+  return texts.use();
 }

@@ -1,8 +1,8 @@
 import { textStyleClasses } from '../../kit/theme';
 import type { MenuLocalizations } from '../../l10n';
 import type { AccountEntity } from '../../session/records';
+import { formatBirthDate, initialsOf } from './profileFormat';
 import styles from './profiles.module.css';
-import { formatBirthDate, initialsOf } from './profileTexts';
 
 export function Avatar(props: { readonly account: AccountEntity; readonly ringed?: boolean }) {
   return (

@@ -4,8 +4,8 @@ import type { MenuLocalizations } from '../../l10n';
 import type { AccountEntity } from '../../session/records';
 import type { MenuState } from './menuState';
 import { Avatar, ClinicLines } from './ProfileCard';
+import { displayNameWithAge } from './profileFormat';
 import styles from './profiles.module.css';
-import { displayNameWithAge } from './profileTexts';
 
 const deleteLabel = { pl: 'Usuń profil', en: 'Delete profile' } as const;
 

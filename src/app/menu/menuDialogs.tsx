@@ -12,16 +12,16 @@ import { AdaptiveSpinner } from '../../kit/progress';
 import { textStyleClasses } from '../../kit/theme';
 import type { MenuLocalizations } from '../../l10n';
 import type { AccountEntity } from '../../session/records';
-import type { AppLocale } from '../../toolkit/l10n';
+import { type AppLocale, ownTexts } from '../../toolkit/l10n';
 import styles from './menuDialogs.module.css';
 import type { MenuFailure } from './menuState';
-import { displayNameWithAge } from './profileTexts';
+import { displayNameWithAge } from './profileFormat';
 
 // The dashboard's own texts that no localization class holds.
-const switchFailedTexts = {
+const switchFailedTexts = ownTexts({
   pl: { title: 'Zmiana profilu', message: 'Nie udało się zmienić profilu. Spróbuj ponownie później.' },
   en: { title: 'Changing the profile', message: 'Could not change the profile. Please try again later.' },
-} as const;
+});
 
 /** The progress dialog: no buttons, and the back button does not close it. */
 export function openProgressDialog(owner: DialogOwner, texts: MenuLocalizations): OpenedDialog<void> | null {
@@ -53,7 +53,7 @@ export function openMenuFailureDialog(
         closeLabel: texts.close,
       });
     case 'switchFailed': {
-      const own = switchFailedTexts[context.locale];
+      const own = switchFailedTexts.for(context.locale);
       return openMessageDialog(owner, { title: own.title, message: own.message, closeLabel: texts.close });
     }
   }

@@ -1,6 +1,6 @@
 import type { VisitingCardLocalizations } from '../../l10n';
 import type { VisitingCardPerson } from '../../session/records';
-import { formatBirthDate } from '../menu/profileTexts';
+import { formatBirthDate } from '../menu/profileFormat';
 
 /** One line of a detail section: a label, a value and whether a divider follows it. */
 export interface VisitingCardRow {

@@ -6,3 +6,4 @@ export {
   supportedLocales,
   useLocale,
 } from './locale';
+export { type OwnTexts, ownTexts } from './ownTexts';

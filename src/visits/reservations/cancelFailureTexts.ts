@@ -1,10 +1,11 @@
 import { isPolish, type Localizations } from '../../l10n';
+import { ownTexts } from '../../toolkit/l10n';
 import type { CancelFailureReason } from './reservationsState';
 
 // The visits texts hold no message for a failed cancel; these are the module's own, in
 // plain words and never with the technical failure.
-const texts: Readonly<Record<'pl' | 'en', Readonly<Record<CancelFailureReason, string>>>> = Object.freeze({
-  pl: Object.freeze({
+const texts = ownTexts<Readonly<Record<CancelFailureReason, string>>>({
+  pl: {
     refused:
       'Placówka nie przyjęła odwołania tej wizyty. Jeśli nadal chcesz ją odwołać, skontaktuj się z placówką.',
     server:
@@ -12,8 +13,8 @@ const texts: Readonly<Record<'pl' | 'en', Readonly<Record<CancelFailureReason, s
     timeout:
       'Serwer placówki nie odpowiedział na czas. Odśwież listę wizyt, aby sprawdzić, czy wizyta została odwołana.',
     other: 'Nie udało się odwołać wizyty. Spróbuj ponownie później.',
-  }),
-  en: Object.freeze({
+  },
+  en: {
     refused:
       'The facility did not accept the cancellation of this appointment. To cancel it, contact the facility.',
     server:
@@ -21,9 +22,9 @@ const texts: Readonly<Record<'pl' | 'en', Readonly<Record<CancelFailureReason, s
     timeout:
       "The facility's server did not answer in time. Refresh the list to see whether the appointment was cancelled.",
     other: 'The appointment could not be cancelled. Try again later.',
-  }),
+  },
 });
 
 export function cancelFailureText(localizations: Localizations, reason: CancelFailureReason): string {
-  return texts[isPolish(localizations) ? 'pl' : 'en'][reason];
+  return texts.for(isPolish(localizations) ? 'pl' : 'en')[reason];
 }

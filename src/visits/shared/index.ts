@@ -9,4 +9,4 @@ export {
   timeText,
   utcDateText,
   weekdayText,
-} from './dateTexts';
+} from './dateFormat';

@@ -5,7 +5,7 @@ import type { AppointmentVisitForm, ScheduleDoctor, VisitSlot } from '../records
 import { DoctorHeader } from '../slots/DoctorHeader';
 import { visitFormIcon, visitFormLabel, visitTypeLabel } from '../slots/visitLabels';
 import styles from './summary.module.css';
-import { summaryDateText } from './summaryTexts';
+import { summaryDateText } from './summaryDateFormat';
 
 /** What is about to be booked: the doctor, the clinic, the visit type, the day, the form and the time. */
 export function VisitSummaryCard(props: {

@@ -1,4 +1,4 @@
-import { type AppLocale, useLocale } from '../../../toolkit/l10n';
+import { ownTexts } from '../../../toolkit/l10n';
 
 /**
  * Names for controls that show only an icon or a value, so that screen readers and
@@ -13,7 +13,7 @@ interface BookingControlTexts {
   readonly nextClinic: string;
 }
 
-const texts: Readonly<Record<AppLocale, BookingControlTexts>> = Object.freeze({
+const texts = ownTexts<BookingControlTexts>({
   pl: {
     dateFrom: 'Data od',
     dateTo: 'Data do',
@@ -33,5 +33,5 @@ const texts: Readonly<Record<AppLocale, BookingControlTexts>> = Object.freeze({
 });
 
 export function useBookingControlTexts(): BookingControlTexts {
-  return texts[useLocale()];
+  return texts.use();
 }

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { capitalizeFirst } from './capitalizeFirst';
-import { dayTitle, utcDateText } from './dateTexts';
+import { dayTitle, utcDateText } from './dateFormat';
 
 describe('dayTitle', () => {
   // Wednesday 8 January 2025, late evening: "tomorrow" is still the next calendar day.

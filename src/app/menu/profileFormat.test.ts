@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { DateTimeValue } from '../../session/records';
-import { ageInYears, displayNameWithAge, formatBirthDate, initialsOf } from './profileTexts';
+import { ageInYears, displayNameWithAge, formatBirthDate, initialsOf } from './profileFormat';
 import { account } from './testing/accounts';
 
 const local = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12);
