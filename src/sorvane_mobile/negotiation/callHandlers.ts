@@ -76,7 +76,8 @@ export async function onConnectionOffer(
     const manager = deps.sessionManager;
     // An offer for a member whose session exists, or is being made for an earlier offer,
     // renegotiates that session: no new session and no incoming-call status.
-    const existing = manager.getSession(memberOf(m)) ?? (await manager.creationOf(memberOf(m)));
+    const pending = manager.creationOf(m.memberId);
+    const existing = manager.getSession(m.memberId) ?? (pending ? await pending : null);
     if (existing) {
       logger.debug('[OfferHandler] handle: sessionExists');
       existing.remoteStreams.addRemoteTrackDescription(m.trackDescription);
@@ -110,10 +111,6 @@ export async function onConnectionOffer(
   } catch (error) {
     logger.error('signaling _connectionOffer error', error, stack(error));
   }
-}
-
-function memberOf(m: { readonly memberId: string }): string {
-  return m.memberId;
 }
 
 export async function onConnectionAnswer(

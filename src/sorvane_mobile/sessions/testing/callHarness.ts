@@ -5,6 +5,7 @@ import type { CallHandlerDeps } from '../../negotiation/callHandlers';
 import { EventBus, type SessionEvent } from '../../signalling/eventBus';
 import { type SignalingMessage, writeMessage } from '../../signalling/signalingMessage';
 import { RecordingLogger } from '../../signalling/testing/recordingLogger';
+import type { DataChannelChatMessage } from '../peerMessage';
 import type { Session, SessionContext } from '../session';
 import { SessionFactory } from '../sessionFactory';
 import { SessionManager } from '../sessionManager';
@@ -23,6 +24,7 @@ export function callHarness() {
   const logger = new RecordingLogger();
   const sent: SignalingMessage[] = [];
   const sessionEvents: SessionEvent[] = [];
+  const peerMessages: DataChannelChatMessage[] = [];
   events.sessionEvents.subscribe((e) => sessionEvents.push(e));
   const localMedia = new LocalMedia(engine.mediaDevices, logger);
   let finished = 0;
@@ -43,7 +45,7 @@ export function callHarness() {
     requestMemberNames: () => {},
     requestEncryptionKeys: () => {},
     markCallStart: () => {},
-    onPeerMessage: () => {},
+    onPeerMessage: (m) => peerMessages.push(m),
     newId: () => `id-${++ids}`,
   };
   const factory = new SessionFactory({
@@ -72,6 +74,7 @@ export function callHarness() {
     logger,
     sent,
     sessionEvents,
+    peerMessages,
     localMedia,
     manager,
     factory,

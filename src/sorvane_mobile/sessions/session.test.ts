@@ -1,0 +1,280 @@
+import { describe, expect, it } from 'vitest';
+import { type FakeDataChannel, FakeStream, FakeTrack, fakeSdp } from '../../platform/webrtc/fakeEngine';
+import { onConnectionOffer, startConnection } from '../negotiation/callHandlers';
+import { message } from '../signalling/signalingMessage';
+import { maxQueuedPeerMessages } from './peerMessage';
+import { type RTCStatus, rtcStatusFor } from './rtcStatus';
+import { callHarness, settle } from './testing/callHarness';
+
+describe('engine states to the connection state', () => {
+  it.each([
+    ['ice', 'checking', 'connecting'],
+    ['ice', 'connected', 'iceConnected'],
+    ['ice', 'completed', null],
+    ['ice', 'failed', null],
+    ['ice', 'disconnected', null],
+    ['connection', 'failed', 'interrupted'],
+    ['connection', 'disconnected', 'disconnected'],
+    ['connection', 'connected', 'connected'],
+    ['connection', 'new', null],
+    ['connection', 'connecting', null],
+    ['connection', 'closed', null],
+  ] as const)('%s "%s" gives %s', (machine, state, status) => {
+    expect(rtcStatusFor(machine, state)).toBe(status);
+  });
+
+  it('each report reaches the session, the same one again too; unmapped ones leave the state', async () => {
+    const t = callHarness();
+    const session = await t.makeSession();
+    const seen: RTCStatus[] = [];
+    const handler = session.onPeerConnectionStateChanged.bind(session);
+    session.onPeerConnectionStateChanged = (s) => {
+      seen.push(s);
+      handler(s);
+    };
+    const pc = t.engine.last;
+    pc.reportIce('checking');
+    pc.reportIce('completed');
+    pc.reportIce('connected');
+    pc.reportConnection('connected');
+    pc.reportConnection('connected');
+    pc.reportConnection('closed');
+    expect(seen).toEqual(['connecting', 'iceConnected', 'connected', 'connected']);
+    expect(session.connection?.state).toBe('connected');
+  });
+});
+
+describe('the connection coming up and going down', () => {
+  it('ICE connected reports ConnectionEstablished; connected tells the controller and starts the statistics', async () => {
+    const t = callHarness();
+    const session = await t.makeSession();
+    const opened: string[] = [];
+    t.events.connectionEvents.subscribe((e) => opened.push(e.type));
+    t.engine.last.reportIce('connected');
+    t.engine.last.reportConnection('connected');
+    t.engine.last.reportConnection('failed');
+    await settle();
+    expect(t.sentSummary()).toEqual([
+      'CONNECTION_STATUS ConnectionEstablished',
+      'CONNECTION_STATUS ConnectionFailed',
+    ]);
+    expect(opened).toEqual(['connectionOpen']);
+    expect(session.sendTracksInitialised).toBe(true);
+  });
+
+  it('statistics are read every 5 s and reported every 10 s; a failed reading keeps the last good one', async () => {
+    const t = callHarness();
+    const session = await t.makeSession();
+    const pc = t.engine.last;
+    pc.statsEntries = [
+      {
+        id: 'in-v',
+        type: 'inbound-rtp',
+        timestamp: 1,
+        values: { kind: 'video', bytesReceived: 10.7, transportId: 'tr', codecId: 'c', frameWidth: 'wide' },
+      },
+      { id: 'c', type: 'codec', timestamp: 1, values: { mimeType: 'video/VP9' } },
+      {
+        id: 'tr',
+        type: 'transport',
+        timestamp: 1,
+        values: { bytesSent: 5, dtlsState: 'connected', selectedCandidatePairId: 'p' },
+      },
+      {
+        id: 'p',
+        type: 'candidate-pair',
+        timestamp: 1,
+        values: { state: 'succeeded', localCandidateId: 'l', remoteCandidateId: 'r' },
+      },
+      {
+        id: 'l',
+        type: 'local-candidate',
+        timestamp: 1,
+        values: { port: 5000, protocol: 'udp', candidateType: 'relay' },
+      },
+    ];
+    pc.reportConnection('connected');
+    t.clock.advance(5000);
+    await settle();
+    expect(t.sentSummary()).toEqual([]);
+    expect(session.lastRtcStats?.inboundVideo).toEqual({ bytesReceived: 10, codec: 'video/VP9' });
+    t.clock.advance(5000);
+    await settle();
+    const report = t.sent.at(-1);
+    expect(report?.type === 'CONNECTION_STATUS' && report.additionalParams).toEqual({
+      talkId: 'talk-x',
+      rtcStats: {
+        timestamp: 1,
+        inboundVideo: { bytesReceived: 10, codec: 'video/VP9' },
+        transportInfo: { bytesSent: 5, dtlsState: 'connected' },
+        selectedCandidatePair: {
+          state: 'succeeded',
+          localCandidate: { port: 5000, protocol: 'udp', candidateType: 'relay' },
+        },
+      },
+    });
+    pc.getStats = async () => {
+      throw new Error('engine gone');
+    };
+    t.clock.advance(10_000);
+    await settle();
+    expect(session.lastRtcStats?.transportInfo).toEqual({ bytesSent: 5, dtlsState: 'connected' });
+    expect(t.sent).toHaveLength(1);
+  });
+});
+
+describe('the watchdog', () => {
+  it('kicks every second while no connection state is reported, and only logs once one is', async () => {
+    const t = callHarness();
+    const session = await t.makeSession();
+    let kicks = 0;
+    session.onRenegotiationNeeded = async () => {
+      kicks++;
+    };
+    for (let n = 0; n < 3; n++) {
+      t.clock.advance(1000);
+      await settle();
+    }
+    expect(kicks).toBe(3);
+    t.engine.last.reportConnection('connecting');
+    for (let n = 0; n < 3; n++) {
+      t.clock.advance(1000);
+      await settle();
+    }
+    expect(kicks).toBe(3);
+  });
+
+  it('never puts the camera track on a second sender once the local tracks went out', async () => {
+    const t = callHarness();
+    await startConnection(t.deps, 'doctor');
+    const pc = t.engine.last;
+    expect(pc.videoSenders).toBe(1);
+    t.clock.advance(5000);
+    await settle();
+    expect(pc.videoSenders).toBe(1);
+    expect(pc.transceivers).toHaveLength(2);
+  });
+
+  it('adds one send-only video transceiver when nothing sends the camera yet, however many ticks overlap', async () => {
+    const t = callHarness();
+    const session = await t.makeSession();
+    t.clock.advance(1000);
+    t.clock.advance(1000);
+    await settle();
+    const pc = t.engine.last;
+    expect(pc.transceivers.map((x) => [x.kind, x.direction, x.sender.track?.id])).toEqual([
+      ['video', 'sendonly', 'cam'],
+    ]);
+    // The tracks published afterwards travel on it rather than on a sender of their own.
+    await session.initSendTracks();
+    expect(pc.videoSenders).toBe(1);
+  });
+});
+
+describe('remote media', () => {
+  it('a track that came without a stream gets one of its own, and the audio joins the video stream', async () => {
+    const t = callHarness();
+    const session = await t.makeSession();
+    const video = new FakeTrack('video', 'v');
+    t.engine.last.deliverTrack(video, []);
+    await settle();
+    const stream = session.remoteStreams.remoteVideoStream;
+    expect(stream?.getVideoTracks()).toEqual([video]);
+    const audio = new FakeTrack('audio', 'a');
+    const audioStream = new FakeStream([audio]);
+    t.engine.last.deliverTrack(audio, [audioStream]);
+    await settle();
+    expect(stream?.getAudioTracks()).toEqual([audio]);
+    expect(t.sessionEvents.map((e) => e.type)).toEqual([
+      'newRemoteStream',
+      'remoteStreamChanged',
+      'remoteStreamChanged',
+    ]);
+    await session.remoteStreams.onRemoveTrack(audioStream, audio);
+    await session.remoteStreams.onRemoveTrack(stream as never, video);
+    expect(session.remoteStreams.remoteStreamIsAvailable).toBe(false);
+  });
+});
+
+describe('peer messages', () => {
+  async function openChannel() {
+    const t = callHarness();
+    await onConnectionOffer(
+      t.deps,
+      message('CONNECTION_OFFER', 'me', {
+        memberId: 'doctor',
+        offer: { sdp: fakeSdp, type: 'offer' },
+        talkId: 'talk-d',
+      }),
+    );
+    const session = t.manager.getSession('doctor');
+    if (!session) throw new Error('no session');
+    const channel = t.engine.last.channels[0] as FakeDataChannel;
+    return { t, session, channel };
+  }
+  const decoded = (channel: FakeDataChannel) =>
+    channel.sent.map((s) => JSON.parse(s) as { type: string; message: string });
+
+  it('the init message goes first once open; the others wait for the peer init, in order, a failed send included', async () => {
+    const { session, channel } = await openChannel();
+    session.sendTrackState();
+    channel.setState('open');
+    expect(decoded(channel).map((m) => m.type)).toEqual(['InitMessage']);
+    expect(JSON.parse(decoded(channel)[0]?.message ?? '')).toEqual({
+      supportTransceiver: false,
+      receivedRemoteInitMessage: false,
+      mediaConfig: '{"audio":true,"video":true,"screenShare":false}',
+      userName: 'Anna',
+      recordingState: '{"recordingEnabled":false}',
+    });
+    session.sendMessageByDataChannel('', 'UpdateNames');
+    channel.failNextSend = new Error('busy');
+    channel.receive(
+      JSON.stringify({ type: 'InitMessage', message: JSON.stringify({ receivedRemoteInitMessage: true }) }),
+    );
+    expect(decoded(channel).map((m) => m.type)).toEqual(['InitMessage']);
+    expect(session.dataChannel.queued).toHaveLength(2);
+    session.sendMessageByDataChannel('', 'typing');
+    expect(decoded(channel).map((m) => m.type)).toEqual([
+      'InitMessage',
+      'TrackEnableChange',
+      'UpdateNames',
+      'typing',
+    ]);
+  });
+
+  it('answers an init that has not seen ours, takes the name, and drops unknown or oversized messages', async () => {
+    const { t, session, channel } = await openChannel();
+    const heard: string[] = [];
+    session.changeListener = (c) => heard.push(c ?? 'change');
+    channel.setState('open');
+    channel.receive(
+      JSON.stringify({
+        type: 'InitMessage',
+        message: JSON.stringify({ receivedRemoteInitMessage: false, userName: 'Dr Jan' }),
+      }),
+    );
+    await settle();
+    expect(decoded(channel).map((m) => m.type)).toEqual(['InitMessage', 'InitMessage']);
+    expect(session.memberName).toBe('Dr Jan');
+    expect(t.sessionEvents.at(-1)).toEqual({ type: 'addUsersName', data: { session: 'doctor' } });
+    channel.receive(JSON.stringify({ type: 'chat', message: 'hello' }));
+    channel.receive(JSON.stringify({ type: 'typing', message: 'x'.repeat(70_000) }));
+    channel.receive(JSON.stringify({ type: 'typing', message: '' }));
+    expect(t.peerMessages.map((m) => [m.type, m.memberId])).toEqual([['typing', 'doctor']]);
+    expect(heard).toEqual(['userNameChanged']);
+    expect(t.logger.at('warning').map((l) => l.message)).toEqual(
+      expect.arrayContaining([
+        '_onDataChannelMessage: unknown peer message type dropped',
+        '_onDataChannelMessage dropped: not a peer message',
+      ]),
+    );
+  });
+
+  it('keeps at most a bounded queue while the channel is closed, dropping the oldest', async () => {
+    const { session } = await openChannel();
+    for (let n = 0; n < maxQueuedPeerMessages + 5; n++)
+      session.sendMessageByDataChannel(String(n), 'UpdateNames');
+    expect(session.dataChannel.queued).toHaveLength(maxQueuedPeerMessages);
+  });
+});
