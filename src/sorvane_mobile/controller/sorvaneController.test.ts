@@ -216,3 +216,113 @@ describe('the receive path', () => {
     expect(t.sockets.last.sent).toEqual([]);
   });
 });
+
+describe('the tear-down', () => {
+  function withFrames() {
+    const frames: (() => void)[] = [];
+    const clock = new ManualClock();
+    const scope = new Scope(clock);
+    const sockets = new FakeWebSocketClient();
+    const engine = new FakeRtcEngine();
+    const logger = new RecordingLogger();
+    const controller = new SorvaneController({
+      launchData: launch(),
+      parameters: { id: '42' },
+      webSockets: sockets,
+      scope,
+      logger,
+      engine,
+      afterFrame: (run) => frames.push(run),
+      newId: () => 'talk-1',
+    });
+    return { frames, clock, scope, sockets, engine, logger, controller };
+  }
+
+  async function inCall(t: ReturnType<typeof withFrames>) {
+    t.controller.start();
+    await flush();
+    t.sockets.last.accept();
+    await flush();
+    t.sockets.last.deliver({ ...connect, sessions: ['me-1', 'doctor-1'] });
+    await flush();
+    t.sockets.last.deliver(iceServers);
+    for (let i = 0; i < 10; i++) await flush();
+  }
+
+  const typesSent = (t: ReturnType<typeof withFrames>) =>
+    (t.sockets.last.sentJson as { type: string; status?: string }[]).map((m) =>
+      m.type === 'CONNECTION_STATUS' ? `${m.type} ${m.status}` : m.type,
+    );
+
+  it('runs once after the frame: LEAVE_ROOM and one ConnectionEnded per session before the socket closes with 1000', async () => {
+    const t = withFrames();
+    await inCall(t);
+    expect(t.controller.sessionManager.sessionCount).toBe(1);
+    const before = t.sockets.last.sentJson.length;
+    t.controller.disconnectCall();
+    t.controller.disconnectCall();
+    expect(t.frames).toHaveLength(1);
+    expect(t.sockets.last.sentJson).toHaveLength(before);
+    t.frames[0]?.();
+    expect(typesSent(t).slice(before)).toEqual(['LEAVE_ROOM', 'CONNECTION_STATUS ConnectionEnded']);
+    expect(t.sockets.last.closedWith).toEqual({ code: 1000, reason: undefined });
+    expect(t.engine.camera.getVideoTracks()[0]?.readyState).toBe('ended');
+    expect(t.engine.connections.filter((pc) => !pc.closed)).toEqual([]);
+    expect(t.controller.current.state).toBe('disconnected');
+    t.controller.disconnectCall();
+    expect(t.frames).toHaveLength(1);
+  });
+
+  it('one failing step does not keep the others from running; the state says the tear-down failed', async () => {
+    const t = withFrames();
+    await inCall(t);
+    t.controller.localMedia.stop = () => {
+      throw new Error('camera stuck');
+    };
+    const before = t.sockets.last.sentJson.length;
+    t.controller.disconnectCall();
+    t.frames[0]?.();
+    expect(typesSent(t).slice(before)).toEqual(['LEAVE_ROOM', 'CONNECTION_STATUS ConnectionEnded']);
+    expect(t.sockets.last.closedWith?.code).toBe(1000);
+    expect(t.controller.current.state).toBe('disconnectionError');
+  });
+
+  it('no session is made and no camera opened once the user has asked to leave', async () => {
+    const t = withFrames();
+    t.controller.start();
+    await flush();
+    t.sockets.last.accept();
+    await flush();
+    t.sockets.last.deliver(connect);
+    t.sockets.last.deliver(iceServers);
+    await flush();
+    t.controller.disconnectCall();
+    t.sockets.last.deliver({ ...messageSamples.CONNECTION_OFFER, memberId: 'doctor-1' });
+    for (let i = 0; i < 10; i++) await flush();
+    expect(t.engine.connections.filter((pc) => pc.transceivers.length > 0)).toEqual([]);
+    expect(t.controller.sessionManager.sessionCount).toBe(0);
+    t.frames[0]?.();
+    expect(t.engine.captures).toBe(1);
+  });
+
+  it('the page closing tears down at once, without waiting for a frame', async () => {
+    const t = withFrames();
+    await inCall(t);
+    const before = t.sockets.last.sentJson.length;
+    t.scope.end();
+    expect(typesSent(t).slice(before)).toEqual(['LEAVE_ROOM', 'CONNECTION_STATUS ConnectionEnded']);
+    expect(t.clock.pending).toBe(0);
+  });
+
+  it('each ICE_SERVERS replaces the call’s list', async () => {
+    const t = withFrames();
+    await inCall(t);
+    t.sockets.last.deliver({ ...iceServers, stunServers: [{ url: 'stun:other:3478' }], turnServers: [] });
+    await flush();
+    expect(t.controller.meetingConnection.iceServers.map((s) => s.url)).toEqual(['stun:other:3478']);
+    expect(t.engine.connections[0]?.configuration.iceServers).toEqual([
+      { urls: 'stun:stun.example:3478' },
+      { urls: 'turn:turn.example:3478', username: 'u-1', credential: 'turnPassw0rdSecret' },
+    ]);
+  });
+});
