@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { registrationLocalizationsFor } from '../../l10n';
 import { BiometricPlatformError, FakeBiometrics } from '../../platform/biometrics';
+import { Scope } from '../../toolkit/scope';
 import { LoginNoConnectionError } from '../errors';
 import { AndroidPromptTexts, IosPromptTexts } from './biometricPromptTexts';
 import { PinController } from './PinController';
@@ -11,7 +12,8 @@ import { deferred, FakeLoginService } from './testing/fakeLoginService';
 function setup() {
   const service = new FakeLoginService();
   const biometrics = new FakeBiometrics();
-  const holder = new PinLoginHolder({ service, attempts: service, biometrics });
+  const scope = new Scope();
+  const holder = new PinLoginHolder(scope, { service, attempts: service, biometrics });
   const actions: PinLoginAction[] = [];
   holder.actions$.subscribe((a) => actions.push(a));
   const controller = new PinController();
@@ -22,7 +24,7 @@ function setup() {
     }
   };
   const kinds = () => actions.map((a) => a.kind);
-  return { service, biometrics, holder, actions, kinds, controller, type };
+  return { service, biometrics, scope, holder, actions, kinds, controller, type };
 }
 
 const texts = registrationLocalizationsFor('pl');
@@ -91,6 +93,19 @@ describe('PIN entry', () => {
     expect(s.service.calls).toEqual(['wipeAndRestart']);
     await s.type('1234');
     expect(s.service.calls).not.toContain('verifyPin');
+  });
+
+  test('a page that closes while the lock dialog shows wipes nothing', async () => {
+    vi.useFakeTimers();
+    const s = setup();
+    s.service.attempts = 1;
+    void s.type('9999');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.kinds()).toEqual(['AccountLocked']);
+    s.scope.end();
+    await vi.advanceTimersByTimeAsync(LOCK_OUT_MS * 2);
+    expect(s.service.calls).not.toContain('wipeAndRestart');
+    expect(s.holder.isClosed).toBe(true);
   });
 
   test('backspace never changes the attempts, and on an empty PIN changes nothing', async () => {

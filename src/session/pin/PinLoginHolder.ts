@@ -1,5 +1,6 @@
 import { BiometricPlatformError, type Biometrics } from '../../platform/biometrics';
 import { createAppLogger } from '../../toolkit/log';
+import type { Scope } from '../../toolkit/scope';
 import { emitIfOpen, StateHolder } from '../../toolkit/state';
 import { LoginNoConnectionError } from '../errors';
 import type { AndroidPromptTexts, IosPromptTexts } from './biometricPromptTexts';
@@ -8,7 +9,6 @@ import { DIALOG_SETTLE_MS, PIN_LENGTH } from './loginConstants';
 import type { PinAttemptsPort, UnlockPort } from './loginServicePort';
 import type { PinController } from './PinController';
 import { type PinLoginAction, PinLoginInput, PinLoginStart, type PinLoginState } from './pinLoginStates';
-import { ScreenTimers } from './screenTimers';
 
 const log = createAppLogger('PinLoginHolder');
 
@@ -27,22 +27,26 @@ export interface PinLoginHolderOptions {
  * wipes everything stored, also when the page is reloaded while the lock dialog shows.
  */
 export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
-  private readonly timers = new ScreenTimers();
   private lockingOut = false;
 
-  constructor(private readonly options: PinLoginHolderOptions) {
+  /** Every wait and request of the screen runs on `scope`; the holder closes when it ends. */
+  constructor(
+    private readonly scope: Scope,
+    private readonly options: PinLoginHolderOptions,
+  ) {
     super(new PinLoginStart());
+    scope.onEnd(() => this.close());
   }
 
   /** Reads the attempts kept from earlier visits; with none left the wipe runs at once. */
   async start(): Promise<void> {
     const { attempts } = this.options;
     try {
-      if (await attempts.isLockedOut()) {
+      if (await this.scope.guard(attempts.isLockedOut())) {
         await this.lockOut();
         return;
       }
-      const left = await attempts.readAttemptsLeft();
+      const left = await this.scope.guard(attempts.readAttemptsLeft());
       const state = this.state;
       emitIfOpen(
         this,
@@ -62,7 +66,7 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
       this.emitInput(pin);
       let right: boolean;
       try {
-        right = await this.options.service.verifyPin(pin);
+        right = await this.scope.guard(this.options.service.verifyPin(pin));
       } catch (error) {
         log.debug(`verifyPin: ${describeError(error)}`);
         controller.clear();
@@ -99,11 +103,11 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
   async unlock(controller?: PinController): Promise<void> {
     this.emitAction({ kind: 'UnlockStarted' });
     try {
-      await this.options.service.openSession();
+      await this.scope.guard(this.options.service.openSession());
       return;
     } catch (error) {
       this.emitAction({ kind: 'CloseUnlockDialog' });
-      await this.timers.wait(DIALOG_SETTLE_MS);
+      await this.scope.sleep(DIALOG_SETTLE_MS);
       if (error instanceof LoginNoConnectionError) {
         this.emitAction({ kind: 'UnlockNoConnection' });
       } else {
@@ -123,7 +127,9 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
     if (this.lockingOut) return;
     let passed: boolean;
     try {
-      passed = await this.options.biometrics.authenticate({ reason, androidTexts, iosTexts });
+      passed = await this.scope.guard(
+        this.options.biometrics.authenticate({ reason, androidTexts, iosTexts }),
+      );
     } catch (error) {
       log.debug(`biometrics: ${describeError(error)}`);
       if (error instanceof BiometricPlatformError) this.emitAction({ kind: 'BiometricUnavailable' });
@@ -132,21 +138,16 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
     if (!passed) return;
     // The user is verified: earlier wrong PINs no longer count against the next visit.
     try {
-      await this.options.service.resetAttempts();
+      await this.scope.guard(this.options.service.resetAttempts());
     } catch (error) {
       log.debug(`attempts: ${describeError(error)}`);
     }
     await this.unlock();
   }
 
-  override close(): void {
-    this.timers.dispose();
-    super.close();
-  }
-
   private async storedAttempts(otherwise: number): Promise<number> {
     try {
-      return await this.options.attempts.readAttemptsLeft();
+      return await this.scope.guard(this.options.attempts.readAttemptsLeft());
     } catch {
       return otherwise;
     }
@@ -155,9 +156,9 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
   private async lockOut(): Promise<void> {
     this.lockingOut = true;
     this.emitAction({ kind: 'AccountLocked' });
-    await this.timers.wait(LOCK_OUT_MS);
+    await this.scope.sleep(LOCK_OUT_MS);
     try {
-      await this.options.service.wipeAndRestart();
+      await this.scope.guard(this.options.service.wipeAndRestart());
     } catch (error) {
       log.error('wipeAndRestart', describeError(error));
     }

@@ -6,6 +6,7 @@ import { textStyleClasses } from '../../kit/theme';
 import { useRegistrationLocalizations } from '../../l10n';
 import { whenIdle } from '../../toolkit/idle';
 import { pageRoute, type Route, useIsRouteCurrent } from '../../toolkit/navigator';
+import { useScopedHolder } from '../../toolkit/scope';
 import { useHolderActions, useStateHolder } from '../../toolkit/state';
 import { AndroidPromptTexts, IosPromptTexts } from './biometricPromptTexts';
 import { BackspaceGlyph, FingerprintGlyph } from './keyIcons';
@@ -19,7 +20,6 @@ import { PinLoginHolder } from './PinLoginHolder';
 import styles from './pinScreen.module.css';
 import { usePinTexts } from './pinTexts';
 import { usePhysicalKeypad } from './usePhysicalKeypad';
-import { useScreenHolder } from './useScreenHolder';
 
 // The dialogs come into view only once a PIN is typed: their code is fetched when the
 // browser is idle after the page shows, not with it. A dialog asked for before it came
@@ -35,8 +35,9 @@ export function PinLoginScreen({ handle }: { handle: LoginFlowHandle }) {
   const owner = useDialogOwner();
   const [service] = useState(() => services.loginService(handle));
   const [controller] = useState(() => new PinController());
-  const holder = useScreenHolder(
-    () => new PinLoginHolder({ service, attempts: services.pinAttempts, biometrics: services.biometrics }),
+  const holder = useScopedHolder(
+    (scope) =>
+      new PinLoginHolder(scope, { service, attempts: services.pinAttempts, biometrics: services.biometrics }),
   );
   const state = useStateHolder(holder);
   const progress = useRef<Promise<HeldDialog> | null>(null);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FakeBiometrics } from '../../platform/biometrics';
+import { Scope } from '../../toolkit/scope';
 import { PinController } from './PinController';
 import { PinSetupHolder, type PinSetupHolderOptions } from './PinSetupHolder';
 import type { PinSetupAction } from './pinSetupStates';
@@ -8,7 +9,8 @@ import { deferred, FakeLoginService } from './testing/fakeLoginService';
 function setup(options: Partial<PinSetupHolderOptions> = {}) {
   const service = new FakeLoginService();
   const finishLogin = vi.fn(async (_pin: string) => true);
-  const holder = new PinSetupHolder({ finishLogin, dashboard: service, ...options });
+  const scope = new Scope();
+  const holder = new PinSetupHolder(scope, { finishLogin, dashboard: service, ...options });
   const actions: PinSetupAction['kind'][] = [];
   holder.actions$.subscribe((a) => actions.push(a.kind));
   const first = new PinController();
@@ -19,7 +21,7 @@ function setup(options: Partial<PinSetupHolderOptions> = {}) {
       else await holder.addDigit(key, first, second);
     }
   };
-  return { holder, service, finishLogin, actions, first, second, press };
+  return { scope, holder, service, finishLogin, actions, first, second, press };
 }
 
 afterEach(() => vi.useRealTimers());

@@ -1,12 +1,12 @@
 import type { BiometricAccount, Biometrics } from '../../platform/biometrics';
 import { createAppLogger } from '../../toolkit/log';
+import type { Scope } from '../../toolkit/scope';
 import { emitIfOpen, StateHolder } from '../../toolkit/state';
 import { describeError } from './describeError';
 import { DIALOG_SETTLE_MS, PIN_LENGTH } from './loginConstants';
 import type { DashboardPort } from './loginServicePort';
 import type { PinController } from './PinController';
 import { type PinSetupAction, PinSetupEmpty, PinSetupInput, type PinSetupState } from './pinSetupStates';
-import { ScreenTimers } from './screenTimers';
 
 const log = createAppLogger('PinSetupHolder');
 
@@ -27,10 +27,14 @@ export interface PinSetupHolderOptions {
 export class PinSetupHolder extends StateHolder<PinSetupState, PinSetupAction> {
   private busy = false;
   private enrolmentTried = false;
-  private readonly timers = new ScreenTimers();
 
-  constructor(private readonly options: PinSetupHolderOptions) {
+  /** Every wait and request of the screen runs on `scope`; the holder closes when it ends. */
+  constructor(
+    private readonly scope: Scope,
+    private readonly options: PinSetupHolderOptions,
+  ) {
     super(PinSetupEmpty);
+    scope.onEnd(() => this.close());
   }
 
   async addDigit(digit: string, first: PinController, second: PinController): Promise<void> {
@@ -73,23 +77,18 @@ export class PinSetupHolder extends StateHolder<PinSetupState, PinSetupAction> {
   async openDashboard(): Promise<void> {
     await this.enrolBiometrics();
     try {
-      await this.options.dashboard.openDashboard();
+      await this.scope.guard(this.options.dashboard.openDashboard());
     } catch (error) {
       log.error('openDashboard', describeError(error));
       this.emitAction({ kind: 'CloseDashboardDialog' });
-      await this.timers.wait(DIALOG_SETTLE_MS);
+      await this.scope.sleep(DIALOG_SETTLE_MS);
       this.emitAction({ kind: 'DashboardFailed' });
     }
   }
 
-  override close(): void {
-    this.timers.dispose();
-    super.close();
-  }
-
   private async save(pin: string): Promise<boolean> {
     try {
-      return await this.options.finishLogin(pin);
+      return await this.scope.guard(this.options.finishLogin(pin));
     } catch {
       return false;
     }
@@ -100,7 +99,8 @@ export class PinSetupHolder extends StateHolder<PinSetupState, PinSetupAction> {
     if (this.enrolmentTried || !biometrics || !enrolment) return;
     this.enrolmentTried = true;
     try {
-      if (await biometrics.isAvailable()) await biometrics.enrol(enrolment);
+      if (await this.scope.guard(biometrics.isAvailable()))
+        await this.scope.guard(biometrics.enrol(enrolment));
     } catch (error) {
       log.debug(`biometric enrolment: ${describeError(error)}`);
     }

@@ -6,6 +6,7 @@ import { textStyleClasses } from '../../kit/theme';
 import { useRegistrationLocalizations } from '../../l10n';
 import type { BiometricAccount } from '../../platform/biometrics';
 import { pageRoute, type Route, useIsRouteCurrent } from '../../toolkit/navigator';
+import { useScopedHolder } from '../../toolkit/scope';
 import { useHolderActions } from '../../toolkit/state';
 import { BackspaceGlyph } from './keyIcons';
 import { PIN_LENGTH } from './loginConstants';
@@ -19,7 +20,6 @@ import { PinSetupHolder } from './PinSetupHolder';
 import styles from './pinScreen.module.css';
 import { usePinTexts } from './pinTexts';
 import { usePhysicalKeypad } from './usePhysicalKeypad';
-import { useScreenHolder } from './useScreenHolder';
 
 export interface PinSetupScreenProps {
   readonly service: DashboardPort;
@@ -37,8 +37,14 @@ export function PinSetupScreen({ service, finishLogin, enrolment }: PinSetupScre
   const owner = useDialogOwner();
   const [first] = useState(() => new PinController());
   const [second] = useState(() => new PinController());
-  const holder = useScreenHolder(
-    () => new PinSetupHolder({ finishLogin, dashboard: service, biometrics: services.biometrics, enrolment }),
+  const holder = useScopedHolder(
+    (scope) =>
+      new PinSetupHolder(scope, {
+        finishLogin,
+        dashboard: service,
+        biometrics: services.biometrics,
+        enrolment,
+      }),
   );
   const progress = useRef<HeldDialog | null>(null);
   const firstLabel = useId();

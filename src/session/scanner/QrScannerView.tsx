@@ -3,6 +3,7 @@ import { useDialogOwner } from '../../kit/dialogs';
 import { useRegistrationLocalizations } from '../../l10n';
 import type { QrScanner } from '../../platform/qrScanner';
 import { useIsRouteCurrent } from '../../toolkit/navigator';
+import { useScopedHolder } from '../../toolkit/scope';
 import { useHolderActions, useStateHolder } from '../../toolkit/state';
 import {
   type HeldDialog,
@@ -12,7 +13,6 @@ import {
 } from '../pin/loginDialogs';
 import { useLoginScreenServices } from '../pin/loginScreenServices';
 import type { CodeLoginPort, LoginResultPort } from '../pin/loginServicePort';
-import { useScreenHolder } from '../pin/useScreenHolder';
 import type { LoginCode } from '../records';
 import { CameraPreview } from './CameraPreview';
 import { CrossFade } from './CrossFade';
@@ -41,11 +41,17 @@ export function QrScannerView({ service, onCodeScanned, progressMessage }: QrSca
   const { settings } = useLoginScreenServices();
   const services = useScannerServices();
   const owner = useDialogOwner();
-  const holder = useScreenHolder(() => new ScannerHolder(service, services.cameraPermission));
+  const holder = useScopedHolder(
+    (scope) =>
+      new ScannerHolder(scope, {
+        service,
+        permission: services.cameraPermission,
+        lifecycle: services.lifecycle,
+      }),
+  );
   const state = useStateHolder(holder);
   const [scanner, setScanner] = useState<QrScanner | null>(null);
   const acceptingCodes = useRef(true);
-  const settingsOpened = useRef(false);
   const released = useRef(false);
   const progress = useRef<HeldDialog | null>(null);
   const isReleased = useCallback(() => released.current, []);
@@ -75,15 +81,7 @@ export function QrScannerView({ service, onCodeScanned, progressMessage }: QrSca
     setScannerRun((run) => run + 1);
   }, [onTop]);
 
-  useEffect(() => {
-    void holder.checkCameraPermission(false);
-    // After the permission question or a visit to the settings, the answer is read anew;
-    // from the settings a permission still not given is asked for once more.
-    const subscription = services.lifecycle.resumed$.subscribe(() => {
-      void holder.checkCameraPermission(!settingsOpened.current);
-    });
-    return () => subscription.unsubscribe();
-  }, [holder, services]);
+  useEffect(() => holder.start(), [holder]);
 
   useEffect(() => {
     if (!scanner) return;
@@ -127,10 +125,7 @@ export function QrScannerView({ service, onCodeScanned, progressMessage }: QrSca
     }
   });
 
-  const openSettings = () => {
-    settingsOpened.current = true;
-    services.cameraPermission.openAppSettings();
-  };
+  const openSettings = () => holder.openSettings();
 
   // Each try of the camera gets a picture of its own, so that a try made while the picture of
   // the failed one still fades out starts the camera again.

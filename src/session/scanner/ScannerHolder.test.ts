@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { FakeAppLifecycle } from '../../platform/lifecycle';
 import { type CameraPermissionStatus, FakeCameraPermission } from '../../platform/permissions';
 import { setLogSink } from '../../toolkit/log';
+import { Scope } from '../../toolkit/scope';
 import { LoginNoConnectionError } from '../errors';
 import { FakeLoginService, fakeLoginResult } from '../pin/testing/fakeLoginService';
 import { PERMISSION_REQUEST_DELAY_MS, ScannerHolder } from './ScannerHolder';
@@ -30,10 +32,12 @@ async function settled(start: () => Promise<void>): Promise<void> {
 function setup(status: CameraPermissionStatus = 'granted') {
   const service = new FakeLoginService();
   const permission = new FakeCameraPermission(status);
-  const holder = new ScannerHolder(service, permission);
+  const lifecycle = new FakeAppLifecycle();
+  const scope = new Scope();
+  const holder = new ScannerHolder(scope, { service, permission, lifecycle });
   const actions: ScannerAction[] = [];
   holder.actions$.subscribe((a) => actions.push(a));
-  return { service, permission, holder, actions, kinds: () => actions.map((a) => a.kind) };
+  return { service, permission, lifecycle, scope, holder, actions, kinds: () => actions.map((a) => a.kind) };
 }
 
 describe('camera permission', () => {
@@ -65,12 +69,29 @@ describe('camera permission', () => {
     expect(s.holder.state.kind).toBe('ScannerIdle');
   });
 
-  test('a closed holder never asks', async () => {
+  test('a holder whose scope ended never asks, and is closed', async () => {
     vi.useFakeTimers();
     const s = setup('denied');
     void s.holder.checkCameraPermission(false);
-    s.holder.close();
+    s.scope.end();
     await vi.advanceTimersByTimeAsync(PERMISSION_REQUEST_DELAY_MS * 2);
+    expect(s.permission.requestCount).toBe(0);
+    expect(s.holder.isClosed).toBe(true);
+  });
+
+  test('started once, it reads the permission and again on each return until its scope ends', async () => {
+    const s = setup('permanentlyDenied');
+    s.holder.start();
+    s.holder.start();
+    await vi.waitFor(() => expect(s.holder.state.kind).toBe('CameraDenied'));
+    s.permission.set('granted');
+    s.lifecycle.resume();
+    await vi.waitFor(() => expect(s.holder.state.kind).toBe('ScannerReady'));
+    s.scope.end();
+    s.permission.set('permanentlyDenied');
+    s.lifecycle.resume();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(s.holder.state.kind).toBe('ScannerReady');
     expect(s.permission.requestCount).toBe(0);
   });
 });

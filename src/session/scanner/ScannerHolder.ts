@@ -1,12 +1,13 @@
+import type { AppLifecycle } from '../../platform/lifecycle';
 import type { CameraPermission } from '../../platform/permissions';
 import { cameraFailureKind, type ScannedCode } from '../../platform/qrScanner';
 import { createAppLogger } from '../../toolkit/log';
+import type { Scope } from '../../toolkit/scope';
 import { emitIfOpen, StateHolder } from '../../toolkit/state';
 import { LoginNoConnectionError } from '../errors';
 import { describeError } from '../pin/describeError';
 import { DIALOG_SETTLE_MS } from '../pin/loginConstants';
 import type { CodeLoginPort } from '../pin/loginServicePort';
-import { ScreenTimers } from '../pin/screenTimers';
 import { InvalidLoginCodeError, parseLoginCode } from '../records';
 import {
   CameraDenied,
@@ -22,20 +23,53 @@ const log = createAppLogger('ScannerHolder');
 
 /** The camera question waits this long, so the patient first sees what the page is for. */
 export const PERMISSION_REQUEST_DELAY_MS = 500;
-/** Pause between closing the progress dialog and opening the dialog with the outcome. */
+
+export interface ScannerHolderOptions {
+  readonly service: CodeLoginPort;
+  readonly permission: CameraPermission;
+  /** The return to the foreground, after which the permission is read anew. */
+  readonly lifecycle: AppLifecycle;
+}
 
 /**
  * The QR log-in: follows the camera permission and turns one scanned code into a
  * log-in. The scanned text carries the patient's user token, so it is never logged.
  */
 export class ScannerHolder extends StateHolder<ScannerState, ScannerAction> {
-  private readonly timers = new ScreenTimers();
+  private readonly service: CodeLoginPort;
+  private readonly permission: CameraPermission;
+  private settingsOpened = false;
+  private started = false;
 
+  /** Every wait, request and subscription of the view runs on `scope`; the holder closes when it ends. */
   constructor(
-    private readonly service: CodeLoginPort,
-    private readonly permission: CameraPermission,
+    private readonly scope: Scope,
+    private readonly options: ScannerHolderOptions,
   ) {
     super(ScannerIdle);
+    this.service = options.service;
+    this.permission = options.permission;
+    scope.onEnd(() => this.close());
+  }
+
+  /**
+   * Reads the permission, and again after each return to the foreground (the answer to
+   * the permission question, or a visit to the settings); from the settings a permission
+   * still not given is asked for once more. Later calls change nothing.
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.checkCameraPermission(false);
+    this.scope.subscribe(this.options.lifecycle.resumed$, () => {
+      void this.checkCameraPermission(!this.settingsOpened);
+    });
+  }
+
+  /** Sends the patient to the app's settings to give the camera permission. */
+  openSettings(): void {
+    this.settingsOpened = true;
+    this.permission.openAppSettings();
   }
 
   /**
@@ -45,7 +79,7 @@ export class ScannerHolder extends StateHolder<ScannerState, ScannerAction> {
   async checkCameraPermission(recheck: boolean): Promise<void> {
     let status: Awaited<ReturnType<CameraPermission['status']>>;
     try {
-      status = await this.permission.status();
+      status = await this.scope.guard(this.permission.status());
     } catch {
       // A permission that cannot be read cannot be relied on.
       status = 'restricted';
@@ -67,7 +101,7 @@ export class ScannerHolder extends StateHolder<ScannerState, ScannerAction> {
           emitIfOpen(this, CameraDenied);
           return;
         }
-        await this.timers.wait(PERMISSION_REQUEST_DELAY_MS);
+        await this.scope.sleep(PERMISSION_REQUEST_DELAY_MS);
         void this.permission.request();
     }
   }
@@ -85,7 +119,7 @@ export class ScannerHolder extends StateHolder<ScannerState, ScannerAction> {
    * for one anew) and reads the permission without asking a second time.
    */
   async retryCamera(): Promise<void> {
-    await this.permission.request();
+    await this.scope.guard(this.permission.request());
     await this.checkCameraPermission(true);
   }
 
@@ -96,7 +130,7 @@ export class ScannerHolder extends StateHolder<ScannerState, ScannerAction> {
       const text = codes[0]?.rawValue;
       if (text === null || text === undefined) throw new InvalidLoginCodeError('The code holds no text');
       const code = parseLoginCode(text);
-      const result = await this.service.logInWithCode(code.wsAddress, code.userToken);
+      const result = await this.scope.guard(this.service.logInWithCode(code.wsAddress, code.userToken));
       await this.closeLoginDialog();
       this.emitAction({ kind: 'LoginSucceeded', code, result });
     } catch (error) {
@@ -114,11 +148,6 @@ export class ScannerHolder extends StateHolder<ScannerState, ScannerAction> {
 
   async closeLoginDialog(): Promise<void> {
     this.emitAction({ kind: 'CloseLoginDialog' });
-    await this.timers.wait(DIALOG_SETTLE_MS);
-  }
-
-  override close(): void {
-    this.timers.dispose();
-    super.close();
+    await this.scope.sleep(DIALOG_SETTLE_MS);
   }
 }

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { AppButton } from '../../kit/buttons/AppButton';
 import { useDialogOwner } from '../../kit/dialogs';
 import { Icon } from '../../kit/icons';
@@ -6,10 +5,10 @@ import { RouteNames } from '../../kit/navigation';
 import { textStyleClasses } from '../../kit/theme';
 import { useRegistrationLocalizations } from '../../l10n';
 import { pageRoute, type Route, useNavigator } from '../../toolkit/navigator';
+import { useScopedHolder } from '../../toolkit/scope';
 import { openHeldDialog } from '../pin/loginDialogs';
 import type { LoginResultPort, LoginServicePort } from '../pin/loginServicePort';
 import { choosePinRoute } from '../pin/PinSetupScreen';
-import { ScreenTimers } from '../pin/screenTimers';
 import type { LoginCode } from '../records';
 import { QrScannerView } from './QrScannerView';
 import styles from './scannerPages.module.css';
@@ -22,12 +21,8 @@ export function ScannerPage({ service }: { readonly service: LoginServicePort })
   const texts = useRegistrationLocalizations();
   const owner = useDialogOwner();
   const navigator = useNavigator();
-  const timers = useRef<ScreenTimers | null>(null);
-  useEffect(() => {
-    const own = new ScreenTimers();
-    timers.current = own;
-    return () => own.dispose();
-  }, []);
+  // The page's own lifetime: the greeting's wait ends with the page.
+  const scope = useScopedHolder((own) => own);
 
   const onCodeScanned = (code: LoginCode, result: LoginResultPort) => {
     const greeting = openHeldDialog(owner, 'GreetingDialog', {
@@ -39,7 +34,7 @@ export function ScannerPage({ service }: { readonly service: LoginServicePort })
         </div>
       ),
     });
-    void timers.current?.wait(GREETING_MS).then(() => {
+    void scope.sleep(GREETING_MS).then(() => {
       const pinSetup = choosePinRoute({
         service,
         finishLogin: (pin) => result.finishLogin(pin),

@@ -4,7 +4,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
 import { configureNet, netSettings } from '../../net';
 import type { FaultRule } from '../../net/testing/standinFixture';
+import { FakeAppLifecycle } from '../../platform/lifecycle';
 import { FakeCameraPermission } from '../../platform/permissions';
+import { Scope } from '../../toolkit/scope';
 import { deadAddress, type LoginWorld, startLoginWorld } from '../login/testing/loginFixture';
 import { ScannerHolder } from './ScannerHolder';
 import type { ScannerAction } from './scannerStates';
@@ -113,7 +115,12 @@ test.each(cases)('%s', async (_label, { scan, faults = [], timeoutMs, outcome })
   await world.standin.setFaults(faults as FaultRule[]);
   const code = await world.code();
   const text = scan ? await scan(code) : JSON.stringify(code);
-  const holder = new ScannerHolder(world.service, new FakeCameraPermission('granted'));
+  const scope = new Scope();
+  const holder = new ScannerHolder(scope, {
+    service: world.service,
+    permission: new FakeCameraPermission('granted'),
+    lifecycle: new FakeAppLifecycle(),
+  });
   const actions: ScannerAction[] = [];
   holder.actions$.subscribe((action) => actions.push(action));
 
@@ -122,5 +129,5 @@ test.each(cases)('%s', async (_label, { scan, faults = [], timeoutMs, outcome })
   expect(actions.map((a) => a.kind).slice(0, 2)).toEqual(['LoginStarted', 'CloseLoginDialog']);
   expect(actions.slice(2)).toEqual([outcome]);
   expect(world.secure.snapshot()).toEqual({});
-  holder.close();
+  scope.end();
 });

@@ -6,8 +6,8 @@ import { textStyleClasses } from '../../kit/theme';
 import { useRegistrationLocalizations } from '../../l10n';
 import { whenIdle } from '../../toolkit/idle';
 import { useCurrentRoute, useNavigator } from '../../toolkit/navigator';
+import { useScopedHolder } from '../../toolkit/scope';
 import { useLoginScreenServices } from '../pin/loginScreenServices';
-import { useScreenHolder } from '../pin/useScreenHolder';
 import { WelcomeHolder } from './WelcomeHolder';
 import styles from './WelcomePage.module.css';
 
@@ -19,7 +19,7 @@ export function WelcomePage({ handle }: { handle: LoginFlowHandle }) {
   const texts = useRegistrationLocalizations();
   const services = useLoginScreenServices();
   const navigator = useNavigator();
-  useScreenHolder(() => new WelcomeHolder());
+  useScopedHolder((scope) => new WelcomeHolder(scope));
   const [service] = useState(() => services.loginService(handle));
   const route = useCurrentRoute();
   const opening = useRef(false);
