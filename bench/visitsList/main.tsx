@@ -6,6 +6,7 @@ import { AppThemeRoot } from '../../src/kit/theme/AppThemeRoot';
 import { FakeSettingsOpener } from '../../src/platform/settingsHints';
 import { LocaleContext } from '../../src/toolkit/l10n';
 import { NavigatorView, pageRoute } from '../../src/toolkit/navigator';
+import { Scope } from '../../src/toolkit/scope';
 import { ReservationsView } from '../../src/visits/reservations/ReservationsView';
 import { ReservationsHolder } from '../../src/visits/reservations/reservationsHolder';
 import { generatedVisitItems } from '../../src/visits/reservations/testing/visitFixtures';
@@ -39,10 +40,11 @@ w.__answer = () => {
   answer(visits);
 };
 
-const holder = new ReservationsHolder({
+const holder = new ReservationsHolder(new Scope(), {
   service: async () => ({ fetchVisits: () => list, cancelVisit: async () => undefined }),
   locale: 'pl',
 });
+holder.start();
 const page = pageRoute('ReservationsView', () => (
   <ReservationsView holder={holder} settingsOpener={new FakeSettingsOpener()} />
 ));

@@ -1,14 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { iconPackageSources, svgAssetPath } from '../../kit/icons';
 import { BookingHandle, pushOnAppNavigator, type VisitsHandle } from '../../kit/navigation';
-import { ActivityIndicator } from '../../kit/progress';
-import { useVisitReservationLocalizations } from '../../l10n';
 import { browserCameraPermission, browserMicrophonePermission } from '../../platform/permissions';
 import { browserSettingsOpener } from '../../platform/settingsHints';
 import { useLocale } from '../../toolkit/l10n';
-import { ReservationsFrame } from './ReservationsFrame';
+import { useRouteScopedHolder } from '../../toolkit/scope';
 import { ReservationsView } from './ReservationsView';
-import styles from './ReservationsView.module.css';
 import { ReservationsHolder } from './reservationsHolder';
 import { VisitsModuleEntry } from './visitsModuleEntry';
 
@@ -27,8 +24,8 @@ function warmFailureIcons(): void {
 }
 
 /**
- * The "ReservationsView" page: it owns its state holder, made when the page is shown and
- * closed with it, and opens the visits module for the active account's portal.
+ * The "ReservationsView" page: its state holder lives as long as its route, and opens the
+ * visits module for the active account's portal.
  */
 export default function ReservationsPage({
   handle,
@@ -36,11 +33,11 @@ export default function ReservationsPage({
   scrollToVisitGuid,
 }: ReservationsPageProps) {
   const locale = useLocale();
-  const texts = useVisitReservationLocalizations();
-  const [holder, setHolder] = useState<ReservationsHolder | null>(null);
   useEffect(warmFailureIcons, []);
-  useEffect(() => {
-    const created = new ReservationsHolder({
+  // One holder for the route: made on the first render, a second render (strict mode) finds
+  // it, and it ends when the route leaves. It loads once, so the list is asked for once.
+  const holder = useRouteScopedHolder('reservations', (scope) => {
+    const made = new ReservationsHolder(scope, {
       service: async () => (await VisitsModuleEntry.forActiveAccount(handle)).service,
       locale,
       scrollTo:
@@ -48,9 +45,10 @@ export default function ReservationsPage({
           ? undefined
           : { id: scrollToVisitId, guid: scrollToVisitGuid },
     });
-    setHolder(created);
-    return () => created.close();
-  }, [handle, locale, scrollToVisitId, scrollToVisitGuid]);
+    made.start();
+    return made;
+  });
+  useEffect(() => holder.changeLocale(locale), [holder, locale]);
 
   const teleVisit = useMemo(
     () =>
@@ -63,15 +61,6 @@ export default function ReservationsPage({
         : undefined,
     [handle],
   );
-  if (!holder) {
-    return (
-      <ReservationsFrame title={texts.yourVisits}>
-        <div className={styles.loading}>
-          <ActivityIndicator title={texts.pleaseWait} message={texts.loadingVisits} />
-        </div>
-      </ReservationsFrame>
-    );
-  }
   return (
     <ReservationsView
       holder={holder}

@@ -8,6 +8,7 @@ import { FakeSystemSettings } from '../../platform/systemSettings';
 import { FakeUrlLauncher } from '../../platform/urls';
 import { type AppLocale, LocaleContext } from '../../toolkit/l10n';
 import { type Navigator, NavigatorKey, NavigatorView, pageRoute } from '../../toolkit/navigator';
+import { Scope } from '../../toolkit/scope';
 import { ReservationsView } from './ReservationsView';
 import { ReservationsHolder } from './reservationsHolder';
 import { visitJson } from './testing/visitFixtures';
@@ -69,7 +70,12 @@ async function mount(
   );
   const navigator = key.current;
   if (!navigator) throw new Error('not attached');
-  const holder = new ReservationsHolder({ service: async () => service, locale, logger: silent });
+  const holder = new ReservationsHolder(new Scope(), {
+    service: async () => service,
+    locale,
+    logger: silent,
+  });
+  holder.start();
   const page = pageRoute('ReservationsView', () => (
     <ReservationsView
       holder={holder}

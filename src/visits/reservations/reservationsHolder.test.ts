@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppFailure, NoDataError } from '../../net';
 import { NetworkError } from '../../toolkit/http';
 import type { Logger } from '../../toolkit/log';
+import { Scope } from '../../toolkit/scope';
 import { dialogGapMs, ReservationsHolder } from './reservationsHolder';
 import {
   type ReservationsAction,
@@ -48,15 +49,18 @@ function logger(): Logger & { errors: unknown[] } {
 let service: ScriptedService;
 let log: ReturnType<typeof logger>;
 let actions: ReservationsAction['type'][];
+/** The page's scope: ending it is the page closing. */
+let scope: Scope;
 
 function open(scrollTo?: { id?: number; guid?: string }): ReservationsHolder {
-  const holder = new ReservationsHolder({
+  const holder = new ReservationsHolder(scope, {
     service: async () => service,
     locale: 'pl',
     scrollTo,
     logger: log,
   });
   holder.actions$.subscribe((a) => actions.push(a.type));
+  holder.start();
   return holder;
 }
 
@@ -65,6 +69,7 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 beforeEach(() => {
   vi.useFakeTimers();
   service = new ScriptedService();
+  scope = new Scope();
   log = logger();
   actions = [];
 });
@@ -111,11 +116,12 @@ describe('loading the list', () => {
   });
 
   test('without an active account the list fails, it is not shown as empty', async () => {
-    const holder = new ReservationsHolder({
+    const holder = new ReservationsHolder(scope, {
       service: () => Promise.reject(new NoDataError()),
       locale: 'pl',
       logger: log,
     });
+    holder.start();
     await settle();
     expect(holder.state).toEqual(new ReservationsFailed('other'));
   });
@@ -280,7 +286,7 @@ describe('after the page closed', () => {
   ])('%s is dropped', async (_what, answer) => {
     const holder = open();
     await settle();
-    holder.close();
+    scope.end();
     answer(service);
     await settle();
     expect(holder.state).toEqual(new ReservationsLoading());
@@ -292,18 +298,18 @@ describe('after the page closed', () => {
     await settle();
     service.cancels[0]?.reject(new AppFailure('visits', 'NoInternetFailure'));
     await settle();
-    holder.close();
+    scope.end();
     await vi.advanceTimersByTimeAsync(dialogGapMs);
     expect(actions).toEqual(['ShowCancelProgress', 'CloseDialogs']);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   test('a pending scroll is dropped with its timer', async () => {
-    const holder = open({ id: visits[1]?.id });
+    open({ id: visits[1]?.id });
     await settle();
     service.lists[0]?.resolve(visits);
     await settle();
-    holder.close();
+    scope.end();
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(dialogGapMs);
     expect(actions).toEqual([]);

@@ -1,6 +1,7 @@
 import { isAppFailure, isNoConnection, isNoDataError } from '../../net';
 import type { AppLocale } from '../../toolkit/l10n';
 import { createAppLogger, type Logger } from '../../toolkit/log';
+import type { Scope } from '../../toolkit/scope';
 import { emitIfOpen, StateHolder } from '../../toolkit/state';
 import {
   type CancelFailureReason,
@@ -58,9 +59,9 @@ export function cancelFailureReason(error: unknown): CancelFailureReason {
 }
 
 /**
- * The visits page's state holder. States after the first go through `emitIfOpen`, and
- * every wait ends with the holder, so an answer that arrives after the page closed is
- * dropped. Only the latest list request may change the state.
+ * The visits page's state holder, living on the page's scope. Every wait and request goes
+ * through the scope, so an answer that arrives after the page closed is dropped. Only the
+ * latest list request may change the state. It loads from `start`, not when it is made.
  */
 export class ReservationsHolder extends StateHolder<ReservationsState, ReservationsAction> {
   private readonly options: ReservationsHolderOptions;
@@ -68,16 +69,32 @@ export class ReservationsHolder extends StateHolder<ReservationsState, Reservati
   private servicePromise: Promise<VisitsServicePort> | null = null;
   private generation = 0;
   private cancelInFlight = false;
-  private readonly timers = new Set<{
-    id: ReturnType<typeof setTimeout>;
-    resolve: (open: boolean) => void;
-  }>();
+  private started = false;
+  private locale: AppLocale;
 
-  constructor(options: ReservationsHolderOptions) {
+  constructor(
+    private readonly scope: Scope,
+    options: ReservationsHolderOptions,
+  ) {
     super(new ReservationsLoading());
     this.options = options;
+    this.locale = options.locale;
     this.logger = options.logger ?? createAppLogger('ReservationsHolder');
-    void this.loadData(options.scrollTo);
+    scope.onEnd(() => this.close());
+  }
+
+  /** Loads the first list (and scrolls to the visit asked for); later calls do nothing. */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
+    void this.loadData(this.options.scrollTo);
+  }
+
+  /** The list is in the app's language: a new language loads it anew. */
+  changeLocale(locale: AppLocale): void {
+    if (locale === this.locale) return;
+    this.locale = locale;
+    if (this.started) void this.loadData(this.options.scrollTo);
   }
 
   /** Loads the list with the page's loading view; scrolls to the visit when asked and listed. */
@@ -101,7 +118,9 @@ export class ReservationsHolder extends StateHolder<ReservationsState, Reservati
     emitIfOpen(this, new ReservationsLoaded(visits));
     if (scrollTo === undefined) return;
     const index = visits.findIndex((visit) => isTarget(visit, scrollTo));
-    if (index >= 0 && (await this.delay(dialogGapMs))) this.emitAction({ type: 'ScrollToVisit', index });
+    if (index < 0) return;
+    await this.scope.sleep(dialogGapMs);
+    this.emitAction({ type: 'ScrollToVisit', index });
   }
 
   /** Loads the list again under a progress dialog; the list shown stays when it fails. */
@@ -120,7 +139,7 @@ export class ReservationsHolder extends StateHolder<ReservationsState, Reservati
       }
       const noInternet = isNoConnection(error);
       if (!noInternet) this.logger.error('reloadData', error);
-      if (!(await this.delay(dialogGapMs))) return;
+      await this.scope.sleep(dialogGapMs);
       this.emitAction({ type: noInternet ? 'ShowNoInternetDialog' : 'ShowReloadErrorDialog' });
       return;
     }
@@ -140,13 +159,14 @@ export class ReservationsHolder extends StateHolder<ReservationsState, Reservati
     this.emitAction({ type: 'ShowCancelProgress' });
     try {
       try {
-        await (await this.visitsService()).cancelVisit(id);
+        const service = await this.visitsService();
+        await this.scope.guard(service.cancelVisit(id));
       } catch (error) {
         this.markCancelling(null);
         this.emitAction({ type: 'CloseDialogs' });
         const noInternet = isNoConnection(error);
         if (!noInternet) this.logger.error('cancelReservation', error);
-        if (!(await this.delay(dialogGapMs))) return;
+        await this.scope.sleep(dialogGapMs);
         this.emitAction(
           noInternet
             ? { type: 'ShowNoInternetDialog' }
@@ -165,22 +185,13 @@ export class ReservationsHolder extends StateHolder<ReservationsState, Reservati
     this.emitAction({ type: 'CloseDialogs' });
   }
 
-  override close(): void {
-    for (const timer of this.timers) {
-      clearTimeout(timer.id);
-      timer.resolve(false);
-    }
-    this.timers.clear();
-    super.close();
-  }
-
   private async fetch(): Promise<VisitItem[]> {
     const service = await this.visitsService();
-    return service.fetchVisits(this.options.locale, this.options.now?.() ?? new Date());
+    return this.scope.guard(service.fetchVisits(this.locale, this.options.now?.() ?? new Date()));
   }
 
   private visitsService(): Promise<VisitsServicePort> {
-    this.servicePromise ??= this.options.service().catch((cause: unknown) => {
+    this.servicePromise ??= this.scope.guard(this.options.service()).catch((cause: unknown) => {
       this.servicePromise = null;
       // Not a missing list: without an account or a module there is nothing to ask.
       throw new Error('The visits module could not be opened', { cause });
@@ -193,23 +204,5 @@ export class ReservationsHolder extends StateHolder<ReservationsState, Reservati
     if (state instanceof ReservationsLoaded && state.cancellingId !== id) {
       emitIfOpen(this, state.withCancelling(id));
     }
-  }
-
-  /** Resolves true after `ms`, or false at once when the holder closes first. */
-  private delay(ms: number): Promise<boolean> {
-    return new Promise((resolve) => {
-      if (this.isClosed) {
-        resolve(false);
-        return;
-      }
-      const timer = {
-        id: setTimeout(() => {
-          this.timers.delete(timer);
-          resolve(!this.isClosed);
-        }, ms),
-        resolve,
-      };
-      this.timers.add(timer);
-    });
   }
 }

@@ -4,6 +4,7 @@ import { EmptyResultsView, NoInternetView } from '../../../kit/emptyState';
 import { RouteNames } from '../../../kit/navigation';
 import { type AppointmentLocalizations, useAppointmentLocalizations } from '../../../l10n';
 import { type Navigator, useNavigator } from '../../../toolkit/navigator';
+import { closeWith, useRouteScopedHolder } from '../../../toolkit/scope';
 import { useHolderActions, useStateHolder } from '../../../toolkit/state';
 import type { BookingScope } from '../bookingScope';
 import type { ScheduleDoctor, VisitSlot } from '../records';
@@ -16,7 +17,6 @@ import { summaryRoute } from '../summary/summaryRoute';
 import { BarButton, BookingPage } from '../ui/BookingPage';
 import { openBookingProgress, showBookingAlert } from '../ui/bookingDialogs';
 import { useElementWidth } from '../ui/hooks';
-import { useRouteHolder } from '../ui/routeHolder';
 import { ErrorView, PleaseWaitView } from '../ui/stateViews';
 import styles from './FastTermsView.module.css';
 import { FreeSlotsHolder } from './FreeSlotsHolder';
@@ -100,12 +100,12 @@ export function FastTermsView(props: { readonly scope: BookingScope; readonly ar
   const texts = useAppointmentLocalizations();
   const navigator = useNavigator();
   const owner = useDialogOwner();
-  const holder = useRouteHolder('freeSlots', () => {
-    const made = new FreeSlotsHolder(args, () => scope.registeredService());
+  const holder = useRouteScopedHolder('freeSlots', (life) => {
+    const made = closeWith(life, new FreeSlotsHolder(args, () => scope.registeredService()));
     void made.load();
     return made;
   });
-  const choice = useRouteHolder('formChoice', () => new VisitFormChoiceHolder());
+  const choice = useRouteScopedHolder('formChoice', (life) => closeWith(life, new VisitFormChoiceHolder()));
   useAnnouncements(holder, choice, scope, navigator);
   const state = useStateHolder(holder);
   const body = useRef<HTMLElement>(null);

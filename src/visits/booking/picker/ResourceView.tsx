@@ -3,10 +3,10 @@ import { SearchField, SectionHeader } from '../../../kit/booking';
 import { EmptyResultsView, NoInternetView } from '../../../kit/emptyState';
 import { useAppointmentLocalizations } from '../../../l10n';
 import { useCurrentRoute, useNavigator } from '../../../toolkit/navigator';
+import { closeWith, useRouteScopedHolder } from '../../../toolkit/scope';
 import { useStateHolder } from '../../../toolkit/state';
 import { BookingPage } from '../ui/BookingPage';
 import { KeyboardCloseBar } from '../ui/KeyboardCloseBar';
-import { useRouteHolder } from '../ui/routeHolder';
 import { ErrorView, PleaseWaitView } from '../ui/stateViews';
 import type { ListSource } from './listSources';
 import { PickerHolder, type PickerList } from './PickerHolder';
@@ -27,8 +27,8 @@ export function ResourceView<I>(props: ResourceViewProps<I>) {
   const words = useAppointmentLocalizations();
   const route = useCurrentRoute();
   const navigator = useNavigator();
-  const holder = useRouteHolder('picker', () => {
-    const made = new PickerHolder<I>(source);
+  const holder = useRouteScopedHolder('picker', (scope) => {
+    const made = closeWith(scope, new PickerHolder<I>(source));
     void made.load();
     return made;
   });

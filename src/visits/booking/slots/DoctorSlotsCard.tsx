@@ -1,11 +1,11 @@
 import { Icon } from '../../../kit/icons';
 import { useAppointmentLocalizations } from '../../../l10n';
 import { useLocale } from '../../../toolkit/l10n';
+import { closeWith, useScopedHolder } from '../../../toolkit/scope';
 import { useStateHolder } from '../../../toolkit/state';
 import { capitalizeFirst, dayTitle, timeText } from '../../shared';
 import type { DoctorSchedule, VisitSlot } from '../records';
 import { useBookingControlTexts } from '../ui/bookingTexts';
-import { useOwnedHolder } from '../ui/hooks';
 import { ClinicPage, ClinicPager } from './ClinicPager';
 import { DoctorHeader } from './DoctorHeader';
 import { slotDays } from './slotDays';
@@ -46,7 +46,8 @@ export function DoctorSlotsCard(props: {
 }) {
   const locale = useLocale();
   const controls = useBookingControlTexts();
-  const pager = useOwnedHolder(props.schedule, newPager);
+  const { schedule } = props;
+  const pager = useScopedHolder((scope) => closeWith(scope, newPager(schedule)), [schedule]);
   const state = useStateHolder(pager);
   const clinic = state.current;
   const now = new Date();

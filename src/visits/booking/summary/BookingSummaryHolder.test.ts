@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppFailure, NoDataError as AppNoDataError } from '../../../net';
 import { NetworkError } from '../../../toolkit/http';
+import { Scope } from '../../../toolkit/scope';
 import { NoDataError } from '../service';
 import { commercialSlot, fakeService, testDoctor } from '../testing/bookingFixtures';
 import { BookingSummaryHolder } from './BookingSummaryHolder';
@@ -22,7 +23,9 @@ function summary(
   const findBookedVisit = vi.fn(options.findBookedVisit ?? (async () => null));
   const bookVisit = vi.fn(options.bookVisit ?? (async () => 'visit-guid'));
   const landOnVisit = vi.fn();
+  const scope = new Scope();
   const holder = new BookingSummaryHolder(
+    scope,
     { slot, doctor: testDoctor, visitForm: 'phone', requirements: options.requirements ?? null },
     {
       service: () => fakeService({ bookVisit }),
@@ -34,7 +37,7 @@ function summary(
   );
   const actions: SummaryAction[] = [];
   holder.actions$.subscribe((a) => actions.push(a));
-  return { holder, bookVisit, landOnVisit, actions, findBookedVisit };
+  return { holder, scope, bookVisit, landOnVisit, actions, findBookedVisit };
 }
 
 const ready = (holder: BookingSummaryHolder) => holder.state as SummaryReady;

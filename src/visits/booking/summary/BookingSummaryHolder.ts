@@ -1,4 +1,5 @@
 import { isAppFailure, isNoConnection, mayHaveReachedServer } from '../../../net';
+import type { Scope } from '../../../toolkit/scope';
 import { emitIfOpen, StateHolder } from '../../../toolkit/state';
 import type { BookingService } from '../service';
 import {
@@ -27,8 +28,6 @@ export interface SummaryDependencies {
   readonly findBookedVisit: (input: SummaryInput, baseUrl: string) => Promise<string | null>;
 }
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * The booking summary: what is about to be booked, the terms to accept, the comment, and
  * the booking itself. Booking changes no state; it only produces actions, so the comment
@@ -41,10 +40,12 @@ export class BookingSummaryHolder extends StateHolder<SummaryState, SummaryActio
   private booked = false;
 
   constructor(
+    private readonly scope: Scope,
     private readonly input: SummaryInput,
     private readonly deps: SummaryDependencies,
   ) {
     super(new SummaryInitial());
+    scope.onEnd(() => this.close());
     const terms = input.requirements === null ? null : new VisitTerms(input.requirements, false);
     this.emitReady(terms);
   }
@@ -61,10 +62,12 @@ export class BookingSummaryHolder extends StateHolder<SummaryState, SummaryActio
     this.emitAction('ShowBookingProgress');
     let visitGuid: string;
     try {
-      visitGuid = await this.deps.service().bookVisit(this.comment, this.input.slot, this.input.visitForm);
+      visitGuid = await this.scope.guard(
+        this.deps.service().bookVisit(this.comment, this.input.slot, this.input.visitForm),
+      );
     } catch (error) {
       // The request may have been booked although its answer was lost: the portal's list says.
-      const found = mayHaveReachedServer(error) ? await this.lookForBookedVisit() : null;
+      const found = mayHaveReachedServer(error) ? await this.scope.guard(this.lookForBookedVisit()) : null;
       if (found === null) {
         this.booking = false;
         this.emitAction('CloseSummaryDialogs');
@@ -75,10 +78,10 @@ export class BookingSummaryHolder extends StateHolder<SummaryState, SummaryActio
     }
     // The visit is booked: nothing from here on may tell the patient otherwise.
     this.booked = true;
-    await pause(1000);
+    await this.scope.sleep(1000);
     this.emitAction('CloseSummaryDialogs');
-    await pause(0);
-    const baseUrl = await this.deps.activeBaseUrl().catch(() => this.deps.fallbackBaseUrl);
+    await this.scope.sleep(0);
+    const baseUrl = await this.scope.guard(this.deps.activeBaseUrl().catch(() => this.deps.fallbackBaseUrl));
     this.deps.landOnVisit(visitGuid, baseUrl);
   }
 

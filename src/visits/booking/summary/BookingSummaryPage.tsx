@@ -5,11 +5,11 @@ import { RouteNames } from '../../../kit/navigation';
 import { type AppointmentLocalizations, useAppointmentLocalizations } from '../../../l10n';
 import { sessionStore } from '../../../session/store';
 import { type Navigator, type Route, useCurrentRoute, useNavigator } from '../../../toolkit/navigator';
+import { useRouteScopedHolder } from '../../../toolkit/scope';
 import { useHolderActions, useStateHolder } from '../../../toolkit/state';
 import type { BookingScope } from '../bookingScope';
 import { BookingPage } from '../ui/BookingPage';
 import { openBookingProgress, showBookingAlert } from '../ui/bookingDialogs';
-import { useRouteHolder } from '../ui/routeHolder';
 import { BookingSummaryHolder } from './BookingSummaryHolder';
 import { CommentItem } from './CommentItem';
 import { PersonalDataItem } from './PersonalDataItem';
@@ -75,10 +75,10 @@ export function BookingSummaryPage(props: { readonly scope: BookingScope; readon
   const navigator = useNavigator();
   const route = useCurrentRoute();
   const owner = useDialogOwner();
-  const holder = useRouteHolder(
+  const holder = useRouteScopedHolder(
     'summary',
-    () =>
-      new BookingSummaryHolder(input, {
+    (life) =>
+      new BookingSummaryHolder(life, input, {
         service: () => scope.registeredService(),
         activeBaseUrl: async () => (await sessionStore().readActiveAccount()).baseUrl,
         landOnVisit: (guid) => landOnVisit(scope.handle, guid),

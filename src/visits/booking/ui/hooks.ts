@@ -1,10 +1,4 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
-import { closeWith, useScopedHolder } from '../../../toolkit/scope';
-
-/** A holder owned by one component: made when it mounts or `source` changes, closed with it. */
-export function useOwnedHolder<H extends { close(): void }, S>(source: S, create: (source: S) => H): H {
-  return useScopedHolder((scope) => closeWith(scope, create(source)), [source]);
-}
 
 /** The element's content width, followed as it changes. */
 export function useElementWidth(ref: RefObject<HTMLElement | null>, fallback: number): number {

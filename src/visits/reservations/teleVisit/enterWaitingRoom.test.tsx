@@ -9,6 +9,7 @@ import { FakeSettingsOpener } from '../../../platform/settingsHints';
 import { FakeSystemSettings } from '../../../platform/systemSettings';
 import { LocaleContext } from '../../../toolkit/l10n';
 import { type Navigator, NavigatorKey, NavigatorView, pageRoute } from '../../../toolkit/navigator';
+import { Scope } from '../../../toolkit/scope';
 import { ReservationsView } from '../ReservationsView';
 import { ReservationsHolder } from '../reservationsHolder';
 import { visitJson } from '../testing/visitFixtures';
@@ -64,11 +65,12 @@ async function mount(setup: Setup = {}) {
   );
   const navigator = key.current as Navigator;
   const visit = setup.visit ?? onlineVisit();
-  const holder = new ReservationsHolder({
+  const holder = new ReservationsHolder(new Scope(), {
     service: async () => ({ fetchVisits: async () => [visit], cancelVisit: async () => {} }),
     locale: 'pl',
     logger: silent,
   });
+  holder.start();
   const teleVisit = {
     navigatorKey: key,
     permissions: { camera, microphone },
