@@ -1,36 +1,151 @@
 // A tele-visit call between the patient's page and the doctor console, both in this Chromium
-// with fake cameras and microphones, over the stand-in's signalling server.
+// with fake cameras and microphones, over the stand-in's signalling server and, when coturn is
+// installed, its TURN relay.
+import type { Page } from '@playwright/test';
+import { findTurnserver } from '../dev/turnRelay';
 import {
   currentRoute,
   enterWaitingRoom,
   expect,
+  type Frame,
+  frameMark,
   framesOf,
   type Meeting,
+  meetingOf,
+  membersOf,
   type SeededPatient,
+  standinJson,
   test,
 } from './session';
 
 test.use({ mediaAllowedWithoutAsking: false });
 
-async function patientWaiting(page: import('@playwright/test').Page, seed: SeededPatient): Promise<Meeting> {
+type Probe = { peers: RTCPeerConnection[]; tracks: MediaStreamTrack[] };
+
+/**
+ * Keeps the page's peer connections and captured tracks where the test can read them: the app
+ * owns them, and the test asks them what the user cannot see (statistics, track states).
+ */
+async function probeCalls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const probe: Probe = { peers: [], tracks: [] };
+    (window as unknown as { callProbe: Probe }).callProbe = probe;
+    const Native = window.RTCPeerConnection;
+    window.RTCPeerConnection = class extends Native {
+      constructor(...args: ConstructorParameters<typeof RTCPeerConnection>) {
+        super(...args);
+        probe.peers.push(this);
+      }
+    };
+    const capture = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await capture(constraints);
+      probe.tracks.push(...stream.getTracks());
+      return stream;
+    };
+  });
+}
+
+interface Inbound {
+  readonly state: string;
+  readonly videoBytes: number;
+  readonly framesDecoded: number;
+  readonly audioBytes: number;
+  readonly audioEnergy: number;
+}
+
+/** The call's connection (the one with a remote side) as the page's statistics tell it. */
+function patientInbound(page: Page): Promise<Inbound | null> {
+  return page.evaluate(async () => {
+    const { peers } = (window as unknown as { callProbe: Probe }).callProbe;
+    const pc = peers.find((p) => p.remoteDescription !== null && p.connectionState !== 'closed');
+    if (!pc) return null;
+    const inbound = {
+      state: pc.connectionState,
+      videoBytes: 0,
+      framesDecoded: 0,
+      audioBytes: 0,
+      audioEnergy: 0,
+    };
+    (await pc.getStats()).forEach((report) => {
+      if (report.type !== 'inbound-rtp') return;
+      if (report.kind === 'video') {
+        inbound.videoBytes += report.bytesReceived ?? 0;
+        inbound.framesDecoded += report.framesDecoded ?? 0;
+      } else if (report.kind === 'audio') {
+        inbound.audioBytes += report.bytesReceived ?? 0;
+        inbound.audioEnergy += report.totalAudioEnergy ?? 0;
+      }
+    });
+    return inbound;
+  });
+}
+
+/** The patient in the waiting room, and a reader of the frames of this test's own sockets. */
+async function patientWaiting(page: Page, seed: SeededPatient) {
+  const after = await frameMark(await meetingOf(seed));
   const meeting = await enterWaitingRoom(page, seed);
   await expect(currentRoute(page).getByText('Oczekujesz na rozmowę z', { exact: true })).toBeVisible({
     timeout: 15_000,
   });
-  return meeting;
+  const frames = (filter: { type?: string; of?: 'patient' | 'doctor' } = {}) =>
+    framesOf(meeting, { ...filter, after });
+  return { meeting, frames };
+}
+
+async function doctorJoins(doctorConsole: Page, meeting: Meeting): Promise<void> {
+  await doctorConsole.getByRole('button', { name: `Dołącz do ${meeting.patient.name}` }).click();
+  await expect(doctorConsole.locator('#room-status')).toHaveText('W pokoju');
+}
+
+/** The patient's connection is up and the doctor's picture and sound keep coming. */
+async function expectDoctorSeenAndHeard(page: Page): Promise<void> {
+  await expect.poll(async () => (await patientInbound(page))?.state, { timeout: 20_000 }).toBe('connected');
+  await expect(
+    currentRoute(page).locator('[data-call-screen="call"] video[data-remote-media]'),
+  ).toBeVisible();
+  await expect
+    .poll(async () => (await patientInbound(page))?.framesDecoded ?? 0, { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  const before = (await patientInbound(page)) as Inbound;
+  await expect
+    .poll(async () => {
+      const now = (await patientInbound(page)) as Inbound;
+      return now.videoBytes > before.videoBytes && now.audioBytes > before.audioBytes && now.audioEnergy > 0;
+    })
+    .toBe(true);
+  // The page plays what arrives: the element has a picture of its own.
+  await expect
+    .poll(() =>
+      currentRoute(page)
+        .locator('video[data-remote-media]')
+        .evaluate((video: HTMLVideoElement) => video.getVideoPlaybackQuality().totalVideoFrames),
+    )
+    .toBeGreaterThan(0);
+}
+
+const statusOf = (f: Frame) => (f.frame as { status?: string }).status;
+const talkOf = (f: Frame) => (f.frame as { additionalParams?: { talkId?: string } }).additionalParams?.talkId;
+
+function bandwidths(sdp: string): string[] {
+  return sdp
+    .split(/\r?\n(?=m=)/)
+    .slice(1)
+    .map(
+      (section) => `${section.slice(2, section.indexOf(' '))} ${/^b=AS:(\d+)/m.exec(section)?.[1] ?? '-'}`,
+    );
 }
 
 test('the doctor console joins the waiting patient, offers the call with its camera and microphone, and hangs up', async ({
   page,
   doctorConsole,
 }) => {
-  const meeting = await patientWaiting(page, { facility: 'centrum-medyczne', patient: 0 });
-  await doctorConsole.getByRole('button', { name: `Dołącz do ${meeting.patient.name}` }).click();
-  await expect(doctorConsole.locator('#room-status')).toHaveText('W pokoju');
+  const { meeting, frames } = await patientWaiting(page, { facility: 'centrum-medyczne', patient: 0 });
+  await doctorJoins(doctorConsole, meeting);
 
   // The later member offers: the doctor's camera and microphone, their mids, a talk of its own.
-  await expect.poll(async () => (await framesOf(meeting, { type: 'CONNECTION_OFFER' })).length).toBe(1);
-  const [offer] = await framesOf(meeting, { of: 'doctor', type: 'OFFER' });
+  await expect.poll(async () => (await frames({ type: 'CONNECTION_OFFER' })).length).toBe(1);
+  const [offer] = await frames({ of: 'doctor', type: 'OFFER' });
   if (!offer) throw new Error('the doctor sent no offer');
   const sdp = String((offer.frame.offer as { sdp?: string }).sdp);
   const media = sdp
@@ -45,7 +160,7 @@ test('the doctor console joins the waiting patient, offers the call with its cam
     { type: 'video' },
   ]);
   expect(offer.frame.talkId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-  const [patientSession] = (await framesOf(meeting, { type: 'CONNECT' })).map((f) => f.sessionId);
+  const [patientSession] = (await frames({ type: 'CONNECT' })).map((f) => f.sessionId);
   expect(offer.frame.memberId).toBe(patientSession);
   const channel = await doctorConsole.evaluate(() => {
     const { channel } = (
@@ -61,11 +176,110 @@ test('the doctor console joins the waiting patient, offers the call with its cam
   expect(channel).toEqual({ label: 'webrtc_data_channel', id: 1, negotiated: true, protocol: 'sctp' });
 
   await doctorConsole.getByRole('button', { name: 'Rozłącz' }).click();
-  await expect.poll(async () => (await framesOf(meeting, { of: 'doctor' })).at(-1)?.type).toBe('LEAVE_ROOM');
+  await expect.poll(async () => (await frames({ of: 'doctor' })).at(-1)?.type).toBe('LEAVE_ROOM');
   const released = await doctorConsole.evaluate(() =>
     (
       window as unknown as { doctorConsole: { releasedTracks: MediaStreamTrack[] } }
     ).doctorConsole.releasedTracks.map((t) => `${t.kind} ${t.readyState}`),
   );
   expect(released.sort()).toEqual(['audio ended', 'video ended']);
+});
+
+test('a call: the patient sees and hears the doctor, reports the talk in order with statistics, and hangs up', async ({
+  page,
+  doctorConsole,
+}) => {
+  await probeCalls(page);
+  const { meeting, frames } = await patientWaiting(page, { facility: 'centrum-medyczne', patient: 1 });
+  await doctorJoins(doctorConsole, meeting);
+  await expectDoctorSeenAndHeard(page);
+
+  // The talk's statuses, all with the doctor's talk: the incoming call, its negotiation, the
+  // connection, then statistics about ten seconds after it came up.
+  const [offer] = await frames({ type: 'CONNECTION_OFFER' });
+  const talkId = offer?.frame.talkId;
+  await expect
+    .poll(async () => (await frames({ type: 'CONNECTION_STATUS' })).map(statusOf), {
+      timeout: 20_000,
+    })
+    .toContain('ConnectionStatus');
+  const statuses = (await frames({ type: 'CONNECTION_STATUS' })).filter((f) => f.direction === 'in');
+  const firstReport = statuses.findIndex((f) => statusOf(f) === 'ConnectionStatus');
+  expect(statuses.slice(0, firstReport + 1).map(statusOf)).toEqual([
+    'IncomingCall',
+    'IncomingCallAccepted',
+    'ConnectionParametersNegotiation',
+    'ConnectionEstablished',
+    'ConnectionStatus',
+  ]);
+  expect(new Set(statuses.map(talkOf))).toEqual(new Set([talkId]));
+  const established = statuses[firstReport - 1] as Frame;
+  const report = statuses[firstReport] as Frame;
+  const afterConnecting = Date.parse(report.at) - Date.parse(established.at);
+  expect(afterConnecting).toBeGreaterThan(9_000);
+  expect(afterConnecting).toBeLessThan(12_500);
+  expect(Object.keys((report.frame.additionalParams as { rtcStats?: object }).rtcStats ?? {})).not.toEqual(
+    [],
+  );
+
+  // Every description the patient sent caps video at 512 and audio at 64 kbit/s.
+  const described = (await frames()).filter(
+    (f) => f.direction === 'in' && (f.type === 'OFFER' || f.type === 'ANSWER'),
+  );
+  expect(described.length).toBeGreaterThan(0);
+  for (const frame of described) {
+    const { sdp } = (frame.frame.offer ?? frame.frame.answer) as { sdp: string };
+    expect(bandwidths(sdp).filter((line) => !line.startsWith('application'))).toEqual([
+      'audio 64',
+      'video 512',
+    ]);
+  }
+
+  // Hanging up: LEAVE_ROOM and one ConnectionEnded for the talk while the socket is open, then
+  // the socket closes and the camera and microphone are released.
+  await currentRoute(page).getByRole('button', { name: 'Wyjdź z poczekalni' }).click();
+  const ask = page.getByRole('dialog').filter({ hasText: 'Telewizyta' });
+  await ask.getByRole('button', { name: 'Wyjdź', exact: true }).click();
+  await expect.poll(async () => (await membersOf(meeting)).some((m) => m.role === 'patient')).toBe(false);
+  const last = (await frames()).filter((f) => f.direction === 'in').slice(-2);
+  const ended = (await frames({ type: 'CONNECTION_STATUS' })).filter(
+    (f) => statusOf(f) === 'ConnectionEnded',
+  );
+  expect(ended.map(talkOf)).toEqual([talkId]);
+  expect(last.map((f) => f.type)).toEqual(['LEAVE_ROOM', 'CONNECTION_STATUS']);
+  // Neither side sent a frame that breaks the server's schemas.
+  expect(await standinJson(`/dev/televisit/violations?room=${meeting.id}`)).toEqual([]);
+  const tracks = await page.evaluate(() =>
+    (window as unknown as { callProbe: Probe }).callProbe.tracks.map((t) => t.readyState),
+  );
+  expect(tracks.length).toBeGreaterThan(0);
+  expect(new Set(tracks)).toEqual(new Set(['ended']));
+});
+
+test.describe('only the TURN relay allowed on the doctor side', () => {
+  test.skip(!findTurnserver(), 'coturn is not installed (apt-get install coturn)');
+  test.use({ doctorConsoleQuery: 'iceTransportPolicy=relay' });
+
+  test('the call comes up through the relay, and the patient sees and hears the doctor', async ({
+    page,
+    doctorConsole,
+  }) => {
+    await probeCalls(page);
+    const { meeting } = await patientWaiting(page, { facility: 'centrum-medyczne', patient: 2 });
+    await doctorJoins(doctorConsole, meeting);
+    await expectDoctorSeenAndHeard(page);
+    const path = await doctorConsole.evaluate(async () => {
+      const { pc } = (
+        window as unknown as { doctorConsole: { call(): { pc: RTCPeerConnection } } }
+      ).doctorConsole.call();
+      const reports = new Map<string, Record<string, unknown>>();
+      (await pc.getStats()).forEach((r) => {
+        reports.set(r.id, r);
+      });
+      const transport = [...reports.values()].find((r) => r.type === 'transport');
+      const pair = reports.get(String(transport?.selectedCandidatePairId));
+      return reports.get(String(pair?.localCandidateId))?.candidateType;
+    });
+    expect(path).toBe('relay');
+  });
 });

@@ -261,14 +261,24 @@ export async function meetingOf(seed: SeededPatient): Promise<Meeting> {
   return meeting;
 }
 
-/** The frames of one member's sockets in the meeting's room (the patient's unless named), oldest first. */
-export function framesOf(
+/**
+ * The frames of one member's sockets in the meeting's room (the patient's unless named), oldest
+ * first; with `after`, only those logged after that mark (see `frameMark`).
+ */
+export async function framesOf(
   meeting: Meeting,
-  filter: { readonly type?: string; readonly of?: 'patient' | 'doctor' } = {},
+  filter: { readonly type?: string; readonly of?: 'patient' | 'doctor'; readonly after?: number } = {},
 ): Promise<Frame[]> {
   const query = new URLSearchParams({ room: meeting.id, memberId: meeting[filter.of ?? 'patient'].memberId });
   if (filter.type) query.set('type', filter.type);
-  return standinJson<Frame[]>(`/dev/televisit/frames?${query}`);
+  const frames = await standinJson<Frame[]>(`/dev/televisit/frames?${query}`);
+  return frames.filter((f) => f.seq > (filter.after ?? 0));
+}
+
+/** The mark after which the room's frames are a test's own, when an earlier run used the room. */
+export async function frameMark(meeting: Meeting): Promise<number> {
+  const frames = await standinJson<Frame[]>(`/dev/televisit/frames?room=${meeting.id}`);
+  return frames.at(-1)?.seq ?? 0;
 }
 
 export async function membersOf(meeting: Meeting): Promise<Member[]> {
