@@ -235,11 +235,11 @@ test('a call: the patient sees and hears the doctor, reports the talk in order w
     ]);
   }
 
-  // Hanging up: LEAVE_ROOM and one ConnectionEnded for the talk while the socket is open, then
+  // Hanging up (ending the call under way is asked first): LEAVE_ROOM and one ConnectionEnded for the talk while the socket is open, then
   // the socket closes and the camera and microphone are released.
   await currentRoute(page).getByRole('button', { name: 'Wyjdź z poczekalni' }).click();
   const ask = page.getByRole('dialog').filter({ hasText: 'Telewizyta' });
-  await ask.getByRole('button', { name: 'Wyjdź', exact: true }).click();
+  await ask.getByRole('button', { name: 'Tak', exact: true }).click();
   await expect.poll(async () => (await membersOf(meeting)).some((m) => m.role === 'patient')).toBe(false);
   const last = (await frames()).filter((f) => f.direction === 'in').slice(-2);
   const ended = (await frames({ type: 'CONNECTION_STATUS' })).filter(
