@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeRtcEngine } from '../../platform/webrtc/fakeEngine';
+import { FakeRtcEngine, FakeStream, FakeTrack } from '../../platform/webrtc/fakeEngine';
 import { FakeWebSocketClient } from '../../platform/websocket';
 import { NavigatorKey } from '../../toolkit/navigator';
 import { ManualClock, Scope } from '../../toolkit/scope';
@@ -312,6 +312,25 @@ describe('the tear-down', () => {
     t.scope.end();
     expect(typesSent(t).slice(before)).toEqual(['LEAVE_ROOM', 'CONNECTION_STATUS ConnectionEnded']);
     expect(t.clock.pending).toBe(0);
+  });
+
+  it('the view follows the first session: the number of peers, its remote media and its connection state', async () => {
+    const t = withFrames();
+    await inCall(t);
+    expect(t.controller.current).toMatchObject({ peers: 1, remoteStream: null, peerState: 'newConnection' });
+    const pc = t.engine.connections.find((c) => c.transceivers.length > 0);
+    const track = new FakeTrack('video', 'remote');
+    pc?.deliverTrack(track, [new FakeStream([track], 'remote-stream')]);
+    pc?.reportConnection('connected');
+    await flush();
+    expect(t.controller.current.remoteStream?.id).toBe('remote-stream');
+    expect(t.controller.current.peerState).toBe('connected');
+    pc?.reportConnection('failed');
+    expect(t.controller.current.peerState).toBe('interrupted');
+    t.sockets.last.deliver({ sessionId: 'me-1', type: 'MEMBER_LEFT', memberId: 'doctor-1' });
+    await flush();
+    expect(t.controller.current).toMatchObject({ state: 'memberLef', peers: 0 });
+    expect(t.controller.meetingConnection.finished).toBe(true);
   });
 
   it('each ICE_SERVERS replaces the call’s list', async () => {

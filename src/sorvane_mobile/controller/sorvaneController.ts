@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable, Subject } from 'rxjs';
-import { browserRtcEngine, type RtcEngine } from '../../platform/webrtc';
+import { browserRtcEngine, type RtcEngine, type RtcStream } from '../../platform/webrtc';
 import type { WebSocketClient } from '../../platform/websocket';
 import { createLogger, type Logger } from '../../toolkit/log';
 import { Scope } from '../../toolkit/scope';
@@ -11,6 +11,7 @@ import { LocalMedia } from '../media/localMedia';
 import type { CallHandlerDeps } from '../negotiation/callHandlers';
 import { RecordingManager } from '../recording/recordingManager';
 import { SorvaneRestClients } from '../rest/sorvaneRestClients';
+import type { RTCStatus } from '../sessions/rtcStatus';
 import { SessionFactory } from '../sessions/sessionFactory';
 import { SessionManager } from '../sessions/sessionManager';
 import { type ConnectionEvent, EventBus, type SessionEvent } from '../signalling/eventBus';
@@ -99,6 +100,7 @@ export class SorvaneController {
     this.restClients = new SorvaneRestClients(this.config);
     let meeting: MeetingConnection | null = null;
     this.sessionManager = new SessionManager(() => meeting?.finish(), logger);
+    this.sessionManager.onChange = () => this.refresh();
     this.localMedia = new LocalMedia(this.engine.mediaDevices, logger);
     const sendKeysRequest = () => {
       const own = this.sessionManager.ownSessionId;
@@ -132,6 +134,7 @@ export class SorvaneController {
         markCallStart: () => this.meetingConnection.markCallStart(),
         onPeerMessage: () => {},
         newId,
+        onSessionChange: () => this.refresh(),
       },
       localMedia: this.localMedia,
       displayNameOf: (memberId) => this.displayNameOf(memberId),
@@ -291,15 +294,24 @@ export class SorvaneController {
   refresh(parts?: readonly UpdateUIType[]): void {
     const count = parts && parts.length > 0 ? parts.length : 1;
     for (let i = 0; i < count; i++) this.refreshSubject.next();
-    let remoteStream = null;
+    let remoteStream: RtcStream | null = null;
+    let peerState: RTCStatus | null = null;
     let peers = 0;
     this.sessionManager.forEachSession((s) => {
+      if (peers === 0) {
+        remoteStream = s.remoteStreams.remoteVideoStream ?? s.remoteStreams.remoteAudioStream;
+        peerState = s.connection?.state ?? null;
+      }
       peers++;
-      remoteStream ??= s.remoteStreams.remoteVideoStream ?? s.remoteStreams.remoteAudioStream;
     });
     const before = this.view.value;
-    if (before.peers !== peers || before.remoteStream !== remoteStream || (parts?.length ?? 0) > 0) {
-      this.view.next(Object.freeze({ ...before, peers, remoteStream }));
+    if (
+      before.peers !== peers ||
+      before.remoteStream !== remoteStream ||
+      before.peerState !== peerState ||
+      (parts?.length ?? 0) > 0
+    ) {
+      this.view.next(Object.freeze({ ...before, peers, remoteStream, peerState }));
     }
   }
 

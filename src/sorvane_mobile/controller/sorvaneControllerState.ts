@@ -1,4 +1,5 @@
 import type { RtcStream } from '../../platform/webrtc';
+import type { RTCStatus } from '../sessions/rtcStatus';
 
 /** The call's state as the controller keeps it. */
 export type SorvaneControllerState =
@@ -22,6 +23,8 @@ export interface ControllerView {
   readonly joined: boolean;
   readonly peers?: number;
   readonly remoteStream?: RtcStream | null;
+  /** The first session's connection state: the call screen tells a lost connection by it. */
+  readonly peerState?: RTCStatus | null;
 }
 
 /** The parts of the screen a refresh names. */

@@ -46,6 +46,8 @@ export interface SessionContext {
   readonly markCallStart: () => void;
   readonly onPeerMessage: (message: DataChannelChatMessage) => void;
   readonly newId: () => string;
+  /** Something the call screen shows of this session changed: its connection's state or its remote media. */
+  readonly onSessionChange?: () => void;
 }
 
 export interface SessionIdentity {
@@ -97,7 +99,10 @@ export class Session {
       engine: context.engine,
       logger: context.newLogger('RemoteStreamManager'),
       onFirstRemoteTrack: () => this.onFirstRemoteTrack(),
-      onChange: (change) => this.changeListener?.(change),
+      onChange: (change) => {
+        this.changeListener?.(change);
+        context.onSessionChange?.();
+      },
     });
     this.dataChannel = new DataChannelHandler(
       context.newLogger('DataChannelHandler'),
@@ -344,6 +349,11 @@ export class Session {
   // States, status reports and statistics ------------------------------------------
 
   onPeerConnectionStateChanged(state: RTCStatus): void {
+    this.reactTo(state);
+    this.context.onSessionChange?.();
+  }
+
+  private reactTo(state: RTCStatus): void {
     switch (state) {
       case 'newConnection':
         return;

@@ -22,6 +22,8 @@ export class SessionManager {
   private epoch = 0;
   private ending = false;
   private readonly logger: Logger;
+  /** Told after the set of sessions changed, so that the screen can follow. */
+  onChange: (() => void) | null = null;
 
   constructor(
     private readonly onFinish: () => void,
@@ -104,6 +106,7 @@ export class SessionManager {
       for (const candidate of queue) void session.addCandidate(candidate).catch(() => {});
     } else this.logger.debug('sessionManager - QueuedIceCandidate is empty');
     this.pending.delete(session.memberId);
+    this.onChange?.();
   }
 
   addIceCandidateToQueue(memberId: string, candidate: IceCandidate): void {
@@ -124,6 +127,7 @@ export class SessionManager {
   removeSession(session: Session): void {
     if (this.sessions.get(session.memberId) === session) this.sessions.delete(session.memberId);
     this.removePendingCandidates(session.memberId);
+    this.onChange?.();
   }
 
   removePendingCandidates(memberId: string): void {
@@ -158,6 +162,7 @@ export class SessionManager {
         this.logger.error('sessionManager - session close error', error);
       }
     }
+    if (sessions.length > 0) this.onChange?.();
   }
 
   /** The tear-down has begun: from now on no session is made. */
