@@ -8,7 +8,7 @@ import { describeError } from './describeError';
 import { DIALOG_SETTLE_MS, PIN_LENGTH } from './loginConstants';
 import type { PinAttemptsPort, UnlockPort } from './loginServicePort';
 import type { PinController } from './PinController';
-import { type PinLoginAction, PinLoginInput, PinLoginStart, type PinLoginState } from './pinLoginStates';
+import { type PinLoginAction, type PinLoginState, pinLoginInput, pinLoginStart } from './pinLoginStates';
 
 const log = createAppLogger('PinLoginHolder');
 
@@ -34,7 +34,7 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
     private readonly scope: Scope,
     private readonly options: PinLoginHolderOptions,
   ) {
-    super(new PinLoginStart());
+    super(pinLoginStart());
     scope.onEnd(() => this.close());
   }
 
@@ -48,10 +48,14 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
       }
       const left = await this.scope.guard(attempts.readAttemptsLeft());
       const state = this.state;
-      emitIfOpen(
-        this,
-        state instanceof PinLoginStart ? new PinLoginStart(left) : new PinLoginInput(state.text, left),
-      );
+      switch (state.kind) {
+        case 'start':
+          emitIfOpen(this, pinLoginStart(left));
+          return;
+        case 'input':
+          emitIfOpen(this, pinLoginInput(state.text, left));
+          return;
+      }
     } catch (error) {
       // Without a readable count the screen starts with every attempt; the store still counts.
       log.debug(`attempts: ${describeError(error)}`);
@@ -165,6 +169,6 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
   }
 
   private emitInput(text: string, attemptsLeft: number = this.state.attemptsLeft): void {
-    emitIfOpen(this, new PinLoginInput(text, attemptsLeft));
+    emitIfOpen(this, pinLoginInput(text, attemptsLeft));
   }
 }

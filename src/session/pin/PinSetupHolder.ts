@@ -6,7 +6,7 @@ import { describeError } from './describeError';
 import { DIALOG_SETTLE_MS, PIN_LENGTH } from './loginConstants';
 import type { DashboardPort } from './loginServicePort';
 import type { PinController } from './PinController';
-import { type PinSetupAction, PinSetupEmpty, PinSetupInput, type PinSetupState } from './pinSetupStates';
+import { type PinSetupAction, type PinSetupState, pinSetupEmpty, pinSetupInput } from './pinSetupStates';
 
 const log = createAppLogger('PinSetupHolder');
 
@@ -33,7 +33,7 @@ export class PinSetupHolder extends StateHolder<PinSetupState, PinSetupAction> {
     private readonly scope: Scope,
     private readonly options: PinSetupHolderOptions,
   ) {
-    super(PinSetupEmpty);
+    super(pinSetupEmpty);
     scope.onEnd(() => this.close());
   }
 
@@ -107,6 +107,6 @@ export class PinSetupHolder extends StateHolder<PinSetupState, PinSetupAction> {
   }
 
   private emitInput(first: PinController, second: PinController): void {
-    emitIfOpen(this, new PinSetupInput(first.text, second.text));
+    emitIfOpen(this, pinSetupInput(first.text, second.text));
   }
 }

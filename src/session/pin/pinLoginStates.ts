@@ -2,39 +2,23 @@ import { PIN_ATTEMPTS } from '../store/storedPin';
 
 export { PIN_ATTEMPTS };
 
-/** The unlock screen before its first key press; compared by the attempts left. */
-export class PinLoginStart {
-  readonly kind = 'PinLoginStart' as const;
-  readonly text = '';
+/**
+ * The unlock screen's states: plain data told apart by `kind`, compared by structure.
+ * The text is the PIN as far as it is typed; it is shown only as marks.
+ */
+export type PinLoginState =
+  /** Before the first key press. */
+  | { readonly kind: 'start'; readonly text: ''; readonly attemptsLeft: number }
+  /** The PIN entered so far and the attempts left. */
+  | { readonly kind: 'input'; readonly text: string; readonly attemptsLeft: number };
 
-  constructor(readonly attemptsLeft: number = PIN_ATTEMPTS) {
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof PinLoginStart && other.attemptsLeft === this.attemptsLeft;
-  }
+export function pinLoginStart(attemptsLeft: number = PIN_ATTEMPTS): PinLoginState {
+  return Object.freeze({ kind: 'start', text: '', attemptsLeft });
 }
 
-/** The PIN entered so far and the attempts left; compared by both. */
-export class PinLoginInput {
-  readonly kind = 'PinLoginInput' as const;
-
-  constructor(
-    readonly text: string,
-    readonly attemptsLeft: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PinLoginInput && other.text === this.text && other.attemptsLeft === this.attemptsLeft
-    );
-  }
+export function pinLoginInput(text: string, attemptsLeft: number): PinLoginState {
+  return Object.freeze({ kind: 'input', text, attemptsLeft });
 }
-
-export type PinLoginState = PinLoginStart | PinLoginInput;
 
 export type PinLoginAction =
   | { readonly kind: 'UnlockStarted' }

@@ -1,25 +1,15 @@
-/** The PIN set-up before its first key press. */
-export const PinSetupEmpty = Object.freeze({ kind: 'PinSetupEmpty' as const });
+/** The PIN set-up's states: plain data told apart by `kind`, compared by structure. */
+export type PinSetupState =
+  /** Before the first key press. */
+  | { readonly kind: 'empty' }
+  /** Both PIN texts after a change. */
+  | { readonly kind: 'input'; readonly firstPin: string; readonly secondPin: string };
 
-/** Both PIN texts after a change; compared by value. */
-export class PinSetupInput {
-  readonly kind = 'PinSetupInput' as const;
+export const pinSetupEmpty: PinSetupState = Object.freeze({ kind: 'empty' });
 
-  constructor(
-    readonly firstPin: string,
-    readonly secondPin: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PinSetupInput && other.firstPin === this.firstPin && other.secondPin === this.secondPin
-    );
-  }
+export function pinSetupInput(firstPin: string, secondPin: string): PinSetupState {
+  return Object.freeze({ kind: 'input', firstPin, secondPin });
 }
-
-export type PinSetupState = typeof PinSetupEmpty | PinSetupInput;
 
 export type PinSetupAction =
   | { readonly kind: 'PinSaved' }

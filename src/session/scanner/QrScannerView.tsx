@@ -151,7 +151,7 @@ export function QrScannerView({ service, onCodeScanned, progressMessage }: QrSca
       case 'CameraNotFound':
       case 'CameraFailed':
         return <CameraProblemPanel missing={kind === 'CameraNotFound'} onRetry={retryCamera} />;
-      default:
+      case 'ScannerIdle':
         return <p className={styles.idleText}>{texts.scanQrCode}</p>;
     }
   };

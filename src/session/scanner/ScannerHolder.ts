@@ -9,15 +9,7 @@ import { describeError } from '../pin/describeError';
 import { DIALOG_SETTLE_MS } from '../pin/loginConstants';
 import type { CodeLoginPort } from '../pin/loginServicePort';
 import { InvalidLoginCodeError, parseLoginCode } from '../records';
-import {
-  CameraDenied,
-  CameraFailed,
-  CameraNotFound,
-  type ScannerAction,
-  ScannerIdle,
-  ScannerReady,
-  type ScannerState,
-} from './scannerStates';
+import { type ScannerAction, type ScannerState, scannerState } from './scannerStates';
 
 const log = createAppLogger('ScannerHolder');
 
@@ -46,7 +38,7 @@ export class ScannerHolder extends StateHolder<ScannerState, ScannerAction> {
     private readonly scope: Scope,
     private readonly options: ScannerHolderOptions,
   ) {
-    super(ScannerIdle);
+    super(scannerState('ScannerIdle'));
     this.service = options.service;
     this.permission = options.permission;
     scope.onEnd(() => this.close());
@@ -87,18 +79,18 @@ export class ScannerHolder extends StateHolder<ScannerState, ScannerAction> {
     switch (status) {
       case 'granted':
       case 'limited':
-        emitIfOpen(this, ScannerReady);
+        emitIfOpen(this, scannerState('ScannerReady'));
         return;
       case 'restricted':
       case 'permanentlyDenied':
-        emitIfOpen(this, CameraDenied);
+        emitIfOpen(this, scannerState('CameraDenied'));
         return;
       case 'noCamera':
-        emitIfOpen(this, CameraNotFound);
+        emitIfOpen(this, scannerState('CameraNotFound'));
         return;
       case 'denied':
         if (recheck) {
-          emitIfOpen(this, CameraDenied);
+          emitIfOpen(this, scannerState('CameraDenied'));
           return;
         }
         await this.scope.sleep(PERMISSION_REQUEST_DELAY_MS);
@@ -111,7 +103,12 @@ export class ScannerHolder extends StateHolder<ScannerState, ScannerAction> {
     if (this.state.kind !== 'ScannerReady') return;
     const kind = cameraFailureKind(error);
     log.debug(`camera: ${describeError(error)}`);
-    emitIfOpen(this, kind === 'noCamera' ? CameraNotFound : kind === 'denied' ? CameraDenied : CameraFailed);
+    emitIfOpen(
+      this,
+      scannerState(
+        kind === 'noCamera' ? 'CameraNotFound' : kind === 'denied' ? 'CameraDenied' : 'CameraFailed',
+      ),
+    );
   }
 
   /**

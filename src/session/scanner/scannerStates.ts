@@ -1,24 +1,25 @@
 import type { LoginResultPort } from '../pin/loginServicePort';
 import type { LoginCode } from '../records';
 
-/** Before the camera permission is known. */
-export const ScannerIdle = Object.freeze({ kind: 'ScannerIdle' as const });
-/** The camera may be used; the scanner runs. */
-export const ScannerReady = Object.freeze({ kind: 'ScannerReady' as const });
-/** The camera permission is refused; the permission panel shows. */
-export const CameraDenied = Object.freeze({ kind: 'CameraDenied' as const });
-
-/** The device has no camera to scan with; the page says so. */
-export const CameraNotFound = Object.freeze({ kind: 'CameraNotFound' as const });
-/** A camera is there but did not start; the page says so and offers another try. */
-export const CameraFailed = Object.freeze({ kind: 'CameraFailed' as const });
-
+/**
+ * The scanner's states: plain data told apart by `kind`, compared by structure. The kind
+ * names stay as the page shows them (its `data-scanner-state`).
+ */
 export type ScannerState =
-  | typeof ScannerIdle
-  | typeof ScannerReady
-  | typeof CameraDenied
-  | typeof CameraNotFound
-  | typeof CameraFailed;
+  /** Before the camera permission is known. */
+  | { readonly kind: 'ScannerIdle' }
+  /** The camera may be used; the scanner runs. */
+  | { readonly kind: 'ScannerReady' }
+  /** The camera permission is refused; the permission panel shows. */
+  | { readonly kind: 'CameraDenied' }
+  /** The device has no camera to scan with; the page says so. */
+  | { readonly kind: 'CameraNotFound' }
+  /** A camera is there but did not start; the page says so and offers another try. */
+  | { readonly kind: 'CameraFailed' };
+
+export function scannerState(kind: ScannerState['kind']): ScannerState {
+  return Object.freeze({ kind });
+}
 
 /**
  * Why a log-in failed, which picks the failure dialog's message: the code cannot be read

@@ -2,13 +2,15 @@ import type { Scope } from '../../toolkit/scope';
 import { StateHolder } from '../../toolkit/state';
 
 /** The welcome page's only state; the page shows the same whatever happens. */
-export const WelcomeShown = Object.freeze({ kind: 'WelcomeShown' as const });
+export type WelcomeState = { readonly kind: 'shown' };
+
+export const welcomeShown: WelcomeState = Object.freeze({ kind: 'shown' });
 
 /** The welcome page's holder: one state, no operations. */
-export class WelcomeHolder extends StateHolder<typeof WelcomeShown> {
+export class WelcomeHolder extends StateHolder<WelcomeState> {
   /** The holder closes when `scope` ends. */
   constructor(scope: Scope) {
-    super(WelcomeShown);
+    super(welcomeShown);
     scope.onEnd(() => this.close());
   }
 }
