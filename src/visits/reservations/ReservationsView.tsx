@@ -151,7 +151,7 @@ export function ReservationsView(props: ReservationsViewProps) {
   const retry = { label: texts.tryAgain, onPress: () => void holder.loadData() };
 
   let body: ReactNode;
-  switch (state.type) {
+  switch (state.kind) {
     case 'loading':
       body = (
         <div className={styles.loading}>
@@ -189,7 +189,7 @@ export function ReservationsView(props: ReservationsViewProps) {
       break;
     case 'failed':
       body =
-        state.kind === 'noInternet' ? (
+        state.failure === 'noInternet' ? (
           <MessageView
             icon="noInternetConnection"
             title={texts.noInternetConnection}
@@ -207,7 +207,7 @@ export function ReservationsView(props: ReservationsViewProps) {
       break;
   }
 
-  const refresh = state.type === 'loaded' && (
+  const refresh = state.kind === 'loaded' && (
     <BarButton
       icon="refresh"
       size={25}
@@ -219,7 +219,7 @@ export function ReservationsView(props: ReservationsViewProps) {
     <ReservationsFrame
       title={texts.yourVisits}
       action={refresh || undefined}
-      bottom={state.type === 'loaded' ? schedule : undefined}
+      bottom={state.kind === 'loaded' ? schedule : undefined}
     >
       {body}
     </ReservationsFrame>

@@ -3,13 +3,14 @@ import { AppFailure, NoDataError } from '../../net';
 import { NetworkError } from '../../toolkit/http';
 import type { Logger } from '../../toolkit/log';
 import { Scope } from '../../toolkit/scope';
+import { structuralEquals } from '../../toolkit/state';
 import { dialogGapMs, ReservationsHolder } from './reservationsHolder';
 import {
   type ReservationsAction,
-  ReservationsEmpty,
-  ReservationsFailed,
-  ReservationsLoaded,
-  ReservationsLoading,
+  reservationsEmpty,
+  reservationsFailed,
+  reservationsLoaded,
+  reservationsLoading,
 } from './reservationsState';
 import { generatedVisitItems } from './testing/visitFixtures';
 import type { VisitItem } from './visitItem';
@@ -80,38 +81,33 @@ afterEach(() => {
 describe('loading the list', () => {
   const noInternet = new AppFailure('visits', 'NoInternetFailure');
   test.each([
-    ['a list', (s: ScriptedService) => s.lists[0]?.resolve(visits), new ReservationsLoaded(visits), []],
-    [
-      'no content',
-      (s: ScriptedService) => s.lists[0]?.reject(new NoDataError()),
-      new ReservationsEmpty(),
-      [],
-    ],
+    ['a list', (s: ScriptedService) => s.lists[0]?.resolve(visits), reservationsLoaded(visits), []],
+    ['no content', (s: ScriptedService) => s.lists[0]?.reject(new NoDataError()), reservationsEmpty, []],
     [
       'no internet',
       (s: ScriptedService) => s.lists[0]?.reject(noInternet),
-      new ReservationsFailed('noInternet'),
+      reservationsFailed('noInternet'),
       [],
     ],
     [
       'a browser network error',
       (s: ScriptedService) => s.lists[0]?.reject(new NetworkError('failed', { offline: true })),
-      new ReservationsFailed('noInternet'),
+      reservationsFailed('noInternet'),
       [],
     ],
     [
       'a malformed answer',
       (s: ScriptedService) => s.lists[0]?.reject(new TypeError('VisitRecord.id must be an integer')),
-      new ReservationsFailed('other'),
+      reservationsFailed('other'),
       ['loadData'],
     ],
   ])('%s', async (_what, answer, state, logged) => {
     const holder = open();
-    expect(holder.state).toEqual(new ReservationsLoading());
+    expect(holder.state).toEqual(reservationsLoading);
     await settle();
     answer(service);
     await settle();
-    expect(holder.state.equals(state)).toBe(true);
+    expect(structuralEquals(holder.state, state)).toBe(true);
     expect(log.errors).toEqual(logged);
   });
 
@@ -123,7 +119,7 @@ describe('loading the list', () => {
     });
     holder.start();
     await settle();
-    expect(holder.state).toEqual(new ReservationsFailed('other'));
+    expect(holder.state).toEqual(reservationsFailed('other'));
   });
 
   test('"Try again" loads again with the loading view', async () => {
@@ -132,11 +128,11 @@ describe('loading the list', () => {
     service.lists[0]?.reject(new AppFailure('visits', 'NoInternetFailure'));
     await settle();
     void holder.loadData();
-    expect(holder.state).toEqual(new ReservationsLoading());
+    expect(holder.state).toEqual(reservationsLoading);
     await settle();
     service.lists[1]?.resolve(visits);
     await settle();
-    expect(holder.state).toEqual(new ReservationsLoaded(visits));
+    expect(holder.state).toEqual(reservationsLoaded(visits));
   });
 
   test('only the latest request may change the list', async () => {
@@ -148,7 +144,7 @@ describe('loading the list', () => {
     await settle();
     service.lists[0]?.resolve(visits);
     await settle();
-    expect(holder.state).toEqual(new ReservationsLoaded(fresh));
+    expect(holder.state).toEqual(reservationsLoaded(fresh));
   });
 
   test.each([
@@ -206,7 +202,7 @@ describe('reloading', () => {
     answer(service);
     await vi.advanceTimersByTimeAsync(dialogGapMs);
     expect(actions).toEqual(['ShowReloadProgress', ...after]);
-    expect(holder.state).toEqual(new ReservationsLoaded(list));
+    expect(holder.state).toEqual(reservationsLoaded(list));
     expect(log.errors).toEqual(logged);
   });
 
@@ -227,7 +223,7 @@ describe('cancelling', () => {
     const holder = await loaded();
     const id = visits[0]?.id ?? 0;
     void holder.cancelReservation(id);
-    expect(holder.state).toEqual(new ReservationsLoaded(visits, id));
+    expect(holder.state).toEqual(reservationsLoaded(visits, id));
     void holder.cancelReservation(id);
     void holder.cancelReservation(visits[1]?.id ?? 0);
     await settle();
@@ -238,7 +234,7 @@ describe('cancelling', () => {
     service.lists[1]?.resolve(fresh);
     await settle();
     expect(actions).toEqual(['ShowCancelProgress', 'ShowReloadProgress', 'CloseDialogs']);
-    expect(holder.state).toEqual(new ReservationsLoaded(fresh));
+    expect(holder.state).toEqual(reservationsLoaded(fresh));
   });
 
   test.each([
@@ -258,7 +254,7 @@ describe('cancelling', () => {
     await vi.advanceTimersByTimeAsync(dialogGapMs);
     expect(actions).toEqual(['ShowCancelProgress', 'CloseDialogs', 'CancelFailed']);
     expect(said).toBe(reason);
-    expect(holder.state).toEqual(new ReservationsLoaded(visits));
+    expect(holder.state).toEqual(reservationsLoaded(visits));
     expect(service.lists).toHaveLength(1);
     expect(log.errors).toEqual(['cancelReservation']);
     // The cancel can be tried again.
@@ -274,7 +270,7 @@ describe('cancelling', () => {
     service.cancels[0]?.reject(new AppFailure('visits', 'NoInternetFailure'));
     await vi.advanceTimersByTimeAsync(dialogGapMs);
     expect(actions).toEqual(['ShowCancelProgress', 'CloseDialogs', 'ShowNoInternetDialog']);
-    expect(holder.state).toEqual(new ReservationsLoaded(visits));
+    expect(holder.state).toEqual(reservationsLoaded(visits));
     expect(service.lists).toHaveLength(1);
   });
 });
@@ -289,7 +285,7 @@ describe('after the page closed', () => {
     scope.end();
     answer(service);
     await settle();
-    expect(holder.state).toEqual(new ReservationsLoading());
+    expect(holder.state).toEqual(reservationsLoading);
   });
 
   test('a late cancel answer opens no dialog and leaves no timer behind', async () => {

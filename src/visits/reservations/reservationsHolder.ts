@@ -6,11 +6,11 @@ import { emitIfOpen, StateHolder } from '../../toolkit/state';
 import {
   type CancelFailureReason,
   type ReservationsAction,
-  ReservationsEmpty,
-  ReservationsFailed,
-  ReservationsLoaded,
-  ReservationsLoading,
   type ReservationsState,
+  reservationsEmpty,
+  reservationsFailed,
+  reservationsLoaded,
+  reservationsLoading,
 } from './reservationsState';
 import type { VisitItem } from './visitItem';
 import type { VisitsServicePort } from './visitsService';
@@ -76,7 +76,7 @@ export class ReservationsHolder extends StateHolder<ReservationsState, Reservati
     private readonly scope: Scope,
     options: ReservationsHolderOptions,
   ) {
-    super(new ReservationsLoading());
+    super(reservationsLoading);
     this.options = options;
     this.locale = options.locale;
     this.logger = options.logger ?? createAppLogger('ReservationsHolder');
@@ -99,23 +99,23 @@ export class ReservationsHolder extends StateHolder<ReservationsState, Reservati
 
   /** Loads the list with the page's loading view; scrolls to the visit when asked and listed. */
   async loadData(scrollTo?: VisitTarget): Promise<void> {
-    emitIfOpen(this, new ReservationsLoading());
+    emitIfOpen(this, reservationsLoading);
     const request = ++this.generation;
     let visits: VisitItem[];
     try {
       visits = await this.fetch();
     } catch (error) {
       if (request !== this.generation) return;
-      if (isNoDataError(error)) emitIfOpen(this, new ReservationsEmpty());
-      else if (isNoConnection(error)) emitIfOpen(this, new ReservationsFailed('noInternet'));
+      if (isNoDataError(error)) emitIfOpen(this, reservationsEmpty);
+      else if (isNoConnection(error)) emitIfOpen(this, reservationsFailed('noInternet'));
       else {
         this.logger.error('loadData', error);
-        emitIfOpen(this, new ReservationsFailed('other'));
+        emitIfOpen(this, reservationsFailed('other'));
       }
       return;
     }
     if (request !== this.generation) return;
-    emitIfOpen(this, new ReservationsLoaded(visits));
+    emitIfOpen(this, reservationsLoaded(visits));
     if (scrollTo === undefined) return;
     const index = visits.findIndex((visit) => isTarget(visit, scrollTo));
     if (index < 0) return;
@@ -134,7 +134,7 @@ export class ReservationsHolder extends StateHolder<ReservationsState, Reservati
       if (request !== this.generation) return;
       this.emitAction({ type: 'CloseDialogs' });
       if (isNoDataError(error)) {
-        emitIfOpen(this, new ReservationsEmpty());
+        emitIfOpen(this, reservationsEmpty);
         return;
       }
       const noInternet = isNoConnection(error);
@@ -144,7 +144,7 @@ export class ReservationsHolder extends StateHolder<ReservationsState, Reservati
       return;
     }
     if (request !== this.generation) return;
-    emitIfOpen(this, new ReservationsLoaded(visits));
+    emitIfOpen(this, reservationsLoaded(visits));
     this.emitAction({ type: 'CloseDialogs' });
   }
 
@@ -201,8 +201,8 @@ export class ReservationsHolder extends StateHolder<ReservationsState, Reservati
 
   private markCancelling(id: number | null): void {
     const state = this.state;
-    if (state instanceof ReservationsLoaded && state.cancellingId !== id) {
-      emitIfOpen(this, state.withCancelling(id));
+    if (state.kind === 'loaded' && state.cancellingId !== id) {
+      emitIfOpen(this, reservationsLoaded(state.visits, id));
     }
   }
 }

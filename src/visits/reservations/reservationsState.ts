@@ -2,65 +2,32 @@ import type { VisitItem } from './visitItem';
 
 export type ReservationsFailure = 'noInternet' | 'other';
 
-export class ReservationsLoading {
-  readonly type = 'loading' as const;
-  constructor() {
-    Object.freeze(this);
-  }
-  equals(other: unknown): boolean {
-    return other instanceof ReservationsLoading;
-  }
-}
-
-/** The sorted list; `cancellingId` names the visit whose cancel is in flight, if any. */
-export class ReservationsLoaded {
-  readonly type = 'loaded' as const;
-  readonly visits: readonly VisitItem[];
-
-  constructor(
-    visits: readonly VisitItem[],
-    readonly cancellingId: number | null = null,
-  ) {
-    this.visits = Object.freeze([...visits]);
-    Object.freeze(this);
-  }
-
-  withCancelling(id: number | null): ReservationsLoaded {
-    return new ReservationsLoaded(this.visits, id);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ReservationsLoaded &&
-      other.cancellingId === this.cancellingId &&
-      other.visits.length === this.visits.length &&
-      other.visits.every((visit, i) => visit.equals(this.visits[i]))
-    );
-  }
-}
-
-export class ReservationsEmpty {
-  readonly type = 'empty' as const;
-  constructor() {
-    Object.freeze(this);
-  }
-  equals(other: unknown): boolean {
-    return other instanceof ReservationsEmpty;
-  }
-}
-
-export class ReservationsFailed {
-  readonly type = 'failed' as const;
-  constructor(readonly kind: ReservationsFailure) {
-    Object.freeze(this);
-  }
-  equals(other: unknown): boolean {
-    return other instanceof ReservationsFailed && other.kind === this.kind;
-  }
-}
-
+/**
+ * The visits page's states: plain data told apart by `kind`, compared by structure (the
+ * visits by their own equality).
+ */
 export type ReservationsState =
-  ReservationsLoading | ReservationsLoaded | ReservationsEmpty | ReservationsFailed;
+  | { readonly kind: 'loading' }
+  /** The sorted list; `cancellingId` names the visit whose cancel is in flight, if any. */
+  | { readonly kind: 'loaded'; readonly visits: readonly VisitItem[]; readonly cancellingId: number | null }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'failed'; readonly failure: ReservationsFailure };
+
+export type ReservationsLoaded = Extract<ReservationsState, { kind: 'loaded' }>;
+
+export const reservationsLoading: ReservationsState = Object.freeze({ kind: 'loading' });
+export const reservationsEmpty: ReservationsState = Object.freeze({ kind: 'empty' });
+
+export function reservationsLoaded(
+  visits: readonly VisitItem[],
+  cancellingId: number | null = null,
+): ReservationsLoaded {
+  return Object.freeze({ kind: 'loaded', visits: Object.freeze([...visits]), cancellingId });
+}
+
+export function reservationsFailed(failure: ReservationsFailure): ReservationsState {
+  return Object.freeze({ kind: 'failed', failure });
+}
 
 /** Why a cancel failed, as far as the user can act on it. */
 export type CancelFailureReason = 'refused' | 'server' | 'timeout' | 'other';

@@ -11,7 +11,7 @@ import type { ScheduleDoctor, VisitSlot } from '../records';
 import { DoctorSlotsCard } from '../slots/DoctorSlotsCard';
 import { showLegendDialog } from '../slots/LegendDialog';
 import { slotGridColumns } from '../slots/slotDays';
-import { VisitFormChoice, VisitFormChoiceHolder } from '../slots/VisitFormChoiceHolder';
+import { type VisitFormChoice, VisitFormChoiceHolder } from '../slots/VisitFormChoiceHolder';
 import { FormChoiceScope, VisitFormChooser } from '../slots/VisitFormChooser';
 import { summaryRoute } from '../summary/summaryRoute';
 import { BarButton, BookingPage } from '../ui/BookingPage';
@@ -40,7 +40,7 @@ async function chooseForm(
     actions: [{ label: texts.cancel }, { label: texts.apply, value: true }],
   });
   const state = choice.state;
-  return applied === true && state instanceof VisitFormChoice ? state : null;
+  return applied === true && state.kind === 'VisitFormChoice' ? state : null;
 }
 
 function useAnnouncements(

@@ -5,12 +5,12 @@ import { type BookingService, NoDataError } from '../service';
 import type { FastTermsArgs } from './fastTermsArgs';
 import {
   type FreeSlotsAnnouncement,
-  FreeSlotsEmpty,
-  FreeSlotsError,
-  FreeSlotsLoaded,
-  FreeSlotsLoading,
-  FreeSlotsNoInternet,
   type FreeSlotsState,
+  freeSlotsEmpty,
+  freeSlotsError,
+  freeSlotsLoaded,
+  freeSlotsLoading,
+  freeSlotsNoInternet,
 } from './freeSlotsStates';
 
 /**
@@ -25,7 +25,7 @@ export class FreeSlotsHolder extends StateHolder<FreeSlotsState, FreeSlotsAnnoun
     /** The registered service, asked anew for each request. */
     private readonly service: () => BookingService,
   ) {
-    super(new FreeSlotsLoading());
+    super(freeSlotsLoading);
   }
 
   /**
@@ -37,11 +37,11 @@ export class FreeSlotsHolder extends StateHolder<FreeSlotsState, FreeSlotsAnnoun
     let next: FreeSlotsState;
     try {
       const { dateFrom, dateTo, doctorId, clinicCode } = this.args;
-      next = new FreeSlotsLoaded(await this.service().findFreeSlots(dateFrom, dateTo, doctorId, clinicCode));
+      next = freeSlotsLoaded(await this.service().findFreeSlots(dateFrom, dateTo, doctorId, clinicCode));
     } catch (error) {
-      if (isNoConnection(error)) next = new FreeSlotsNoInternet();
-      else if (error instanceof NoDataError) next = new FreeSlotsEmpty();
-      else next = new FreeSlotsError();
+      if (isNoConnection(error)) next = freeSlotsNoInternet;
+      else if (error instanceof NoDataError) next = freeSlotsEmpty;
+      else next = freeSlotsError;
     }
     this.emitAction({ kind: 'DialogsClosed' });
     emitIfOpen(this, next);
@@ -60,7 +60,7 @@ export class FreeSlotsHolder extends StateHolder<FreeSlotsState, FreeSlotsAnnoun
     visitForm: AppointmentVisitForm,
     slot: VisitSlot,
   ): Promise<void> {
-    if (!(this.state instanceof FreeSlotsLoaded) || this.preparing) return;
+    if (this.state.kind !== 'FreeSlotsLoaded' || this.preparing) return;
     this.preparing = true;
     try {
       this.emitAction({ kind: 'TermsDownloadStarted' });

@@ -1,51 +1,24 @@
 import type { AppointmentVisitForm, DoctorSchedule, ScheduleDoctor, VisitSlot } from '../records';
 
-export class FreeSlotsLoading {
-  readonly kind = 'FreeSlotsLoading';
-  equals(other: FreeSlotsState): boolean {
-    return other instanceof FreeSlotsLoading;
-  }
-}
-
-export class FreeSlotsLoaded {
-  readonly kind = 'FreeSlotsLoaded';
-  readonly doctors: readonly DoctorSchedule[];
-  constructor(doctors: readonly DoctorSchedule[]) {
-    this.doctors = Object.freeze([...doctors]);
-    Object.freeze(this);
-  }
-  equals(other: FreeSlotsState): boolean {
-    return (
-      other instanceof FreeSlotsLoaded &&
-      other.doctors.length === this.doctors.length &&
-      this.doctors.every((d, i) => d.equals(other.doctors[i] as DoctorSchedule))
-    );
-  }
-}
-
-export class FreeSlotsEmpty {
-  readonly kind = 'FreeSlotsEmpty';
-  equals(other: FreeSlotsState): boolean {
-    return other instanceof FreeSlotsEmpty;
-  }
-}
-
-export class FreeSlotsError {
-  readonly kind = 'FreeSlotsError';
-  equals(other: FreeSlotsState): boolean {
-    return other instanceof FreeSlotsError;
-  }
-}
-
-export class FreeSlotsNoInternet {
-  readonly kind = 'FreeSlotsNoInternet';
-  equals(other: FreeSlotsState): boolean {
-    return other instanceof FreeSlotsNoInternet;
-  }
-}
-
+/**
+ * The quick-terms screen's states: plain data told apart by `kind`, compared by structure
+ * (the schedules by their own equality).
+ */
 export type FreeSlotsState =
-  FreeSlotsLoading | FreeSlotsLoaded | FreeSlotsEmpty | FreeSlotsError | FreeSlotsNoInternet;
+  | { readonly kind: 'FreeSlotsLoading' }
+  | { readonly kind: 'FreeSlotsLoaded'; readonly doctors: readonly DoctorSchedule[] }
+  | { readonly kind: 'FreeSlotsEmpty' }
+  | { readonly kind: 'FreeSlotsError' }
+  | { readonly kind: 'FreeSlotsNoInternet' };
+
+export const freeSlotsLoading: FreeSlotsState = Object.freeze({ kind: 'FreeSlotsLoading' });
+export const freeSlotsEmpty: FreeSlotsState = Object.freeze({ kind: 'FreeSlotsEmpty' });
+export const freeSlotsError: FreeSlotsState = Object.freeze({ kind: 'FreeSlotsError' });
+export const freeSlotsNoInternet: FreeSlotsState = Object.freeze({ kind: 'FreeSlotsNoInternet' });
+
+export function freeSlotsLoaded(doctors: readonly DoctorSchedule[]): FreeSlotsState {
+  return Object.freeze({ kind: 'FreeSlotsLoaded', doctors: Object.freeze([...doctors]) });
+}
 
 /** One-shot announcements of the quick-terms screen; lost when the page is not listening. */
 export type FreeSlotsAnnouncement =

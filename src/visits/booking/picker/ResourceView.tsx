@@ -9,7 +9,7 @@ import { BookingPage } from '../ui/BookingPage';
 import { KeyboardCloseBar } from '../ui/KeyboardCloseBar';
 import { ErrorView, PleaseWaitView } from '../ui/stateViews';
 import type { ListSource } from './listSources';
-import { PickerHolder, type PickerList } from './PickerHolder';
+import { PickerHolder } from './PickerHolder';
 import type { PickerTexts } from './pickerTexts';
 import styles from './ResourceView.module.css';
 
@@ -86,7 +86,7 @@ export function ResourceView<I>(props: ResourceViewProps<I>) {
           {searchField}
           <SectionHeader text={texts.listHeading} />
           <ul className={styles.list}>
-            {(state as PickerList<I>).items.map((item, i) => (
+            {state.items.map((item, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: items of a list may share a label
               <li key={i}>
                 <button
@@ -115,7 +115,7 @@ export function ResourceView<I>(props: ResourceViewProps<I>) {
       break;
     case 'PickerError':
       body =
-        state.type === 'noInternet' ? (
+        state.failure === 'noInternet' ? (
           <NoInternetView onRetry={retry} />
         ) : (
           <ErrorView title={texts.errorTitle} message={texts.errorMessage} onRetry={retry} />

@@ -4,7 +4,7 @@ import { NetworkError } from '../../../toolkit/http';
 import { ClinicItem, DoctorItem } from '../records';
 import { type BookingService, NoDataError } from '../service';
 import { ClinicListSource, clinicMatches, DoctorListSource, doctorMatches } from './listSources';
-import { PickerEmpty, PickerError, PickerHolder, PickerList, PickerNoMatch } from './PickerHolder';
+import { PickerHolder, pickerEmpty, pickerError, pickerList, pickerNoMatch } from './PickerHolder';
 
 const anna = new DoctorItem(1, 'Anna', 'Kowalczyk');
 
@@ -48,26 +48,22 @@ const serviceGiving = (answer: () => Promise<unknown>) => {
 
 describe('the picker list', () => {
   test.each([
-    ['no usable data', () => Promise.reject(new NoDataError()), new PickerEmpty()],
+    ['no usable data', () => Promise.reject(new NoDataError()), pickerEmpty],
     [
       'a lost connection',
       () => Promise.reject(new AppFailure('booking', 'NoInternetFailure')),
-      new PickerError('noInternet'),
+      pickerError('noInternet'),
     ],
-    [
-      'a browser network error',
-      () => Promise.reject(new NetworkError('down')),
-      new PickerError('noInternet'),
-    ],
+    ['a browser network error', () => Promise.reject(new NetworkError('down')), pickerError('noInternet')],
     [
       'a server error',
       () => Promise.reject(new AppFailure('booking', 'ServerErrorFailure', { statusCode: 500 })),
-      new PickerError('other'),
+      pickerError('other'),
     ],
     [
       'a bad answer',
       () => Promise.reject(new TypeError('DoctorRest.surname is required')),
-      new PickerError('other'),
+      pickerError('other'),
     ],
   ])('%s', async (_, answer, expected) => {
     const holder = new PickerHolder(new DoctorListSource(serviceGiving(answer).service, null));
@@ -82,19 +78,19 @@ describe('the picker list', () => {
     await holder.load();
     expect(asked).toEqual([12]);
     holder.filter('NOW');
-    expect(holder.state).toEqual(new PickerList([nowak]));
+    expect(holder.state).toEqual(pickerList([nowak]));
     holder.filter('xyz');
-    expect(holder.state).toEqual(new PickerNoMatch());
+    expect(holder.state).toEqual(pickerNoMatch);
     holder.filter('');
-    expect(holder.state).toEqual(new PickerList([anna, nowak]));
+    expect(holder.state).toEqual(pickerList([anna, nowak]));
   });
 
   test('an empty answer lists nothing, and any phrase then matches nothing', async () => {
     const holder = new PickerHolder(new ClinicListSource(serviceGiving(async () => []).service, null));
     await holder.load();
-    expect(holder.state).toEqual(new PickerList([]));
+    expect(holder.state).toEqual(pickerList([]));
     holder.filter('a');
     holder.filter('');
-    expect(holder.state).toEqual(new PickerNoMatch());
+    expect(holder.state).toEqual(pickerNoMatch);
   });
 });

@@ -1,18 +1,20 @@
 import { addDays, isBefore, startOfDay } from 'date-fns';
 import { emitIfOpen, StateHolder } from '../../../toolkit/state';
 import type { ClinicItem, DoctorItem } from '../records';
-import { SearchDates, SearchSelection, type SearchState } from './searchStates';
+import { type SearchSelection, type SearchState, searchDates, searchSelection } from './searchStates';
 
 function withDates(state: SearchState, dateFrom: Date, dateTo: Date): SearchState {
-  return state instanceof SearchSelection
-    ? new SearchSelection(dateFrom, dateTo, state.firstDate, state.doctor, state.clinic)
-    : new SearchDates(dateFrom, dateTo, state.firstDate);
+  switch (state.kind) {
+    case 'SearchDates':
+      return searchDates(dateFrom, dateTo, state.firstDate);
+    case 'SearchSelection':
+      return searchSelection(dateFrom, dateTo, state.firstDate, state.doctor, state.clinic);
+  }
 }
 
 function withChoice(state: SearchState, doctor: DoctorItem | null, clinic: ClinicItem | null): SearchState {
-  if (doctor === null && clinic === null)
-    return new SearchDates(state.dateFrom, state.dateTo, state.firstDate);
-  return new SearchSelection(state.dateFrom, state.dateTo, state.firstDate, doctor, clinic);
+  if (doctor === null && clinic === null) return searchDates(state.dateFrom, state.dateTo, state.firstDate);
+  return searchSelection(state.dateFrom, state.dateTo, state.firstDate, doctor, clinic);
 }
 
 /** The search screen's choices: the clinic, the doctor and the date range. */
@@ -20,7 +22,7 @@ export class BookingSearchHolder extends StateHolder<SearchState> {
   /** Starts with the range from the start of today to a week from now. */
   constructor(now: Date = new Date()) {
     const today = startOfDay(now);
-    super(new SearchDates(today, addDays(now, 7), today));
+    super(searchDates(today, addDays(now, 7), today));
   }
 
   /** A date-from after the current date-to moves the date-to along with it. */
@@ -46,23 +48,23 @@ export class BookingSearchHolder extends StateHolder<SearchState> {
   }
 
   clearClinic(): void {
-    if (this.state instanceof SearchSelection) emitIfOpen(this, withChoice(this.state, this.doctor, null));
+    if (this.state.kind === 'SearchSelection') emitIfOpen(this, withChoice(this.state, this.doctor, null));
   }
 
   clearDoctor(): void {
-    if (this.state instanceof SearchSelection) emitIfOpen(this, withChoice(this.state, null, this.clinic));
+    if (this.state.kind === 'SearchSelection') emitIfOpen(this, withChoice(this.state, null, this.clinic));
   }
 
   private get doctor(): DoctorItem | null {
-    return this.state instanceof SearchSelection ? this.state.doctor : null;
+    return this.state.kind === 'SearchSelection' ? this.state.doctor : null;
   }
 
   private get clinic(): ClinicItem | null {
-    return this.state instanceof SearchSelection ? this.state.clinic : null;
+    return this.state.kind === 'SearchSelection' ? this.state.clinic : null;
   }
 }
 
 /** A search needs a clinic or a doctor, and a range whose last day is not before its first. */
 export function canSearch(state: SearchState): state is SearchSelection {
-  return state instanceof SearchSelection && !isBefore(startOfDay(state.dateTo), startOfDay(state.dateFrom));
+  return state.kind === 'SearchSelection' && !isBefore(startOfDay(state.dateTo), startOfDay(state.dateFrom));
 }

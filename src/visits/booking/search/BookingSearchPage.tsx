@@ -19,7 +19,6 @@ import { ChoiceField } from './ChoiceField';
 import { DateBox } from './DateBox';
 import { dateChoices, searchRangeEnd } from './dateChoice';
 import styles from './SearchPage.module.css';
-import { SearchSelection } from './searchStates';
 
 /**
  * The booking module's root page ("WizzardView"): the clinic, the doctor and the date range
@@ -32,7 +31,7 @@ export function BookingSearchPage(props: { readonly scope: BookingScope; readonl
   const navigator = useNavigator();
   const holder = useRouteScopedHolder('search', (scope) => closeWith(scope, new BookingSearchHolder()));
   const state = useStateHolder(holder);
-  const selection = state instanceof SearchSelection ? state : null;
+  const selection = state.kind === 'SearchSelection' ? state : null;
   const choices = dateChoices(state, new Date());
 
   const pickClinic = async () => {

@@ -3,7 +3,7 @@ import { ClinicItem, DoctorItem } from '../records';
 import { dateQueryText } from '../service';
 import { BookingSearchHolder, canSearch } from './BookingSearchHolder';
 import { chosenDay, dateChoices, searchRangeEnd } from './dateChoice';
-import { SearchDates, SearchSelection } from './searchStates';
+import { searchDates, searchSelection } from './searchStates';
 
 const now = new Date(2025, 2, 4, 15, 30);
 const day = (d: number, h = 0) => new Date(2025, 2, d, h);
@@ -13,7 +13,7 @@ const doctor = new DoctorItem(201, 'Anna', 'Kowalczyk');
 describe('search choices', () => {
   test('start: today from midnight to a week from now, nothing chosen', () => {
     const state = new BookingSearchHolder(now).state;
-    expect(state).toEqual(new SearchDates(day(4), new Date(2025, 2, 11, 15, 30), day(4)));
+    expect(state).toEqual(searchDates(day(4), new Date(2025, 2, 11, 15, 30), day(4)));
     expect(canSearch(state)).toBe(false);
   });
 
@@ -71,7 +71,7 @@ describe('search choices', () => {
     const holder = new BookingSearchHolder(now);
     act(holder);
     const state = holder.state;
-    expect(state).toBeInstanceOf(SearchSelection);
+    expect(state.kind).toBe('SearchSelection');
     expect(canSearch(state) && [state.clinic, state.doctor]).toEqual([wantClinic, wantDoctor]);
   });
 
@@ -80,19 +80,19 @@ describe('search choices', () => {
     holder.setDateTo(day(9));
     holder.setClinic(clinic);
     holder.clearClinic();
-    expect(holder.state).toEqual(new SearchDates(day(4), day(9), day(4)));
+    expect(holder.state).toEqual(searchDates(day(4), day(9), day(4)));
     holder.clearDoctor();
-    expect(holder.state).toBeInstanceOf(SearchDates);
+    expect(holder.state.kind).toBe('SearchDates');
   });
 
   test('a range that ends before it starts cannot be searched', () => {
-    expect(canSearch(new SearchSelection(day(10), day(9, 23), day(4), null, clinic))).toBe(false);
-    expect(canSearch(new SearchSelection(day(10, 12), day(10), day(4), null, clinic))).toBe(true);
+    expect(canSearch(searchSelection(day(10), day(9, 23), day(4), null, clinic))).toBe(false);
+    expect(canSearch(searchSelection(day(10, 12), day(10), day(4), null, clinic))).toBe(true);
   });
 });
 
 describe('choosing a day', () => {
-  const state = new SearchSelection(day(6), day(9), day(4), null, clinic);
+  const state = searchSelection(day(6), day(9), day(4), null, clinic);
   const { from, to } = dateChoices(state, now);
 
   test('the date-to box offers nothing before the date-from; both offer a year ahead', () => {

@@ -1,60 +1,41 @@
 import type { ClinicItem, DoctorItem } from '../records';
 
-interface Dates {
-  readonly dateFrom: Date;
-  readonly dateTo: Date;
-  /** The earliest day the date-from choice offers; it never changes. */
-  readonly firstDate: Date;
+/**
+ * The search screen's states: plain data told apart by `kind`, compared by structure (the
+ * dates by their time, the chosen items by their own equality). `firstDate` is the earliest
+ * day the date-from choice offers; it never changes.
+ */
+export type SearchState =
+  /** Nothing chosen yet, only the dates. */
+  | {
+      readonly kind: 'SearchDates';
+      readonly dateFrom: Date;
+      readonly dateTo: Date;
+      readonly firstDate: Date;
+    }
+  /** A clinic, a doctor or both chosen (never neither). */
+  | {
+      readonly kind: 'SearchSelection';
+      readonly dateFrom: Date;
+      readonly dateTo: Date;
+      readonly firstDate: Date;
+      readonly doctor: DoctorItem | null;
+      readonly clinic: ClinicItem | null;
+    };
+
+export type SearchSelection = Extract<SearchState, { kind: 'SearchSelection' }>;
+
+export function searchDates(dateFrom: Date, dateTo: Date, firstDate: Date): SearchState {
+  return Object.freeze({ kind: 'SearchDates', dateFrom, dateTo, firstDate });
 }
 
-const sameTime = (a: Date, b: Date) => a.getTime() === b.getTime();
-
-function sameDates(a: Dates, b: Dates): boolean {
-  return (
-    sameTime(a.dateFrom, b.dateFrom) && sameTime(a.dateTo, b.dateTo) && sameTime(a.firstDate, b.firstDate)
-  );
+export function searchSelection(
+  dateFrom: Date,
+  dateTo: Date,
+  firstDate: Date,
+  doctor: DoctorItem | null,
+  clinic: ClinicItem | null,
+): SearchSelection {
+  if (doctor === null && clinic === null) throw new Error('A selection needs a doctor or a clinic');
+  return Object.freeze({ kind: 'SearchSelection', dateFrom, dateTo, firstDate, doctor, clinic });
 }
-
-/** Nothing chosen yet, only the dates. */
-export class SearchDates implements Dates {
-  readonly kind = 'SearchDates';
-
-  constructor(
-    readonly dateFrom: Date,
-    readonly dateTo: Date,
-    readonly firstDate: Date,
-  ) {
-    Object.freeze(this);
-  }
-
-  equals(other: SearchState): boolean {
-    return other instanceof SearchDates && sameDates(this, other);
-  }
-}
-
-/** A clinic, a doctor or both chosen (never neither); the items compare by identity. */
-export class SearchSelection implements Dates {
-  readonly kind = 'SearchSelection';
-
-  constructor(
-    readonly dateFrom: Date,
-    readonly dateTo: Date,
-    readonly firstDate: Date,
-    readonly doctor: DoctorItem | null,
-    readonly clinic: ClinicItem | null,
-  ) {
-    if (doctor === null && clinic === null) throw new Error('A selection needs a doctor or a clinic');
-    Object.freeze(this);
-  }
-
-  equals(other: SearchState): boolean {
-    return (
-      other instanceof SearchSelection &&
-      this.doctor === other.doctor &&
-      this.clinic === other.clinic &&
-      sameDates(this, other)
-    );
-  }
-}
-
-export type SearchState = SearchDates | SearchSelection;

@@ -1,43 +1,33 @@
 import { emitIfOpen, StateHolder } from '../../../toolkit/state';
 import type { ClinicSchedule, DoctorSchedule } from '../records';
 
-/** The doctor works in one clinic only: no paging. */
-export class SingleClinic {
-  readonly kind = 'SingleClinic';
-  constructor(readonly clinic: ClinicSchedule) {
-    Object.freeze(this);
-  }
-  equals(other: ClinicPagerState): boolean {
-    return other instanceof SingleClinic && other.clinic.equals(this.clinic);
-  }
-  get current(): ClinicSchedule {
-    return this.clinic;
-  }
+/**
+ * Which clinic a doctor's card shows: plain data told apart by `kind`, compared by
+ * structure (the clinics by their own equality).
+ */
+export type ClinicPagerState =
+  /** The doctor works in one clinic only: no paging. */
+  | { readonly kind: 'SingleClinic'; readonly clinic: ClinicSchedule }
+  /** One of two or more clinics is shown. */
+  | { readonly kind: 'ClinicPage'; readonly index: number; readonly clinics: readonly ClinicSchedule[] };
+
+export function singleClinic(clinic: ClinicSchedule): ClinicPagerState {
+  return Object.freeze({ kind: 'SingleClinic', clinic });
 }
 
-/** One of two or more clinics is shown. */
-export class ClinicPage {
-  readonly kind = 'ClinicPage';
-  constructor(
-    readonly index: number,
-    readonly clinics: readonly ClinicSchedule[],
-  ) {
-    Object.freeze(this);
-  }
-  equals(other: ClinicPagerState): boolean {
-    return (
-      other instanceof ClinicPage &&
-      other.index === this.index &&
-      other.clinics.length === this.clinics.length &&
-      this.clinics.every((c, i) => c.equals(other.clinics[i] as ClinicSchedule))
-    );
-  }
-  get current(): ClinicSchedule {
-    return this.clinics[this.index] as ClinicSchedule;
-  }
+export function clinicPage(index: number, clinics: readonly ClinicSchedule[]): ClinicPagerState {
+  return Object.freeze({ kind: 'ClinicPage', index, clinics: Object.freeze([...clinics]) });
 }
 
-export type ClinicPagerState = SingleClinic | ClinicPage;
+/** The clinic the card shows. */
+export function currentClinic(state: ClinicPagerState): ClinicSchedule {
+  switch (state.kind) {
+    case 'SingleClinic':
+      return state.clinic;
+    case 'ClinicPage':
+      return state.clinics[state.index] as ClinicSchedule;
+  }
+}
 
 // A modulo that is never negative, so that paging wraps round at both ends.
 const wrap = (n: number, count: number) => ((n % count) + count) % count;
@@ -46,7 +36,7 @@ const wrap = (n: number, count: number) => ((n % count) + count) % count;
 export class ClinicPager extends StateHolder<ClinicPagerState> {
   constructor(schedule: DoctorSchedule) {
     const { clinics } = schedule;
-    super(clinics.length === 1 ? new SingleClinic(clinics[0] as ClinicSchedule) : new ClinicPage(0, clinics));
+    super(clinics.length === 1 ? singleClinic(clinics[0] as ClinicSchedule) : clinicPage(0, clinics));
   }
 
   showNextClinic(): void {
@@ -59,7 +49,7 @@ export class ClinicPager extends StateHolder<ClinicPagerState> {
 
   private step(by: number): void {
     const state = this.state;
-    if (!(state instanceof ClinicPage)) return;
-    emitIfOpen(this, new ClinicPage(wrap(state.index + by, state.clinics.length), state.clinics));
+    if (state.kind !== 'ClinicPage') return;
+    emitIfOpen(this, clinicPage(wrap(state.index + by, state.clinics.length), state.clinics));
   }
 }

@@ -6,7 +6,7 @@ import { useStateHolder } from '../../../toolkit/state';
 import { capitalizeFirst, dayTitle, timeText } from '../../shared';
 import type { DoctorSchedule, VisitSlot } from '../records';
 import { useBookingControlTexts } from '../ui/bookingTexts';
-import { ClinicPage, ClinicPager } from './ClinicPager';
+import { ClinicPager, currentClinic } from './ClinicPager';
 import { DoctorHeader } from './DoctorHeader';
 import { slotDays } from './slotDays';
 import styles from './slots.module.css';
@@ -49,7 +49,8 @@ export function DoctorSlotsCard(props: {
   const { schedule } = props;
   const pager = useScopedHolder((scope) => closeWith(scope, newPager(schedule)), [schedule]);
   const state = useStateHolder(pager);
-  const clinic = state.current;
+  const clinic = currentClinic(state);
+  const paged = state.kind === 'ClinicPage';
   const now = new Date();
   const name = capitalizeFirst(clinic.name);
   return (
@@ -62,7 +63,7 @@ export function DoctorSlotsCard(props: {
       </div>
       <hr className={styles.divider} />
       <div className={styles.pager}>
-        {state instanceof ClinicPage && (
+        {paged && (
           <button
             type="button"
             className={styles.arrow}
@@ -75,7 +76,7 @@ export function DoctorSlotsCard(props: {
         <p className={styles.clinicName} aria-live="polite">
           {name}
         </p>
-        {state instanceof ClinicPage && (
+        {paged && (
           <button
             type="button"
             className={styles.arrow}

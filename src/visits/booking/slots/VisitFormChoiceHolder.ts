@@ -1,55 +1,44 @@
 import { emitIfOpen, StateHolder } from '../../../toolkit/state';
 import type { AppointmentVisitForm, AppointmentVisitType } from '../records';
 
-/** No slot is being chosen for. */
-export class NoFormChoice {
-  readonly kind = 'NoFormChoice';
-  equals(other: FormChoiceState): boolean {
-    return other instanceof NoFormChoice;
-  }
+/** The form choice of a slot: plain data told apart by `kind`. */
+export type FormChoiceState =
+  /** No slot is being chosen for. */
+  | { readonly kind: 'NoFormChoice' }
+  | {
+      readonly kind: 'VisitFormChoice';
+      readonly visitType: AppointmentVisitType;
+      readonly chosenForm: AppointmentVisitForm;
+      readonly forms: readonly AppointmentVisitForm[];
+    };
+
+export type VisitFormChoice = Extract<FormChoiceState, { kind: 'VisitFormChoice' }>;
+
+export const noFormChoice: FormChoiceState = Object.freeze({ kind: 'NoFormChoice' });
+
+export function visitFormChoice(
+  visitType: AppointmentVisitType,
+  chosenForm: AppointmentVisitForm,
+  forms: readonly AppointmentVisitForm[],
+): VisitFormChoice {
+  return Object.freeze({ kind: 'VisitFormChoice', visitType, chosenForm, forms: Object.freeze([...forms]) });
 }
-
-export class VisitFormChoice {
-  readonly kind = 'VisitFormChoice';
-  readonly forms: readonly AppointmentVisitForm[];
-
-  constructor(
-    readonly visitType: AppointmentVisitType,
-    readonly chosenForm: AppointmentVisitForm,
-    forms: readonly AppointmentVisitForm[],
-  ) {
-    this.forms = Object.freeze([...forms]);
-    Object.freeze(this);
-  }
-
-  equals(other: FormChoiceState): boolean {
-    return (
-      other instanceof VisitFormChoice &&
-      other.chosenForm === this.chosenForm &&
-      other.visitType === this.visitType &&
-      other.forms.length === this.forms.length &&
-      this.forms.every((f, i) => f === other.forms[i])
-    );
-  }
-}
-
-export type FormChoiceState = NoFormChoice | VisitFormChoice;
 
 /** The form choice of a slot that offers several: the first form is chosen to begin with. */
 export class VisitFormChoiceHolder extends StateHolder<FormChoiceState> {
   constructor() {
-    super(new NoFormChoice());
+    super(noFormChoice);
   }
 
   start(visitType: AppointmentVisitType, forms: readonly AppointmentVisitForm[]): void {
     const [first] = forms;
     if (first === undefined) return;
-    emitIfOpen(this, new VisitFormChoice(visitType, first, forms));
+    emitIfOpen(this, visitFormChoice(visitType, first, forms));
   }
 
   choose(form: AppointmentVisitForm): void {
     const state = this.state;
-    if (!(state instanceof VisitFormChoice)) return;
-    emitIfOpen(this, new VisitFormChoice(state.visitType, form, state.forms));
+    if (state.kind !== 'VisitFormChoice') return;
+    emitIfOpen(this, visitFormChoice(state.visitType, form, state.forms));
   }
 }

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { useAppointmentLocalizations } from '../../../l10n';
 import { createHolderContext, useStateHolder } from '../../../toolkit/state';
 import styles from './slots.module.css';
-import { VisitFormChoice, type VisitFormChoiceHolder } from './VisitFormChoiceHolder';
+import type { VisitFormChoiceHolder } from './VisitFormChoiceHolder';
 import { visitFormIcon, visitFormLabel, visitTypeIcon, visitTypeLabel } from './visitLabels';
 
 /** Provides the quick-terms screen's form choice to the chooser inside its dialog. */
@@ -17,7 +17,7 @@ export function VisitFormChooser() {
   const state = useStateHolder(holder);
   const texts = useAppointmentLocalizations();
   const name = useId();
-  if (!(state instanceof VisitFormChoice)) return null;
+  if (state.kind !== 'VisitFormChoice') return null;
   return (
     <div className={styles.legend}>
       <fieldset className={styles.chooser}>

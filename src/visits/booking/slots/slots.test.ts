@@ -9,9 +9,9 @@ import {
   NfzVisitSlot,
   ScheduleDoctor,
 } from '../records';
-import { ClinicPage, ClinicPager, SingleClinic } from './ClinicPager';
+import { ClinicPager, currentClinic, singleClinic } from './ClinicPager';
 import { slotDays, slotGridColumns } from './slotDays';
-import { VisitFormChoice, VisitFormChoiceHolder } from './VisitFormChoiceHolder';
+import { type VisitFormChoice, VisitFormChoiceHolder, visitFormChoice } from './VisitFormChoiceHolder';
 
 const at = (text: string) => DateTimeValue.parse(text);
 const fields = (guid: string, start: string, visitForms: AppointmentVisitForm[] = ['online']) => ({
@@ -92,26 +92,26 @@ describe('paging round the clinics', () => {
   test('with three clinics the arrows wrap at both ends', () => {
     const pager = new ClinicPager(new DoctorSchedule(doctor, [clinic(1), clinic(2), clinic(3)]));
     pager.showPreviousClinic();
-    expect((pager.state as ClinicPage).current.id).toBe(3);
+    expect(currentClinic(pager.state).id).toBe(3);
     pager.showNextClinic();
     pager.showNextClinic();
-    expect(pager.state).toBeInstanceOf(ClinicPage);
-    expect((pager.state as ClinicPage).index).toBe(1);
+    expect(pager.state).toMatchObject({ kind: 'ClinicPage', index: 1 });
+    expect(currentClinic(pager.state).id).toBe(2);
   });
 
   test('with one clinic there is nothing to page', () => {
     const pager = new ClinicPager(new DoctorSchedule(doctor, [clinic(1)]));
     pager.showNextClinic();
-    expect(pager.state).toEqual(new SingleClinic(clinic(1)));
+    expect(pager.state).toEqual(singleClinic(clinic(1)));
   });
 });
 
 test('the form choice starts on the first form and takes another', () => {
   const holder = new VisitFormChoiceHolder();
   holder.choose('phone');
-  expect(holder.state).not.toBeInstanceOf(VisitFormChoice);
+  expect(holder.state.kind).toBe('NoFormChoice');
   holder.start('commercial', ['online', 'phone', 'atPlace']);
-  expect(holder.state).toEqual(new VisitFormChoice('commercial', 'online', ['online', 'phone', 'atPlace']));
+  expect(holder.state).toEqual(visitFormChoice('commercial', 'online', ['online', 'phone', 'atPlace']));
   holder.choose('atPlace');
   expect((holder.state as VisitFormChoice).chosenForm).toBe('atPlace');
 });

@@ -5,7 +5,7 @@ import { Scope } from '../../../toolkit/scope';
 import { NoDataError } from '../service';
 import { commercialSlot, fakeService, testDoctor } from '../testing/bookingFixtures';
 import { BookingSummaryHolder } from './BookingSummaryHolder';
-import { type SummaryAction, type SummaryReady, VisitTerms } from './summaryStates';
+import { type SummaryAction, type SummaryReady, type VisitTerms, visitTerms } from './summaryStates';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -167,7 +167,7 @@ describe('terms', () => {
     expect(bookVisit).not.toHaveBeenCalled();
 
     const booking = holder.acceptTermsAndBook();
-    expect(ready(holder).terms).toEqual(new VisitTerms('Przedpłata\n24 h', true));
+    expect(ready(holder).terms).toEqual(visitTerms('Przedpłata\n24 h', true));
     await vi.runAllTimersAsync();
     await booking;
     expect(bookVisit).toHaveBeenCalledTimes(1);
@@ -183,7 +183,7 @@ describe('terms', () => {
     holder.setTermsAccepted(terms(), true);
     expect(ready(holder).items).toContainEqual({
       kind: 'VisitTermsItem',
-      terms: new VisitTerms('Warunki', true),
+      terms: visitTerms('Warunki', true),
     });
     const booking = holder.book();
     await vi.runAllTimersAsync();
@@ -193,7 +193,7 @@ describe('terms', () => {
 
   test('without terms there is nothing to accept', () => {
     const { holder } = summary();
-    holder.setTermsAccepted(new VisitTerms('x', false), true);
+    holder.setTermsAccepted(visitTerms('x', false), true);
     expect(ready(holder).terms).toBeNull();
   });
 });

@@ -4,12 +4,13 @@ import { emitIfOpen, StateHolder } from '../../../toolkit/state';
 import type { BookingService } from '../service';
 import {
   type SummaryAction,
-  SummaryInitial,
   type SummaryInput,
   type SummaryItem,
-  SummaryReady,
   type SummaryState,
-  VisitTerms,
+  summaryInitial,
+  summaryReady,
+  type VisitTerms,
+  visitTerms,
 } from './summaryStates';
 
 export interface SummaryDependencies {
@@ -44,16 +45,16 @@ export class BookingSummaryHolder extends StateHolder<SummaryState, SummaryActio
     private readonly input: SummaryInput,
     private readonly deps: SummaryDependencies,
   ) {
-    super(new SummaryInitial());
+    super(summaryInitial);
     scope.onEnd(() => this.close());
-    const terms = input.requirements === null ? null : new VisitTerms(input.requirements, false);
+    const terms = input.requirements === null ? null : visitTerms(input.requirements, false);
     this.emitReady(terms);
   }
 
   /** Books unless a booking is running or done; unaccepted terms are asked about first. */
   async book(): Promise<void> {
     const state = this.state;
-    if (!(state instanceof SummaryReady) || this.booking || this.booked) return;
+    if (state.kind !== 'SummaryReady' || this.booking || this.booked) return;
     if (state.terms && !state.terms.accepted) {
       this.emitAction('AskToAcceptTerms');
       return;
@@ -95,14 +96,14 @@ export class BookingSummaryHolder extends StateHolder<SummaryState, SummaryActio
   }
 
   setTermsAccepted(terms: VisitTerms, accepted?: boolean): void {
-    if (!(this.state instanceof SummaryReady) || !this.state.terms) return;
-    this.emitReady(new VisitTerms(terms.text, accepted ?? terms.accepted));
+    if (this.state.kind !== 'SummaryReady' || !this.state.terms) return;
+    this.emitReady(visitTerms(terms.text, accepted ?? terms.accepted));
   }
 
   async acceptTermsAndBook(): Promise<void> {
     const state = this.state;
-    if (!(state instanceof SummaryReady)) return;
-    if (state.terms) this.emitReady(new VisitTerms(state.terms.text, true));
+    if (state.kind !== 'SummaryReady') return;
+    if (state.terms) this.emitReady(visitTerms(state.terms.text, true));
     await this.book();
   }
 
@@ -111,7 +112,7 @@ export class BookingSummaryHolder extends StateHolder<SummaryState, SummaryActio
     const items: SummaryItem[] = [{ kind: 'VisitSummaryCard', doctor, slot, visitForm }];
     if (terms) items.push({ kind: 'VisitTermsItem', terms });
     items.push({ kind: 'PersonalDataItem' }, { kind: 'CommentItem' });
-    emitIfOpen(this, new SummaryReady(slot, items, terms));
+    emitIfOpen(this, summaryReady(slot, items, terms));
   }
 }
 

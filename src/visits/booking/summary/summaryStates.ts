@@ -10,17 +10,13 @@ export interface SummaryInput {
 }
 
 /** The slot's terms and whether the patient accepted them. */
-export class VisitTerms {
-  constructor(
-    readonly text: string,
-    readonly accepted: boolean,
-  ) {
-    Object.freeze(this);
-  }
+export interface VisitTerms {
+  readonly text: string;
+  readonly accepted: boolean;
+}
 
-  equals(other: VisitTerms | null): boolean {
-    return other instanceof VisitTerms && other.text === this.text && other.accepted === this.accepted;
-  }
+export function visitTerms(text: string, accepted: boolean): VisitTerms {
+  return Object.freeze({ text, accepted });
 }
 
 /** One entry of the summary list, in the order shown. */
@@ -35,51 +31,30 @@ export type SummaryItem =
   | { readonly kind: 'PersonalDataItem' }
   | { readonly kind: 'CommentItem' };
 
-function sameItem(a: SummaryItem, b: SummaryItem): boolean {
-  if (a.kind === 'VisitTermsItem') return b.kind === 'VisitTermsItem' && a.terms.equals(b.terms);
-  if (a.kind === 'VisitSummaryCard') {
-    return (
-      b.kind === 'VisitSummaryCard' &&
-      a.doctor.equals(b.doctor) &&
-      a.slot.equals(b.slot) &&
-      a.visitForm === b.visitForm
-    );
-  }
-  return a.kind === b.kind;
+/**
+ * The summary's states: plain data told apart by `kind`, compared by structure (the slot
+ * and the doctor by their own equality).
+ */
+export type SummaryState =
+  | { readonly kind: 'SummaryInitial' }
+  | {
+      readonly kind: 'SummaryReady';
+      readonly slot: VisitSlot;
+      readonly items: readonly SummaryItem[];
+      readonly terms: VisitTerms | null;
+    };
+
+export type SummaryReady = Extract<SummaryState, { kind: 'SummaryReady' }>;
+
+export const summaryInitial: SummaryState = Object.freeze({ kind: 'SummaryInitial' });
+
+export function summaryReady(
+  slot: VisitSlot,
+  items: readonly SummaryItem[],
+  terms: VisitTerms | null,
+): SummaryReady {
+  return Object.freeze({ kind: 'SummaryReady', slot, items: Object.freeze([...items]), terms });
 }
-
-export class SummaryInitial {
-  readonly kind = 'SummaryInitial';
-  equals(other: SummaryState): boolean {
-    return other instanceof SummaryInitial;
-  }
-}
-
-export class SummaryReady {
-  readonly kind = 'SummaryReady';
-  readonly items: readonly SummaryItem[];
-
-  constructor(
-    readonly slot: VisitSlot,
-    items: readonly SummaryItem[],
-    readonly terms: VisitTerms | null,
-  ) {
-    this.items = Object.freeze([...items]);
-    Object.freeze(this);
-  }
-
-  equals(other: SummaryState): boolean {
-    return (
-      other instanceof SummaryReady &&
-      other.slot.equals(this.slot) &&
-      (this.terms === null ? other.terms === null : this.terms.equals(other.terms)) &&
-      other.items.length === this.items.length &&
-      this.items.every((item, i) => sameItem(item, other.items[i] as SummaryItem))
-    );
-  }
-}
-
-export type SummaryState = SummaryInitial | SummaryReady;
 
 /** One-shot actions the summary page turns into dialogs. */
 export type SummaryAction =
