@@ -159,3 +159,21 @@ export async function onMemberLeft(deps: CallHandlerDeps, m: MessageOf<'MEMBER_L
   deps.eventBus.sessionEvents.next({ type: 'memberLef', data: m.memberId });
   deps.stopTyping(m.memberId);
 }
+
+/** The handler of CONNECTION_OFFER: a new member's call, or a renegotiation of a session. */
+export class OfferHandler {
+  constructor(private readonly deps: CallHandlerDeps) {}
+
+  handle(m: MessageOf<'CONNECTION_OFFER'>): Promise<void> {
+    return onConnectionOffer(this.deps, m);
+  }
+}
+
+/** The handler of ICE_CANDIDATE: to the member's session, or to its waiting queue. */
+export class IceCandidateHandler {
+  constructor(private readonly deps: CallHandlerDeps) {}
+
+  handle(m: MessageOf<'ICE_CANDIDATE'>): Promise<void> {
+    return onIceCandidate(this.deps, m);
+  }
+}

@@ -82,20 +82,27 @@ export class RtcConnection {
     const { deps } = this;
     const iceServers = deps.iceServers();
     if (iceServers.length === 0) deps.logger.warning('rtc_connection : ice servers is empty');
+    const created = deps.engine.createPeerConnection({
+      iceServers,
+      iceTransportPolicy: deps.iceTransportPolicy,
+    });
+    // One that the engine makes after this attempt was given up is closed at once, unused.
+    created.then(
+      (late) => {
+        if (this.closed) late.close();
+      },
+      () => {},
+    );
     const pc = await timeLimit(
       deps.scope,
       peerConnectionLimitMs,
-      deps.engine.createPeerConnection({ iceServers, iceTransportPolicy: deps.iceTransportPolicy }),
+      created,
       'Creating the peer connection',
     ).catch((error: unknown) => {
       this.closed = true;
       throw error;
     });
-    if (this.closed) {
-      // Given up while the engine was still making it: the connection is not used.
-      pc.close();
-      throw new Error('The connection was closed while it was being made');
-    }
+    if (this.closed) throw new Error('The connection was closed while it was being made');
     pc.setHandlers({
       onTrack: (track, streams) => void deps.remoteStreams.onNewTrack(track, streams),
       onRemoveTrack: (stream, track) => void deps.remoteStreams.onRemoveTrack(stream, track),

@@ -77,3 +77,48 @@ describe('the session manager', () => {
     expect(t.engine.connections.every((pc) => pc.closed)).toBe(true);
   });
 });
+
+describe('making a session', () => {
+  it('gives up after five attempts of 2 s each, 500 ms apart, and closes the connections that come late', async () => {
+    const t = callHarness();
+    let release: () => void = () => {};
+    t.engine.hold = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const made = t.factory.createSession('doctor', 'me', () => {}, 'talk');
+    for (let n = 0; n < 5; n++) {
+      await settle();
+      t.clock.advance(2000);
+      await settle();
+      t.clock.advance(500);
+    }
+    expect(await made).toBeNull();
+    expect(t.logger.at('error').map((l) => l.message)).toContain('session_factory createSession error');
+    release();
+    await settle();
+    expect(t.engine.connections).toHaveLength(5);
+    expect(t.engine.connections.every((pc) => pc.closed)).toBe(true);
+    expect(t.clock.pending).toBe(0);
+  });
+
+  it('a late first attempt is closed and the second attempt is the session’s connection', async () => {
+    const t = callHarness();
+    let release: () => void = () => {};
+    t.engine.hold = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const made = t.factory.createSession('doctor', 'me', () => {}, 'talk');
+    await settle();
+    t.clock.advance(2000);
+    await settle();
+    t.engine.hold = null;
+    t.clock.advance(500);
+    await settle();
+    const session = await made;
+    release();
+    await settle();
+    expect(t.engine.connections).toHaveLength(2);
+    expect(t.engine.connections.map((pc) => pc.closed)).toEqual([false, true]);
+    expect(session?.connection?.peerConnection).toBe(t.engine.connections[0]);
+  });
+});

@@ -2,9 +2,9 @@ import type { Logger } from '../../toolkit/log';
 import type { MeetingConnection } from '../controller/meetingConnection';
 import {
   type CallHandlerDeps,
+  IceCandidateHandler,
+  OfferHandler,
   onConnectionAnswer,
-  onConnectionOffer,
-  onIceCandidate,
   onMemberJoined,
   onMemberLeft,
   startConnection,
@@ -130,11 +130,11 @@ export function handlerFor(type: SocketMessageType, deps: HandlerDependencies): 
   if (call) {
     switch (type) {
       case 'CONNECTION_OFFER':
-        return (m) => onConnectionOffer(call, m as MessageOf<'CONNECTION_OFFER'>);
+        return (m) => new OfferHandler(call).handle(m as MessageOf<'CONNECTION_OFFER'>);
       case 'CONNECTION_ANSWER':
         return (m) => onConnectionAnswer(call, m as MessageOf<'CONNECTION_ANSWER'>);
       case 'ICE_CANDIDATE':
-        return (m) => onIceCandidate(call, m as MessageOf<'ICE_CANDIDATE'>);
+        return (m) => new IceCandidateHandler(call).handle(m as MessageOf<'ICE_CANDIDATE'>);
       case 'MEMBER_JOINED':
         return () => onMemberJoined(call);
       case 'MEMBER_LEFT':
