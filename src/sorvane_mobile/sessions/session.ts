@@ -424,9 +424,9 @@ export class Session {
     let ticks = 0;
     this.stopStats = this.context.scope.interval(statsPeriodMs, () => {
       ticks++;
-      const tick = ticks;
+      // The count is read when the reading is done: every second reading is sent.
       void this.collectStats().then((stats) => {
-        if (tick % 2 === 0 && !this.closed) this.sendRTCConnectionStatus(stats);
+        if (ticks % 2 === 0 && !this.closed) this.sendRTCConnectionStatus(stats);
       });
     });
   }
