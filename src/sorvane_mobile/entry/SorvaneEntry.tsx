@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { TeleVisitHandle } from '../../kit/navigation';
+import type { MediaCapture } from '../../platform/mediaCapture';
 import type { RtcEngine } from '../../platform/webrtc';
 import type { WebSocketClient } from '../../platform/websocket';
 import { useNavigator } from '../../toolkit/navigator';
@@ -18,6 +19,7 @@ export interface SorvaneEntryProps {
   readonly exitGuard: ExitGuard;
   readonly webSockets?: WebSocketClient;
   readonly engine?: RtcEngine;
+  readonly capture?: MediaCapture;
   /** The phone's screen lock, orientation and haptics; the browser's unless given. */
   readonly devices?: ModuleDevices;
   /** The page's clock (tests hand in a manual one). */
@@ -54,6 +56,7 @@ export function SorvaneEntry(props: SorvaneEntryProps) {
       exitGuard={props.exitGuard}
       webSockets={props.webSockets}
       engine={props.engine}
+      capture={props.capture}
       haptics={devices.haptics}
       clock={props.clock}
     />

@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { TeleVisitHandle } from '../../kit/navigation';
 import type { Haptics } from '../../platform/haptics';
-import type { RtcEngine } from '../../platform/webrtc';
+import { browserMediaCapture, type MediaCapture } from '../../platform/mediaCapture';
+import { browserRtcEngine, type RtcEngine } from '../../platform/webrtc';
 import { browserWebSocketClient, type WebSocketClient } from '../../platform/websocket';
 import { useCurrentRoute, useNavigator } from '../../toolkit/navigator';
 import { type Clock, Scope, useRouteScopedHolder } from '../../toolkit/scope';
-import { CallView } from '../call/CallView';
+import { CallView, callPartnerName, connectionStatusKey, firstSessionOf } from '../call/CallView';
 import { SorvaneController } from '../controller/sorvaneController';
 import { doctorDisplayName } from '../entry/meetingInfo';
 import type { SorvaneLaunchData } from '../entry/sorvaneLaunchData';
+import { StreamConfig } from '../media/streamConfig';
 import { useSorvaneTexts } from '../texts/sorvaneTranslation';
 import { CallStateScreen } from './CallStateScreen';
 import { announcementOf, callStateScreenFor, exitTypeOf } from './callScreens';
@@ -26,6 +28,8 @@ export interface SorvanePageProps {
   readonly exitGuard: ExitGuard;
   readonly webSockets?: WebSocketClient;
   readonly engine?: RtcEngine;
+  /** The phone's cameras and microphones; the browser's unless given. */
+  readonly capture?: MediaCapture;
   readonly haptics?: Haptics;
   /** The page's clock (tests hand in a manual one). */
   readonly clock?: Clock;
@@ -53,19 +57,24 @@ export function SorvanePage(props: SorvanePageProps) {
   const navigator = useNavigator();
   const route = useCurrentRoute();
   const text = useSorvaneTexts();
-  const controller = useRouteScopedHolder(
-    'sorvaneController',
-    (scope) =>
-      new SorvaneController({
-        launchData: props.launchData,
-        parameters: props.handle.meetingParameters,
-        webSockets: props.webSockets ?? browserWebSocketClient,
-        engine: props.engine,
-        scope,
-      }),
+  const media = useRouteScopedHolder(
+    'sorvaneMedia',
+    () => new StreamConfig(props.capture ?? browserMediaCapture, props.engine ?? browserRtcEngine),
   );
+  const controller = useRouteScopedHolder('sorvaneController', (scope) => {
+    const made = new SorvaneController({
+      launchData: props.launchData,
+      parameters: props.handle.meetingParameters,
+      webSockets: props.webSockets ?? browserWebSocketClient,
+      engine: media.engine,
+      scope,
+    });
+    media.attach(made);
+    return made;
+  });
   const page = useRouteScopedHolder('sorvanePage', (scope) => pageStateOn(scope, props.clock));
-  useEffect(() => controller.start(), [controller]);
+  // The devices are looked at first, so that the call captures the chosen ones.
+  useEffect(() => void media.selectDevices().then(() => controller.start()), [media, controller]);
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = controller.view$.subscribe(onChange);
@@ -119,7 +128,14 @@ export function SorvanePage(props: SorvanePageProps) {
   const callDurationMs =
     meeting.callStart === null ? null : (meeting.callEnd ?? page.scope.clock.now()) - meeting.callStart;
   const announcement = [text(announcementOf(screen))];
-  if (screen.kind === 'waitingRoom') announcement.push(doctorDisplayName(props.launchData.meetingInfo));
+  const doctorName = doctorDisplayName(props.launchData.meetingInfo);
+  if (screen.kind === 'waitingRoom') announcement.push(doctorName);
+  if (screen.kind === 'call') {
+    const first = firstSessionOf(controller);
+    announcement.push(callPartnerName(first, doctorName));
+    const status = connectionStatusKey(first);
+    if (status) announcement.push(text(status));
+  }
   if (screen.kind === 'ended' && callDurationMs !== null)
     announcement.push(`${text('connectionTime')}${formatCallDuration(callDurationMs)}`);
   return (
@@ -132,9 +148,18 @@ export function SorvanePage(props: SorvanePageProps) {
         meetingInfo={props.launchData.meetingInfo}
         callDurationMs={callDurationMs}
         onExit={() => void navigator.maybePop()}
-        onTryAgain={() => void controller.connect()}
+        onTryAgain={() => void media.reselect().then(() => controller.connect())}
         callView={() => (
-          <CallView remoteStream={view.remoteStream ?? null} onExit={() => void navigator.maybePop()} />
+          <CallView
+            controller={controller}
+            media={media}
+            doctorName={doctorName}
+            remoteStream={view.remoteStream ?? null}
+            unreadChat={false}
+            onChat={() => {}}
+            onSendAttachment={() => {}}
+            clock={props.clock}
+          />
         )}
       />
     </>

@@ -56,8 +56,19 @@ const table = {
 /** The keys of the call screens' texts, in their order. */
 export type TranslationKey = keyof typeof table;
 
-// Texts of this build's own: what the page says about a meeting link it cannot use.
+// Texts of this build's own: what the page says about a meeting link it cannot use, and
+// the names by which a screen reader tells the call's controls apart.
 const ownTable = {
+  hangUp: ['Rozłącz', 'Hang up'],
+  camera: ['Kamera', 'Camera'],
+  microphone: ['Mikrofon', 'Microphone'],
+  chat: ['Czat', 'Chat'],
+  chatUnread: ['Nowe wiadomości', 'New messages'],
+  sendAttachment: ['Wyślij załącznik', 'Send an attachment'],
+  switchCamera: ['Przełącz kamerę', 'Switch camera'],
+  callControls: ['Sterowanie rozmową', 'Call controls'],
+  doctorVideo: ['Obraz rozmówcy', 'Video of the other side'],
+  ownVideo: ['Twój obraz', 'Your video'],
   linkWithoutQuery: [
     'Link do telewizyty nie zawiera danych spotkania. Nie można rozpocząć telewizyty.',
     'The televisit link carries no meeting details. The televisit cannot start.',

@@ -1,0 +1,3 @@
+export { browserMediaCapture } from './browserMediaCapture';
+export { FakeMediaCapture } from './fakeMediaCapture';
+export type { CaptureDevice, MediaCapture } from './mediaCapture';
