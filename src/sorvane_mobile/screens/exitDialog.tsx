@@ -1,7 +1,18 @@
-import { AlertDialog, AlertDialogAction, DialogMessage } from '../../kit/dialogs';
+import { AlertDialog, DialogMessage } from '../../kit/dialogs';
 import { ModuleThemeScope } from '../../kit/frames';
 import { dialogRoute, type Navigator, type Route } from '../../toolkit/navigator';
 import type { ModuleTextKey } from '../texts/sorvaneTranslation';
+import styles from './exitDialog.module.css';
+
+// A text button whose edge is drawn only with the system's forced colours, where it is the
+// one sign of a control left once the page's colours are gone.
+function DialogAction(props: { readonly label: string; readonly onPress: () => void }) {
+  return (
+    <button type="button" className={styles.action} onClick={props.onPress}>
+      {props.label}
+    </button>
+  );
+}
 
 /** Which question the exit dialog asks: leaving the waiting room, or ending a call under way. */
 export type ExitType = 'EXIT' | 'DURING_CALL';
@@ -30,8 +41,8 @@ export function showExitDialog(
           title={text('televisit')}
           content={<DialogMessage>{message}</DialogMessage>}
           actions={[
-            <AlertDialogAction key="stay" label={cancel} onPress={() => close(false)} />,
-            <AlertDialogAction key="leave" label={confirm} onPress={() => close(true)} />,
+            <DialogAction key="stay" label={cancel} onPress={() => close(false)} />,
+            <DialogAction key="leave" label={confirm} onPress={() => close(true)} />,
           ]}
         />
       </ModuleThemeScope>
