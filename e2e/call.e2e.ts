@@ -237,7 +237,8 @@ test('a call: the patient sees and hears the doctor, reports the talk in order w
 
   // Hanging up (ending the call under way is asked first): LEAVE_ROOM and one ConnectionEnded for the talk while the socket is open, then
   // the socket closes and the camera and microphone are released.
-  await currentRoute(page).getByRole('button', { name: 'Wyjdź z poczekalni' }).click();
+  // The call view has no exit button (its hang-up asks nothing): the back action asks.
+  await page.goBack();
   const ask = page.getByRole('dialog').filter({ hasText: 'Telewizyta' });
   await ask.getByRole('button', { name: 'Tak', exact: true }).click();
   await expect.poll(async () => (await membersOf(meeting)).some((m) => m.role === 'patient')).toBe(false);

@@ -71,7 +71,7 @@ test('a call with the doctor: both videos, the switches told to the doctor, the 
   page,
   doctorConsole,
 }) => {
-  const meeting = await patientWaiting(page, { facility: 'centrum-medyczne', patient: 1 });
+  const meeting = await patientWaiting(page, { facility: 'centrum-medyczne', patient: 3 });
   await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(
     /^Jesteś umówiony na telewizytę\s*dnia \d\d-\d\d-\d{4} o \d\d:\d\d$/,
   );
@@ -155,7 +155,8 @@ async function controlsShown(page: Page): Promise<string[]> {
 async function eachTheme(page: Page, screen: string, check = true): Promise<void> {
   for (const [name, media] of themes) {
     await page.emulateMedia(media);
-    await page.waitForTimeout(250);
+    // The theme's colours start to fade in on the next frame.
+    await page.waitForTimeout(100);
     await settleAnimations(page);
     await page.screenshot({ path: test.info().outputPath(`${screen}-${name}.png`) });
     if (!check) continue;
@@ -170,7 +171,7 @@ test('the waiting room, the call view, the exit question and the call-ended view
   doctorConsole,
 }) => {
   test.setTimeout(120_000);
-  const meeting = await patientWaiting(page, { facility: 'centrum-medyczne', patient: 2 });
+  const meeting = await patientWaiting(page, { facility: 'centrum-medyczne', patient: 4 });
   await eachTheme(page, 'waiting-room');
   await doctorJoins(page, doctorConsole, meeting);
   await eachTheme(page, 'call-view');
@@ -181,7 +182,7 @@ test('the waiting room, the call view, the exit question and the call-ended view
   // "Tak" ends the call: the call-ended view shows for 3 s, long enough for its pictures
   // and one accessibility check.
   await expect(top(page).locator('[data-call-screen="ended"]')).toBeVisible();
-  await eachTheme(page, 'call-ended', false);
   expect(await seriousViolations(page)).toEqual([]);
+  await eachTheme(page, 'call-ended', false);
   await expect(top(page)).toHaveAttribute('data-route', 'ReservationsView', { timeout: 10_000 });
 });

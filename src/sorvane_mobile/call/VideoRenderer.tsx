@@ -34,6 +34,7 @@ export function VideoRenderer(props: {
       muted={props.own}
       aria-label={props.label}
       data-renderer={props.own ? 'local' : 'remote'}
+      data-remote-media={props.own ? undefined : ''}
     />
   );
 }
