@@ -1,4 +1,5 @@
 // `npm run bench`: every benchmark, figures printed as a table. Nothing here asserts on time.
+import { runCallSetupBench } from './callSetup';
 import { runFirstRouteBench } from './firstRoute';
 import { runHttpBench } from './http.bench';
 import { runQrDecodeBench } from './qrDecode.bench';
@@ -7,6 +8,7 @@ import { runVisitsListBench } from './visitsList.bench';
 
 type Row = Record<string, string | number>;
 const suites: [string, () => Promise<Row[]>][] = [
+  ['call set-up', runCallSetupBench],
   ['first route', runFirstRouteBench],
   ['http client', runHttpBench],
   ['qr decode', runQrDecodeBench],

@@ -127,6 +127,12 @@ async function expectDoctorSeenAndHeard(page: Page): Promise<void> {
 const statusOf = (f: Frame) => (f.frame as { status?: string }).status;
 const talkOf = (f: Frame) => (f.frame as { additionalParams?: { talkId?: string } }).additionalParams?.talkId;
 
+/** The codec of the first payload type on the video m= line. */
+function firstVideoCodec(sdp: string): string | undefined {
+  const payload = /^m=video \S+ \S+ (\d+)/m.exec(sdp)?.[1];
+  return new RegExp(`^a=rtpmap:${payload} ([^/]+)/`, 'm').exec(sdp)?.[1];
+}
+
 function bandwidths(sdp: string): string[] {
   return sdp
     .split(/\r?\n(?=m=)/)
@@ -222,7 +228,7 @@ test('a call: the patient sees and hears the doctor, reports the talk in order w
     [],
   );
 
-  // Every description the patient sent caps video at 512 and audio at 64 kbit/s.
+  // Every description the patient sent caps video at 512 and audio at 64 kbit/s, VP9 first.
   const described = (await frames()).filter(
     (f) => f.direction === 'in' && (f.type === 'OFFER' || f.type === 'ANSWER'),
   );
@@ -233,6 +239,8 @@ test('a call: the patient sees and hears the doctor, reports the talk in order w
       'audio 64',
       'video 512',
     ]);
+    // The doctor's browser offers VP9, so it leads the patient's video formats.
+    expect(firstVideoCodec(sdp)).toBe('VP9');
   }
 
   // Hanging up (ending the call under way is asked first): LEAVE_ROOM and one ConnectionEnded for the talk while the socket is open, then

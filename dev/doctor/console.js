@@ -38,6 +38,8 @@ const doctorConsole = {
   },
   /** The media released by the last hang-up, kept so a test can see it ended. */
   releasedTracks: [],
+  /** Enters a meeting's room as its doctor (an entry of /dev/televisit/meetings), waiting patient or not. */
+  join: (entry) => join(entry),
 };
 window.doctorConsole = doctorConsole;
 
