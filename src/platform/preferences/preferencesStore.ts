@@ -3,6 +3,8 @@ export interface PreferencesStore {
   getString(key: string): string | null;
   setString(key: string, value: string): void;
   remove(key: string): void;
+  /** The names of every entry, in the store's order. */
+  keys(): string[];
 }
 
 /** Preferences in `localStorage`; its own failures (blocked storage, full quota) reach the caller. */
@@ -19,6 +21,15 @@ export class LocalStoragePreferencesStore implements PreferencesStore {
 
   remove(key: string): void {
     this.storage.removeItem(key);
+  }
+
+  keys(): string[] {
+    const names: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const name = this.storage.key(i);
+      if (name !== null) names.push(name);
+    }
+    return names;
   }
 }
 
@@ -44,5 +55,9 @@ export class MemoryPreferencesStore implements PreferencesStore {
 
   remove(key: string): void {
     this.values.delete(key);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
   }
 }

@@ -12,3 +12,9 @@ export function browserSecureStore(): SecureStore {
   shared ??= new IndexedDbSecureStore();
   return shared;
 }
+export {
+  IndexedDbInstallationCipher,
+  type InstallationCipher,
+  MemoryInstallationCipher,
+  type SealedBytes,
+} from './installationCipher';

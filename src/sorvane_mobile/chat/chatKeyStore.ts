@@ -1,0 +1,234 @@
+import type { PreferencesStore } from '../../platform/preferences';
+import type { InstallationCipher } from '../../platform/secureStore';
+import { AsyncLock } from '../../toolkit/lock';
+import { createLogger, type Logger } from '../../toolkit/log';
+import type * as ChatCryptoModule from './crypto/chatCrypto';
+import {
+  privateEntryPrefix,
+  publicEntryPrefix,
+  readExpiry,
+  readStoredKey,
+  storedKeyLifetimeMs,
+  writeStoredKey,
+} from './storedKey';
+
+export type ChatCrypto = typeof ChatCryptoModule;
+
+/** A public key the server handed out. Entries are told apart by identity, not by value. */
+export interface PublicKeyEntry {
+  readonly publicKey: string;
+  readonly keyId: string;
+  readonly memberId?: string;
+}
+
+export interface ChatKeyStoreOptions {
+  readonly preferences: () => PreferencesStore;
+  readonly cipher: InstallationCipher;
+  readonly loadCrypto?: () => Promise<ChatCrypto>;
+  readonly now?: () => Date;
+  readonly logger?: Logger;
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder('utf-8', { fatal: true });
+
+function stack(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * The member's own RSA pair and the room's public keys. The pair is kept for 30 days per
+ * meeting link in the preferences, sealed under this installation's key; a pair that cannot
+ * be read back is replaced by a new one, which is published like any other.
+ */
+export class ChatKeyStore {
+  readonly lock = new AsyncLock();
+  private readonly logger: Logger;
+  private readonly publicKeys: PublicKeyEntry[] = [];
+  private readonly now: () => Date;
+  private readonly loadCrypto: () => Promise<ChatCrypto>;
+  private cryptoModule: ChatCrypto | null = null;
+  private loading: Promise<void> | null = null;
+  privateKey: string | null = null;
+  publicKey: string | null = null;
+  initialised = false;
+  memberId: string | null = null;
+  localKeyId: string | null = null;
+  sendPublicKey: (publicKey: string) => void = () => {};
+  onInitialised: () => void = () => {};
+
+  constructor(private readonly options: ChatKeyStoreOptions) {
+    this.logger = options.logger ?? createLogger('ChatKeyStore');
+    this.now = options.now ?? (() => new Date());
+    this.loadCrypto = options.loadCrypto ?? (() => import('./crypto/chatCrypto'));
+  }
+
+  /** The crypto module, once `init` has loaded it. */
+  get crypto(): ChatCrypto {
+    if (!this.cryptoModule) throw new Error('The chat crypto is not loaded');
+    return this.cryptoModule;
+  }
+
+  /**
+   * Names the entries after the link's "id" and "mId", purges expired entries and loads or
+   * makes the own pair; settles when the keys are in place (callers need not wait).
+   */
+  init(parameters: Readonly<Record<string, string>>): Promise<void> {
+    this.loading ??= this.runInit(parameters);
+    return this.loading;
+  }
+
+  private async runInit(parameters: Readonly<Record<string, string>>): Promise<void> {
+    try {
+      this.cryptoModule = await this.loadCrypto();
+      this.localKeyId = this.cryptoModule.md5Hex(`${parameters.id ?? ''}${parameters.mId ?? ''}`);
+    } catch (error) {
+      this.logger.error('init error', error);
+      return;
+    }
+    this.removeOldKeys();
+    await this.loadKeys();
+  }
+
+  setMemberId(memberId: string): void {
+    this.memberId = memberId;
+    if (this.initialised && this.publicKey) this.sendPublicKey(this.publicKey);
+  }
+
+  /** Adds a key; a member's earlier key is replaced, keys without a member pile up. */
+  addPublicKey(entry: PublicKeyEntry): Promise<void> {
+    return this.lock.run(async () => {
+      for (let i = this.publicKeys.length - 1; i >= 0; i--) {
+        const held = this.publicKeys[i];
+        if (entry.memberId !== undefined && held?.memberId === entry.memberId) this.publicKeys.splice(i, 1);
+      }
+      this.publicKeys.push(entry);
+    });
+  }
+
+  /** A copy of the keys, in the order they came. */
+  keys(): Promise<readonly PublicKeyEntry[]> {
+    return this.lock.run(async () => [...this.publicKeys]);
+  }
+
+  byKeyId(keyId: string): Promise<PublicKeyEntry | undefined> {
+    return this.lock.run(async () => this.publicKeys.find((e) => e.keyId === keyId));
+  }
+
+  byMember(memberId: string): Promise<PublicKeyEntry | undefined> {
+    return this.lock.run(async () => this.publicKeys.find((e) => e.memberId === memberId));
+  }
+
+  /** The id the server gave the own key; null until the server lists it. */
+  ownKeyId(): Promise<string | null> {
+    return this.lock.run(
+      async () => this.publicKeys.find((e) => e.memberId === this.memberId)?.keyId ?? null,
+    );
+  }
+
+  private entryNames(): { privateName: string; publicName: string } {
+    return {
+      privateName: `${privateEntryPrefix}${this.localKeyId}`,
+      publicName: `${publicEntryPrefix}${this.localKeyId}`,
+    };
+  }
+
+  /** Removes every expired entry of every meeting; an unreadable entry is left and the rest still looked at. */
+  private removeOldKeys(): void {
+    let store: PreferencesStore;
+    try {
+      store = this.options.preferences();
+    } catch (error) {
+      this.logger.error('_removeOldKeys error', error);
+      return;
+    }
+    const now = this.now().getTime();
+    for (const name of store.keys()) {
+      if (!name.includes(privateEntryPrefix) && !name.includes(publicEntryPrefix)) continue;
+      try {
+        const text = store.getString(name);
+        if (text === null) continue;
+        if (readExpiry(text).getTime() < now) store.remove(name);
+      } catch (error) {
+        this.logger.error(`_removeOldKeys error: entry ${name} cannot be read`, error);
+      }
+    }
+  }
+
+  private loadKeys(): Promise<void> {
+    this.logger.debug('_loadKeys start');
+    return this.lock.run(async () => {
+      try {
+        let store: PreferencesStore | null = null;
+        try {
+          store = this.options.preferences();
+        } catch (error) {
+          this.logger.error('SharedPreferences error ', error);
+        }
+        const { privateName, publicName } = this.entryNames();
+        if (store?.getString(privateName) != null) {
+          const privateKey = await this.readEntry(store, privateName);
+          const publicKey = privateKey ? await this.readEntry(store, publicName) : null;
+          if (privateKey && publicKey) {
+            this.privateKey = privateKey;
+            this.publicKey = publicKey;
+          }
+        }
+        if (!this.privateKey) await this.generateAndSaveKeys(store);
+      } catch (error) {
+        this.logger.error('_loadKeys error', error);
+      }
+      this.logger.debug('_initializationFinished');
+      this.initialised = true;
+      this.onInitialised();
+    });
+  }
+
+  private async readEntry(store: PreferencesStore, name: string): Promise<string | null> {
+    try {
+      const text = store.getString(name);
+      if (text === null) return null;
+      const record = readStoredKey(text);
+      const plain = await this.options.cipher.open({ iv: record.iv, ciphertext: record.key }, name);
+      return decoder.decode(plain);
+    } catch (error) {
+      // The message names the entry, never its content.
+      this.logger.error(
+        `_getKeyFromSharedPreferences error: ${name}`,
+        error instanceof Error ? error.name : '',
+      );
+      return null;
+    }
+  }
+
+  private async generateAndSaveKeys(store: PreferencesStore | null): Promise<void> {
+    try {
+      this.logger.info(`start generate RSA key ${this.now().toISOString()}`);
+      const pair = await this.crypto.generatePemKeyPair();
+      this.logger.info(`end generate RSA key ${this.now().toISOString()}`);
+      if (this.privateKey) return;
+      this.privateKey = pair.privateKey;
+      this.publicKey = pair.publicKey;
+      const { privateName, publicName } = this.entryNames();
+      await this.saveEntry(store, privateName, pair.privateKey);
+      await this.saveEntry(store, publicName, pair.publicKey);
+    } catch (error) {
+      this.logger.error(
+        '_generateAndSaveKeys error ',
+        error instanceof Error ? error.name : '',
+        stack(error),
+      );
+    }
+  }
+
+  private async saveEntry(store: PreferencesStore | null, name: string, pem: string): Promise<void> {
+    try {
+      const target = store ?? this.options.preferences();
+      const sealed = await this.options.cipher.seal(encoder.encode(pem), name);
+      const expires = new Date(this.now().getTime() + storedKeyLifetimeMs);
+      target.setString(name, writeStoredKey({ key: sealed.ciphertext, expires, iv: sealed.iv }));
+    } catch (error) {
+      this.logger.error('_saveKeyInSharedPreferences error ', error instanceof Error ? error.name : '');
+    }
+  }
+}

@@ -1,0 +1,69 @@
+import { describe, expect, test } from 'vitest';
+import { RecordingLogger } from '../signalling/testing/recordingLogger';
+import { ContentEncryption } from './contentEncryption';
+import { memberKeyStore, shareKeys } from './testing/chatKeys';
+
+function b64urlJson(text: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(text, 'base64url').toString('utf8'));
+}
+
+describe('ContentEncryption', () => {
+  test('one key gives the flattened form, two the general form, each opening with every key', async () => {
+    const patient = await memberKeyStore('patient');
+    const doctor = await memberKeyStore('doctor');
+    const alone = await memberKeyStore('alone');
+    await shareKeys([patient, doctor]);
+    await shareKeys([alone]);
+    const at = () => new Date(2026, 11, 31, 13, 5, 7, 89);
+
+    const single = JSON.parse(
+      (await new ContentEncryption(alone, { now: at }).encodeContent('aGVsbG8=', 'image/png')) ?? '{}',
+    );
+    expect(single.recipients).toBeUndefined();
+    expect(typeof single.encrypted_key).toBe('string');
+    expect(single.unprotected).toEqual({ contentType: 'image/png' });
+    expect(b64urlJson(single.protected)).toEqual({
+      cty: 'image/png',
+      createdAt: '2026-12-31T13:05:07.089',
+      enc: 'A128CBC-HS256',
+      alg: 'RSA-OAEP-256',
+      kid: 'key-alone',
+    });
+    expect(await new ContentEncryption(alone).decodeContent(JSON.stringify(single))).toBe('aGVsbG8=');
+
+    const text = await new ContentEncryption(patient, { now: at }).encodeContent('zażółć', 'text/plain');
+    const general = JSON.parse(text ?? '{}');
+    expect(general.unprotected).toEqual({ enc: 'A128CBC-HS256', contentType: 'text/plain' });
+    expect(general.recipients.map((r: { header: unknown }) => r.header)).toEqual([
+      { alg: 'RSA-OAEP-256', kid: 'key-patient' },
+      { alg: 'RSA-OAEP-256', kid: 'key-doctor' },
+    ]);
+    expect(b64urlJson(general.protected)).toEqual({
+      cty: 'text/plain',
+      createdAt: '2026-12-31T13:05:07.089',
+    });
+    for (const store of [patient, doctor]) {
+      expect(await new ContentEncryption(store).decodeContent(text ?? '')).toBe('zażółć');
+    }
+  });
+
+  test('content for other keys only opens to nothing, logged without the content', async () => {
+    const patient = await memberKeyStore('patient');
+    const doctor = await memberKeyStore('doctor');
+    const outsider = await memberKeyStore('outsider');
+    await shareKeys([patient, doctor]);
+    await shareKeys([outsider]);
+    const jwe = (await new ContentEncryption(patient).encodeContent('secret text', 'text/plain')) ?? '';
+    const logger = new RecordingLogger();
+    expect(await new ContentEncryption(outsider, { logger }).decodeContent(jwe)).toBeNull();
+    expect(logger.at('error').map((l) => l.message)).toEqual(['decode error']);
+    expect(JSON.stringify(logger.lines)).not.toContain(jwe.slice(0, 40));
+    expect(JSON.stringify(logger.lines)).not.toContain('secret text');
+  });
+
+  test('no key of the room gives no content; no own key listed yet gives nothing to open', async () => {
+    const fresh = await memberKeyStore('fresh');
+    expect(await new ContentEncryption(fresh).encodeContent('x', 'text/plain')).toBeNull();
+    expect(await new ContentEncryption(fresh).decodeContent('{}')).toBeNull();
+  });
+});

@@ -1,0 +1,146 @@
+import { createLogger, type Logger } from '../../toolkit/log';
+import type { ChatKeyStore } from './chatKeyStore';
+import type { DecodeRequest, EncodeRequest } from './crypto/contentJwe';
+import type { WorkerAnswer, WorkerRequest } from './crypto/contentWorkerProtocol';
+
+type Job = { fn: 'encode'; arg: EncodeRequest } | { fn: 'decode'; arg: DecodeRequest };
+
+/** Runs a JWE job somewhere: the worker in a browser, this thread where there is no worker. */
+export type JweRunner = (job: Job) => Promise<string>;
+
+/** Request ids run 0 to 999 and start again; answers are matched by id and function. */
+const idLimit = 1000;
+
+class WorkerClient {
+  private nextId = 0;
+  private readonly pending = new Map<string, { resolve(text: string): void; reject(e: Error): void }>();
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+      const answer = event.data;
+      const key = `${answer.id}:${answer.fn}`;
+      const waiting = this.pending.get(key);
+      if (!waiting) return;
+      this.pending.delete(key);
+      if ('result' in answer) waiting.resolve(answer.result);
+      else waiting.reject(new Error(answer.failure));
+    };
+    worker.onerror = () => {
+      for (const waiting of this.pending.values()) waiting.reject(new Error('The content worker failed'));
+      this.pending.clear();
+    };
+  }
+
+  run(job: Job): Promise<string> {
+    if (this.nextId === idLimit) this.nextId = 0;
+    const id = this.nextId++;
+    return new Promise<string>((resolve, reject) => {
+      this.pending.set(`${id}:${job.fn}`, { resolve, reject });
+      this.worker.postMessage({ id, ...job } as WorkerRequest);
+    });
+  }
+}
+
+let shared: JweRunner | null = null;
+
+/** The process's one runner, made on first use; "Worker load script: true" is logged once. */
+function sharedRunner(logger: Logger): JweRunner {
+  if (shared) return shared;
+  if (typeof Worker === 'function') {
+    const client = new WorkerClient(
+      new Worker(new URL('./crypto/contentWorker.ts', import.meta.url), { type: 'module' }),
+    );
+    shared = (job) => client.run(job);
+  } else {
+    // Unit tests run in Node, which has no worker of this kind: the same code on this thread.
+    shared = async (job) => {
+      const jwe = await import('./crypto/contentJwe');
+      return job.fn === 'encode' ? jwe.encodeJwe(job.arg) : jwe.decodeJwe(job.arg);
+    };
+  }
+  logger.info('Worker load script: true');
+  return shared;
+}
+
+function localIso(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T` +
+    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}.` +
+    String(at.getMilliseconds()).padStart(3, '0')
+  );
+}
+
+export interface ContentEncryptionOptions {
+  readonly runner?: JweRunner;
+  readonly now?: () => Date;
+  readonly logger?: Logger;
+}
+
+/**
+ * Attachment content, encrypted once for every key of the room as a JWE (RSA-OAEP-256,
+ * A128CBC-HS256). The work runs off the page's thread; the log holds sizes and key ids only.
+ */
+export class ContentEncryption {
+  private readonly logger: Logger;
+  private readonly now: () => Date;
+
+  constructor(
+    private readonly keyStore: ChatKeyStore,
+    private readonly options: ContentEncryptionOptions = {},
+  ) {
+    this.logger = options.logger ?? createLogger('ContentEncryption');
+    this.now = options.now ?? (() => new Date());
+  }
+
+  private run(job: Job): Promise<string> {
+    return (this.options.runner ?? sharedRunner(this.logger))(job);
+  }
+
+  /** Starts the worker ahead of the first job. */
+  prepare(): void {
+    if (!this.options.runner) sharedRunner(this.logger);
+  }
+
+  async encodeContent(content: string, contentType: string): Promise<string | null> {
+    const keys = await this.keyStore.keys();
+    if (keys.length === 0) return null;
+    try {
+      const jwe = await this.run({
+        fn: 'encode',
+        arg: {
+          content,
+          contentType,
+          createdAt: localIso(this.now()),
+          keys: keys.map((k) => ({ publicKey: k.publicKey, keyId: k.keyId })),
+        },
+      });
+      this.logger.info(`jwe json serialization: ${jwe.length} characters for ${keys.length} keys`);
+      return jwe;
+    } catch (error) {
+      this.logger.error('encode error', error instanceof Error ? error.message : '');
+      return null;
+    }
+  }
+
+  /** The content of a JWE for the own key; absent until the server lists the own key. */
+  async decodeContent(jwe: string): Promise<string | null> {
+    const keyId = await this.keyStore.ownKeyId();
+    if (keyId === null) return null;
+    const json: unknown = JSON.parse(jwe);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new Error('The encrypted content is no JSON object');
+    }
+    const privateKey = this.keyStore.privateKey;
+    if (!privateKey) throw new Error('No private key is loaded');
+    try {
+      this.logger.debug(`decoding ${jwe.length} characters`);
+      const content = await this.run({ fn: 'decode', arg: { jwe, privateKey, keyId } });
+      this.logger.debug(`decrypted keyId: ${keyId}`);
+      return content;
+    } catch (error) {
+      this.logger.error('decode error', error instanceof Error ? error.message : '');
+      return null;
+    }
+  }
+}
