@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryPreferencesStore } from '../../platform/preferences';
+import { MemoryInstallationCipher } from '../../platform/secureStore';
 import { FakeRtcEngine, FakeStream, FakeTrack } from '../../platform/webrtc/fakeEngine';
 import { FakeWebSocketClient } from '../../platform/websocket';
 import { NavigatorKey } from '../../toolkit/navigator';
 import { ManualClock, Scope } from '../../toolkit/scope';
+import { ChatKeyStore } from '../chat/chatKeyStore';
 import type { SorvaneLaunchData } from '../entry/sorvaneLaunchData';
 import { socketOpenLimitMs } from '../signalling/signalingClient';
 import { messageSamples } from '../signalling/testing/messageSamples';
@@ -17,6 +20,15 @@ function launch(socketUrl: string | null = 'wss://tv.example/connect?old=1'): So
     subscriptionKey: '0123456789abcdef0123456789abcdef',
     meetingInfo: { reservationType: 'D' },
   };
+}
+
+// The chat's keys stay loading: these tests follow the call, not the key exchange.
+function keysNeverLoaded(): ChatKeyStore {
+  return new ChatKeyStore({
+    preferences: () => new MemoryPreferencesStore(),
+    cipher: new MemoryInstallationCipher(),
+    loadCrypto: () => new Promise(() => {}),
+  });
 }
 
 const connect = { ...messageSamples.CONNECT, sessions: ['me-1'] };
@@ -36,6 +48,7 @@ function setUp(socketUrl?: string | null) {
     engine: new FakeRtcEngine(),
     afterFrame: (run) => run(),
     newId: () => 'talk-1',
+    chatKeyStore: keysNeverLoaded(),
   });
   const states: string[] = [];
   controller.view$.subscribe((v) => {
@@ -74,6 +87,7 @@ describe('the call start', () => {
     const t = setUp();
     await admitted(t);
     expect(t.sockets.last.sentJson).toEqual([
+      { sessionId: 'me-1', type: 'GET_ENCRYPTION_KEYS' },
       { sessionId: 'me-1', type: 'GET_ICE_SERVERS' },
       { sessionId: 'me-1', type: 'JOIN_ROOM' },
     ]);
@@ -190,7 +204,10 @@ describe('the receive path', () => {
     expect(t.logger.at('error').length).toBeGreaterThanOrEqual(6);
     t.sockets.last.deliver(connect);
     await flush();
-    expect(t.sockets.last.sentJson).toEqual([{ sessionId: 'me-1', type: 'GET_ICE_SERVERS' }]);
+    expect(t.sockets.last.sentJson).toEqual([
+      { sessionId: 'me-1', type: 'GET_ENCRYPTION_KEYS' },
+      { sessionId: 'me-1', type: 'GET_ICE_SERVERS' },
+    ]);
   });
 
   it('logs a received CONNECTION_STATUS and warns that nothing handles it; drops OK_ANSWER silently', async () => {
@@ -228,6 +245,7 @@ describe('the tear-down', () => {
     const controller = new SorvaneController({
       launchData: launch(),
       parameters: { id: '42' },
+      chatKeyStore: keysNeverLoaded(),
       webSockets: sockets,
       scope,
       logger,

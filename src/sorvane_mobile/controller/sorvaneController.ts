@@ -1,8 +1,14 @@
 import { BehaviorSubject, type Observable, Subject } from 'rxjs';
+import { browserPreferencesStore } from '../../platform/preferences';
+import { IndexedDbInstallationCipher } from '../../platform/secureStore';
 import { browserRtcEngine, type RtcEngine, type RtcStream } from '../../platform/webrtc';
 import type { WebSocketClient } from '../../platform/websocket';
 import { createLogger, type Logger } from '../../toolkit/log';
 import { Scope } from '../../toolkit/scope';
+import { chatMessageHandling } from '../chat/chatHandlers';
+import { ChatKeyStore } from '../chat/chatKeyStore';
+import { ChatManager, type SendOutcome } from '../chat/chatManager';
+import type { ChatEvent, ChatMessage } from '../chat/chatMessage';
 import { buildSorvaneConfig, type SorvaneConfig } from '../config/sorvaneConfig';
 import type { SorvaneLaunchData } from '../entry/sorvaneLaunchData';
 import { engineIceServers } from '../ice/iceServers';
@@ -36,6 +42,8 @@ export interface SorvaneControllerOptions {
   /** Runs work right after the next frame of the screen has been drawn. */
   readonly afterFrame?: (run: () => void) => void;
   readonly newId?: () => string;
+  /** The chat's key store; by default over the preferences, sealed under the installation's key. */
+  readonly chatKeyStore?: ChatKeyStore;
 }
 
 function defaultAfterFrame(run: () => void): void {
@@ -70,6 +78,11 @@ export class SorvaneController {
   /** Member id → display name, as the chat learns them. */
   readonly names = new Map<string, string>();
   readonly userName: string | null;
+  readonly chatManager: ChatManager;
+  /** The chat view is shown: new messages are read at once. */
+  chatOpen = false;
+  private readonly chatEventsSubject = new Subject<ChatEvent>();
+  private readonly parameters: Readonly<Record<string, string>>;
   private readonly logger: Logger;
   private readonly scope: Scope;
   private readonly afterFrame: (run: () => void) => void;
@@ -102,14 +115,29 @@ export class SorvaneController {
     this.sessionManager = new SessionManager(() => meeting?.finish(), logger);
     this.sessionManager.onChange = () => this.refresh();
     this.localMedia = new LocalMedia(this.engine.mediaDevices, logger);
-    const sendKeysRequest = () => {
-      const own = this.sessionManager.ownSessionId;
-      if (own !== null) this.signalingClient.send(message('GET_ENCRYPTION_KEYS', own, {}));
-    };
-    const sendNamesRequest = () => {
-      const own = this.sessionManager.ownSessionId;
-      if (own !== null) this.signalingClient.send(message('MEMBERS_NAMES', own, {}));
-    };
+    this.parameters = options.parameters;
+    const toEveryPeer = (type: string) =>
+      this.sessionManager.forEachSession((s) => s.sendMessageByDataChannel('', type));
+    this.chatManager = new ChatManager({
+      keyStore:
+        options.chatKeyStore ??
+        new ChatKeyStore({ preferences: browserPreferencesStore, cipher: new IndexedDbInstallationCipher() }),
+      ownName: this.userName,
+      memberNames: this.names,
+      scope: this.scope,
+      newId,
+      send: (m) => this.signalingClient.send(m),
+      onNewMessage: (m) => this.onNewChatMessage(m),
+      onTyping: () => this.chatEventsSubject.next({ type: 'typing' }),
+      onChatEvent: (event) => this.chatEventsSubject.next(event),
+      onKeySet: () => toEveryPeer('updateKey'),
+      sendTyping: () => toEveryPeer('typing'),
+      onNamesChanged: () => this.addUsersName(),
+      // The peers ask for the names again once the server has had time to store ours.
+      onNameSent: () => this.scope.timeout(5000, () => toEveryPeer('UpdateNames')),
+    });
+    const sendKeysRequest = () => this.chatManager.getEncryptionKeys();
+    const sendNamesRequest = () => this.chatManager.getMembersNames();
     this.recordingManager = new RecordingManager(
       this.meetingId ?? '',
       () => this.localMedia.localStream,
@@ -132,7 +160,7 @@ export class SorvaneController {
         requestMemberNames: sendNamesRequest,
         requestEncryptionKeys: sendKeysRequest,
         markCallStart: () => this.meetingConnection.markCallStart(),
-        onPeerMessage: () => {},
+        onPeerMessage: (m) => this.chatManager.onDataChannelMessage(m),
         newId,
         onSessionChange: () => this.refresh(),
       },
@@ -159,7 +187,7 @@ export class SorvaneController {
       logger,
       newTalkId: newId,
       requestEncryptionKeys: sendKeysRequest,
-      stopTyping: () => {},
+      stopTyping: (memberId) => this.chatManager.setTyping(memberId, false),
       startRelayTest: () =>
         void runTurnRelayTest(
           this.engine,
@@ -175,10 +203,65 @@ export class SorvaneController {
       meetingConnection: meeting,
       logger,
       call,
+      chat: chatMessageHandling(this.chatManager, logger),
     });
     this.scope.subscribe(this.eventBus.connectionEvents, (event) => this.onConnectionEvent(event));
     this.scope.subscribe(this.eventBus.sessionEvents, (event) => void this.onSessionEvent(event));
-    this.scope.onEnd(() => this.eventBus.complete());
+    this.scope.onEnd(() => {
+      this.eventBus.complete();
+      this.chatEventsSubject.complete();
+    });
+  }
+
+  get chatEvents(): Observable<ChatEvent> {
+    return this.chatEventsSubject;
+  }
+
+  /** Sends a chat text; only `sent` means it went out. */
+  async sendMessage(text: string): Promise<SendOutcome> {
+    try {
+      return await this.chatManager.sendTextMessage(text);
+    } catch (error) {
+      this.logger.error('sendMessage - error', error instanceof Error ? error.message : 'failed');
+      return 'failed';
+    }
+  }
+
+  /** Sets or clears the unread badge; clearing it marks every message read. */
+  setUnreadChat(unread: boolean): void {
+    const before = this.view.value;
+    if (!unread && before.unreadChat === true) this.chatManager.markMessagesRead();
+    if ((before.unreadChat ?? false) !== unread)
+      this.view.next(Object.freeze({ ...before, unreadChat: unread }));
+    this.refresh(['menu']);
+  }
+
+  private onNewChatMessage(m: ChatMessage): void {
+    try {
+      this.chatEventsSubject.next({ type: 'message' });
+      if (this.chatOpen) this.chatManager.markMessagesRead();
+      else if (this.view.value.unreadChat !== true && m.isRead !== true) this.setUnreadChat(true);
+    } catch (error) {
+      this.logger.error('_onNewChatMessage error', error);
+    }
+  }
+
+  /** The names the chat learned, given to the sessions that show another one. */
+  private addUsersName(): void {
+    try {
+      let changed = false;
+      this.sessionManager.forEachSession((session) => {
+        // A member the chat has no name for keeps the one its session has.
+        const name = this.names.get(session.memberId);
+        if (name !== undefined && name !== (session.memberName ?? session.memberId)) {
+          session.setMemberName(name);
+          changed = true;
+        }
+      });
+      if (changed) this.eventBus.sessionEvents.next({ type: 'addUsersName' });
+    } catch (error) {
+      this.logger.error('_addUsersName error', error);
+    }
   }
 
   get view$(): Observable<ControllerView> {
@@ -206,6 +289,10 @@ export class SorvaneController {
   start(): void {
     if (this.started) return;
     this.started = true;
+    // The keys load or are made while the call connects; nothing waits for them.
+    this.chatManager.keyStore
+      .init(this.parameters)
+      .catch((error: unknown) => this.logger.error('init chat error', error));
     void this.connect();
   }
 

@@ -25,6 +25,8 @@ export interface ControllerView {
   readonly remoteStream?: RtcStream | null;
   /** The first session's connection state: the call screen tells a lost connection by it. */
   readonly peerState?: RTCStatus | null;
+  /** A chat message came that the user has not seen: the chat button shows a badge. */
+  readonly unreadChat?: boolean;
 }
 
 /** The parts of the screen a refresh names. */

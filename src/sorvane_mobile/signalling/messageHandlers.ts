@@ -15,6 +15,13 @@ import { frameLogText } from './frameLogText';
 import { type MessageOf, message, type SignalingMessage, writeMessage } from './signalingMessage';
 import type { SocketMessageType } from './socketMessageType';
 
+/** The chat's handlers, given by the chat so that signalling need not know it. */
+export interface ChatMessageHandling {
+  /** CONNECT named the app's session in a room. */
+  readonly onConnect: (roomId: string, sessionId: string) => void;
+  readonly handlerFor: (type: SocketMessageType) => MessageHandler | null;
+}
+
 /** What a message handler may use. */
 export interface HandlerDependencies {
   readonly send: (message: SignalingMessage) => void;
@@ -24,6 +31,7 @@ export interface HandlerDependencies {
   readonly logger: Logger;
   /** The peer side of the call: sessions, negotiation and the relay test. */
   readonly call?: CallHandlerDeps & { readonly startRelayTest: () => void };
+  readonly chat?: ChatMessageHandling;
 }
 
 /** Handles one received message; it reports its own failures and is not awaited. */
@@ -49,6 +57,11 @@ async function onConnect(m: MessageOf<'CONNECT'>, deps: HandlerDependencies): Pr
       else deps.logger.warning(`unsupported meeting parameter : ${key}`);
     }
     deps.meetingConnection.meetingParameters = parameters;
+    try {
+      deps.chat?.onConnect(m.roomId, own);
+    } catch (error) {
+      deps.logger.error('chat setSession error', error);
+    }
     try {
       deps.send(message('GET_ICE_SERVERS', own, {}));
     } catch (error) {
@@ -141,5 +154,7 @@ export function handlerFor(type: SocketMessageType, deps: HandlerDependencies): 
         return (m) => onMemberLeft(call, m as MessageOf<'MEMBER_LEFT'>);
     }
   }
+  const chatHandler = deps.chat?.handlerFor(type);
+  if (chatHandler) return chatHandler;
   return ignored.has(type) || handledWithTheCall.has(type) ? nothing : null;
 }

@@ -113,13 +113,15 @@ export class SignalingClient {
     this.onOpen();
   }
 
-  /** Sends one message; without an open socket it is dropped. */
-  send(m: SignalingMessage): void {
+  /** Sends one message; without an open socket it is dropped, and the answer is false. */
+  send(m: SignalingMessage): boolean {
     this.logger.info(`signaling send: ${socketMessageTypeText(m.type)}`);
     const json = writeMessage(m);
     this.logger.debug(frameLogText(json));
     const connection = this.current?.connection;
-    if (connection?.isOpen) connection.send(JSON.stringify(json));
+    if (!connection?.isOpen) return false;
+    connection.send(JSON.stringify(json));
+    return true;
   }
 
   /** Leaves the room: LEAVE_ROOM when the app was admitted, the sessions closed, the socket closed. */

@@ -1,0 +1,261 @@
+import { describe, expect, test } from 'vitest';
+import { ManualClock, Scope } from '../../toolkit/scope';
+import type { SignalingMessage } from '../signalling/signalingMessage';
+import { RecordingLogger } from '../signalling/testing/recordingLogger';
+import type { ChatKeyStore } from './chatKeyStore';
+import { ChatManager } from './chatManager';
+import type { ChatMessage } from './chatMessage';
+import { memberKeyStore, shareKeys } from './testing/chatKeys';
+
+interface Member {
+  readonly chat: ChatManager;
+  readonly sent: SignalingMessage[];
+  readonly added: ChatMessage[];
+  readonly logger: RecordingLogger;
+  open: boolean;
+}
+
+function memberOf(id: string, keyStore: ChatKeyStore): Member {
+  const sent: SignalingMessage[] = [];
+  const added: ChatMessage[] = [];
+  const logger = new RecordingLogger();
+  const member: Member = {
+    sent,
+    added,
+    logger,
+    open: true,
+    chat: new ChatManager({
+      keyStore,
+      ownName: `name of ${id}`,
+      memberNames: new Map(),
+      scope: new Scope(new ManualClock()),
+      newId: () => 'peer-uuid',
+      logger,
+      send: (m) => {
+        if (member.open) sent.push(m);
+        return member.open;
+      },
+      onNewMessage: (m) => added.push(m),
+      onTyping: () => {},
+      onChatEvent: () => {},
+      onKeySet: () => {},
+      sendTyping: () => {},
+      onNamesChanged: () => {},
+      onNameSent: () => {},
+    }),
+  };
+  member.chat.setSession('room', id);
+  return member;
+}
+
+/** Patient and doctor, each knowing both keys, with their own key confirmed. */
+async function room() {
+  const stores = [
+    await memberKeyStore('patient'),
+    await memberKeyStore('doctor'),
+    await memberKeyStore('outsider'),
+  ];
+  await shareKeys(stores.slice(0, 2));
+  await shareKeys(stores.slice(2));
+  const [patient, doctor, outsider] = (['patient', 'doctor', 'outsider'] as const).map((id, i) =>
+    memberOf(id, stores[i] as ChatKeyStore),
+  ) as [Member, Member, Member];
+  for (const m of [patient, doctor, outsider]) {
+    m.chat.keySet = true;
+    m.chat.ready = true;
+    m.sent.length = 0;
+  }
+  return { patient, doctor, outsider };
+}
+
+function lastOf<T extends SignalingMessage['type']>(m: Member, type: T) {
+  return m.sent.filter((s) => s.type === type).at(-1) as Extract<SignalingMessage, { type: T }> | undefined;
+}
+
+function serverMessage(id: string, sender: string, keyId: string, content: string, sendAt: string) {
+  return {
+    sessionId: 'x',
+    type: 'CHAT_MESSAGE' as const,
+    message: {
+      messageId: id,
+      sender,
+      sendAt,
+      timestamp: '1',
+      content: { keyId, content, contentType: 'Text' as const },
+    },
+  };
+}
+
+describe('chat encryption round trips', () => {
+  test.each([
+    {
+      name: 'own key: the text goes out as SEND_MESSAGE for the own key and opens with the own key',
+      run: async () => {
+        const { patient } = await room();
+        expect(await patient.chat.sendTextMessage('Dzień dobry, 🙂')).toBe('sent');
+        const sent = lastOf(patient, 'SEND_MESSAGE');
+        expect(sent?.sessionId).toBe('patient');
+        expect(sent?.content.recipient).toBe('patient');
+        expect(sent?.content.keyId).toBe('key-patient');
+        const ciphertext = sent?.content.content ?? '';
+        expect(Buffer.from(ciphertext, 'base64').length).toBe(256);
+        expect(Buffer.from(ciphertext, 'base64').toString('base64')).toBe(ciphertext);
+        return {
+          opened: await patient.chat.getDecryptedMessage(ciphertext, 'key-patient'),
+          want: 'Dzień dobry, 🙂',
+        };
+      },
+    },
+    {
+      name: "a second member's key: a content request answers SEND_MESSAGE_CONTENTS that the member opens",
+      run: async () => {
+        const { patient, doctor } = await room();
+        await patient.chat.sendTextMessage('Boli mnie głowa');
+        const own = lastOf(patient, 'SEND_MESSAGE')?.content.content ?? '';
+        await patient.chat.onChatMessage(
+          serverMessage('m1', 'patient', 'key-patient', own, '2026-12-31T12:00:00Z'),
+        );
+        await patient.chat.onChatMessageContentRequired('key-doctor', ['m1']);
+        const answer = lastOf(patient, 'SEND_MESSAGE_CONTENTS');
+        expect(answer?.messages).toHaveLength(1);
+        const [entry] = answer?.messages ?? [];
+        expect(entry?.messageId).toBe('m1');
+        expect(entry?.contents.map((c) => [c.recipient, c.keyId])).toEqual([['doctor', 'key-doctor']]);
+        await doctor.chat.onChatMessage(
+          serverMessage(
+            'm1',
+            'patient',
+            'key-doctor',
+            entry?.contents[0]?.content ?? '',
+            '2026-12-31T12:00:00Z',
+          ),
+        );
+        expect(doctor.added.map((m) => [m.text, m.incoming])).toEqual([['Boli mnie głowa', true]]);
+        return { opened: doctor.chat.messages[0]?.text ?? null, want: 'Boli mnie głowa' };
+      },
+    },
+    {
+      name: 'a wrong key: the text does not open, and the failure is logged without it',
+      run: async () => {
+        const { patient, outsider } = await room();
+        await patient.chat.sendTextMessage('tajne');
+        const ciphertext = lastOf(patient, 'SEND_MESSAGE')?.content.content ?? '';
+        const opened = await outsider.chat.getDecryptedMessage(ciphertext, 'key-patient');
+        const logged = JSON.stringify(outsider.logger.lines);
+        expect(logged).toContain('getDecryptedMessage error');
+        expect(logged).not.toContain('tajne');
+        expect(logged).not.toContain(ciphertext.slice(0, 24));
+        return { opened, want: null };
+      },
+    },
+  ])('$name', async ({ run }) => {
+    const { opened, want } = await run();
+    expect(opened).toBe(want);
+  });
+});
+
+describe('sending', () => {
+  test('a text is sent only when it fits one block, the chat is ready and the socket takes it', async () => {
+    const { patient } = await room();
+    expect(await patient.chat.sendTextMessage('ż'.repeat(123))).toBe('tooLong');
+    expect(await patient.chat.sendTextMessage('ż'.repeat(122) + 'a')).toBe('sent');
+    patient.open = false;
+    expect(await patient.chat.sendTextMessage('hello')).toBe('failed');
+    patient.open = true;
+    patient.chat.ready = false;
+    expect(await patient.chat.sendTextMessage('hello')).toBe('notReady');
+    expect(patient.sent.filter((m) => m.type === 'SEND_MESSAGE')).toHaveLength(1);
+  });
+
+  test('a content request for a message not yet back waits for it; a repeat of one under way is answered once', async () => {
+    const { patient } = await room();
+    await patient.chat.sendTextMessage('raz');
+    const own = lastOf(patient, 'SEND_MESSAGE')?.content.content ?? '';
+    await patient.chat.onChatMessageContentRequired('key-doctor', ['m1']);
+    await patient.chat.onChatMessageContentRequired('key-doctor', ['m1']);
+    expect(lastOf(patient, 'SEND_MESSAGE_CONTENTS')).toBeUndefined();
+    await patient.chat.onChatMessage(
+      serverMessage('m1', 'patient', 'key-patient', own, '2026-12-31T12:00:00Z'),
+    );
+    expect(patient.sent.filter((m) => m.type === 'SEND_MESSAGE_CONTENTS')).toHaveLength(1);
+    await Promise.all([
+      patient.chat.onChatMessageContentRequired('key-doctor', ['m1']),
+      patient.chat.onChatMessageContentRequired('key-doctor', ['m1']),
+    ]);
+    expect(patient.sent.filter((m) => m.type === 'SEND_MESSAGE_CONTENTS')).toHaveLength(2);
+  });
+});
+
+describe('history and read marks', () => {
+  test('one bad message of the history is skipped, the rest come newest first once each, then GET_ATTACHMENTS', async () => {
+    const { patient, doctor } = await room();
+    const pieces: string[] = [];
+    for (const text of ['first', 'second', 'third']) {
+      const piece = await doctor.chat.getEncryptedMessage({ keyId: 'key-patient' }, text);
+      pieces.push(piece?.content ?? '');
+    }
+    const message = (id: string, content: string, sendAt: string) =>
+      serverMessage(id, 'doctor', 'key-patient', content, sendAt).message;
+    await patient.chat.onChatInfo({
+      sessionId: 'x',
+      type: 'CHAT_INFO',
+      chat: {
+        id: 'chat',
+        messages: [
+          message('a', pieces[0] ?? '', '2026-12-31T12:00:00Z'),
+          message('bad-time', pieces[1] ?? '', 'yesterday'),
+          message('bad-text', 'AAAA', '2026-12-31T12:00:30Z'),
+          message('c', pieces[2] ?? '', '2026-12-31T12:01:00Z'),
+          message('a', pieces[0] ?? '', '2026-12-31T12:00:00Z'),
+        ],
+      },
+    });
+    expect(patient.chat.messages.map((m) => [m.id, m.text])).toEqual([
+      ['c', 'third'],
+      ['a', 'first'],
+    ]);
+    expect(patient.added).toHaveLength(2);
+    expect(patient.sent.at(-1)?.type).toBe('GET_ATTACHMENTS');
+  });
+
+  test('read marks go to the server for its messages only; a peer text is read locally and shown as it came', async () => {
+    const { patient, doctor } = await room();
+    const piece = await doctor.chat.getEncryptedMessage({ keyId: 'key-patient' }, 'od serwera');
+    await patient.chat.onChatMessage(
+      serverMessage('s1', 'doctor', 'key-patient', piece?.content ?? '', '2026-12-31T12:00:00Z'),
+    );
+    patient.chat.onDataChannelMessage({
+      id: 'peer-1',
+      memberId: 'doctor',
+      message: '<b>plain</b>',
+      type: 'chat',
+      date: new Date('2026-12-31T12:02:00Z'),
+    });
+    patient.chat.markMessagesRead();
+    expect(patient.sent.filter((m) => m.type === 'CHAT_MESSAGE_MARK_READ')).toEqual([
+      { sessionId: 'patient', type: 'CHAT_MESSAGE_MARK_READ', messageId: 's1' },
+    ]);
+    expect(patient.chat.messages.map((m) => [m.text, m.isRead])).toEqual([
+      ['<b>plain</b>', true],
+      ['od serwera', true],
+    ]);
+  });
+
+  test('names travel encrypted per key and come back decrypted for the member', async () => {
+    const { patient, doctor } = await room();
+    await patient.chat.onEncryptionKeys({
+      sessionId: 'patient',
+      type: 'ENCRYPTION_KEYS',
+      memberId: 'patient',
+    });
+    const set = lastOf(patient, 'SET_MEMBER_NAME');
+    expect(set?.memberId).toBe('patient');
+    expect(set?.contents.map((c) => [c.memberId, c.keyId])).toEqual([
+      ['patient', 'key-patient'],
+      ['doctor', 'key-doctor'],
+    ]);
+    await doctor.chat.onMembersNames([{ memberId: 'patient', contents: set?.contents ?? [] }]);
+    expect(doctor.chat.displayName('patient')).toBe('name of patient');
+    expect(doctor.chat.displayName('someone-else')).toBe('someon');
+  });
+});

@@ -1,0 +1,587 @@
+import { createLogger, type Logger } from '../../toolkit/log';
+import type { Scope } from '../../toolkit/scope';
+import type { DataChannelChatMessage } from '../sessions/peerMessage';
+import type {
+  EncryptedContentItem,
+  MemberEntry,
+  MemberKeyFlag,
+  ChatMessage as WireChatMessage,
+} from '../signalling/nestedRecords';
+import { type MessageOf, message, type SignalingMessage } from '../signalling/signalingMessage';
+import type { ChatKeyStore } from './chatKeyStore';
+import { type ChatEvent, type ChatMessage, chatMessage, newestFirst, withChanges } from './chatMessage';
+
+/** How a text's sending ended; only `sent` clears the typed text. */
+export type SendOutcome = 'sent' | 'notReady' | 'tooLong' | 'failed';
+
+/** One piece of content encrypted for one key. */
+export interface EncryptedPiece {
+  readonly memberId?: string;
+  readonly keyId: string;
+  readonly content: string;
+}
+
+export interface ChatManagerCallbacks {
+  /** Hands a message to the socket; false when it did not go out. */
+  readonly send: (m: SignalingMessage) => boolean;
+  readonly onNewMessage: (m: ChatMessage) => void;
+  readonly onTyping: (memberId: string, name: string, typing: boolean) => void;
+  readonly onChatEvent: (event: ChatEvent) => void;
+  /** Every peer is told the app's key changed ("updateKey"). */
+  readonly onKeySet: () => void;
+  /** Every peer is told the user types ("typing"). */
+  readonly sendTyping: () => void;
+  readonly onNamesChanged: () => void;
+  readonly onNameSent: () => void;
+}
+
+export interface ChatManagerOptions extends ChatManagerCallbacks {
+  readonly keyStore: ChatKeyStore;
+  readonly ownName: string | null;
+  /** Member id → display name, shared with the controller. */
+  readonly memberNames: Map<string, string>;
+  readonly scope: Scope;
+  readonly newId: () => string;
+  readonly now?: () => Date;
+  readonly logger?: Logger;
+}
+
+const namesDelayAfterKeyMs = 15_000;
+const typingNoticeGapSeconds = 5;
+
+function failure(error: unknown): string {
+  // Error messages of the crypto name what failed, never the data it failed on.
+  return error instanceof Error ? error.message : 'failed';
+}
+
+/**
+ * The in-call chat over the signalling connection: the key exchange, texts and names
+ * encrypted per key with RSA, the history and new messages decrypted, read marks, typing
+ * and member names. It keeps the plain texts in memory only; none reach the log.
+ */
+export class ChatManager {
+  messages: readonly ChatMessage[] = [];
+  readonly members: MemberKeyFlag[] = [];
+  readonly memberNames: Map<string, string>;
+  readonly keyStore: ChatKeyStore;
+  ready = false;
+  keySet = false;
+  sessionId: string | null = null;
+  roomId: string | null = null;
+  readonly ownName: string | null;
+  private readonly pendingContentRequests = new Map<string, string[]>();
+  private readonly answering = new Set<string>();
+  private lastTypingNoticeAt: Date | null = null;
+  private readonly logger: Logger;
+  private readonly now: () => Date;
+
+  constructor(private readonly options: ChatManagerOptions) {
+    this.logger = options.logger ?? createLogger('ChatManager');
+    this.now = options.now ?? (() => new Date());
+    this.keyStore = options.keyStore;
+    this.memberNames = options.memberNames;
+    this.ownName = options.ownName ? options.ownName : null;
+    this.keyStore.sendPublicKey = (key) => this.sendPublicKey(key);
+    this.keyStore.onInitialised = () => {
+      if (this.keyStore.publicKey && this.sessionId) this.sendPublicKey(this.keyStore.publicKey);
+    };
+  }
+
+  private build<T extends Parameters<typeof message>[0]>(
+    type: T,
+    fields: Parameters<typeof message<T>>[2],
+  ): MessageOf<T> {
+    if (this.sessionId === null) throw new Error('The chat has no session yet');
+    return message(type, this.sessionId, fields);
+  }
+
+  private trySend(errorText: string, make: () => SignalingMessage): boolean {
+    try {
+      return this.options.send(make());
+    } catch (error) {
+      this.logger.error(errorText, failure(error));
+      return false;
+    }
+  }
+
+  // Keys.
+
+  /** CONNECT: the app's session in the room; the key is published and the key list asked for. */
+  setSession(roomId: string, sessionId: string): void {
+    this.roomId = roomId;
+    this.sessionId = sessionId;
+    if (this.ownName) this.memberNames.set(sessionId, this.ownName);
+    this.getEncryptionKeys();
+    this.keyStore.setMemberId(sessionId);
+  }
+
+  private sendPublicKey(publicKey: string): void {
+    this.logger.debug('_sendPublicKey');
+    this.trySend('_sendPublicKey error', () => this.build('SET_ENCRYPTION_KEY', { content: publicKey }));
+  }
+
+  getEncryptionKeys(): void {
+    this.ready = false;
+    this.trySend('getEncryptionKeys error', () => this.build('GET_ENCRYPTION_KEYS', {}));
+  }
+
+  onEncryptionKeySet(): void {
+    this.keySet = true;
+    this.getEncryptionKeys();
+    this.options.onKeySet();
+    this.options.scope.timeout(namesDelayAfterKeyMs, () => this.getMembersNames());
+    this.options.onChatEvent({ type: 'isReady' });
+  }
+
+  async onEncryptionKeys(m: MessageOf<'ENCRYPTION_KEYS'>): Promise<void> {
+    if (this.keySet) this.getHistoricMessages();
+    const { publicKeyPem } = this.keyStore.crypto;
+    const added = (m.encryptionKeys ?? []).map((entry) =>
+      this.keyStore.addPublicKey({
+        publicKey: publicKeyPem(entry.content),
+        keyId: entry.keyId,
+        ...(entry.memberId !== undefined ? { memberId: entry.memberId } : {}),
+      }),
+    );
+    this.ready = true;
+    this.options.onChatEvent({ type: 'isReady' });
+    await Promise.all(added);
+    await this.sendName();
+    this.getMembersNames();
+  }
+
+  onEncryptionKeyRequired(): void {
+    this.logger.info('_onEncryptionKeyRequired');
+    const key = this.keyStore.publicKey;
+    if (!key || !this.sessionId) {
+      this.logger.debug('onEncryptionKeyRequired, public key is empty');
+      return;
+    }
+    this.sendPublicKey(key);
+  }
+
+  // Encryption for one key at a time.
+
+  private encrypt(publicKey: string, text: string): string {
+    return this.keyStore.crypto.encryptText(publicKey, text);
+  }
+
+  /** The text for every known key, in the order the keys came; a key that fails is left out. */
+  async getEncryptedMessages(text: string): Promise<EncryptedPiece[]> {
+    const pieces: EncryptedPiece[] = [];
+    for (const entry of await this.keyStore.keys()) {
+      let content = '';
+      try {
+        content = this.encrypt(entry.publicKey, text);
+      } catch (error) {
+        this.logger.error('_encrypt error ', failure(error));
+      }
+      if (!content) {
+        this.logger.warning(`Encrypted message is empty, keyId : ${entry.keyId}`);
+        continue;
+      }
+      pieces.push({
+        ...(entry.memberId !== undefined ? { memberId: entry.memberId } : {}),
+        keyId: entry.keyId,
+        content,
+      });
+    }
+    return pieces;
+  }
+
+  async getEncryptedMessage(
+    by: { keyId: string } | { memberId: string },
+    text: string,
+  ): Promise<EncryptedPiece | null> {
+    const entry =
+      'keyId' in by ? await this.keyStore.byKeyId(by.keyId) : await this.keyStore.byMember(by.memberId);
+    if (!entry) {
+      this.logger.warning(
+        'keyId' in by
+          ? `Not found public key for keyId: ${by.keyId}`
+          : `Not found public key for user: ${by.memberId}`,
+      );
+      return null;
+    }
+    try {
+      const started = performance.now();
+      const content = this.encrypt(entry.publicKey, text);
+      this.logger.info(`getEncryptedMessage, encrypt time: ${Math.round(performance.now() - started)}`);
+      return {
+        ...(entry.memberId !== undefined ? { memberId: entry.memberId } : {}),
+        keyId: entry.keyId,
+        content,
+      };
+    } catch (error) {
+      this.logger.error(`getEncryptedMessage error: ${failure(error)}`);
+      return null;
+    }
+  }
+
+  /** The plain text of content encrypted for the own key; null when it does not open. */
+  async getDecryptedMessage(content: string, keyId: string | undefined): Promise<string | null> {
+    // Through the key store's lock: a message that comes while the keys load waits for them.
+    const own = await this.keyStore.ownKeyId();
+    if (keyId !== undefined && own !== null && own !== keyId) {
+      this.logger.warning(
+        `getDecryptedMessage: the message is encrypted using a different key (keyId: {${keyId}})`,
+      );
+    }
+    const privateKey = this.keyStore.privateKey;
+    if (!privateKey) throw new Error('No private key is loaded');
+    try {
+      const started = performance.now();
+      const text = this.keyStore.crypto.decryptText(privateKey, content);
+      this.logger.info(`getDecryptedMessage, decrypt time: ${Math.round(performance.now() - started)}`);
+      return text;
+    } catch (error) {
+      this.logger.error(`getDecryptedMessage error ${failure(error)}`);
+      return null;
+    }
+  }
+
+  // Sending.
+
+  /**
+   * Sends a text encrypted for the own key; the other members' copies follow when the server
+   * asks for them. A text that one RSA block cannot hold is refused before anything is sent.
+   */
+  async sendTextMessage(text: string): Promise<SendOutcome> {
+    if (!this.ready || !this.keySet || this.sessionId === null) {
+      this.logger.warning('sendTextMessage: chatManager is not ready');
+      return 'notReady';
+    }
+    const { utf8Length, maxTextBytes } = this.keyStore.crypto;
+    if (utf8Length(text) > maxTextBytes) {
+      this.logger.warning(`sendTextMessage: ${utf8Length(text)} bytes do not fit one block`);
+      return 'tooLong';
+    }
+    const piece = await this.getEncryptedMessage({ memberId: this.sessionId }, text);
+    if (!piece) return 'failed';
+    const sent = this.trySend('sendTextMessage error', () =>
+      this.build('SEND_MESSAGE', {
+        content: {
+          ...(piece.memberId !== undefined ? { recipient: piece.memberId } : {}),
+          keyId: piece.keyId,
+          content: piece.content,
+        },
+      }),
+    );
+    return sent ? 'sent' : 'failed';
+  }
+
+  onSendMessageAnswer(m: MessageOf<'SEND_MESSAGE_ANSWER'>): void {
+    if (m.messageId !== undefined) this.sendGetChatMessage(m.messageId);
+  }
+
+  /** The server lacks content under a key: each message is encrypted anew, once per message and key at a time. */
+  async onChatMessageContentRequired(keyId: string, messageIds: readonly string[]): Promise<void> {
+    for (const messageId of messageIds) {
+      const found = this.messages.find((m) => m.id === messageId);
+      if (!found) {
+        const keys = this.pendingContentRequests.get(messageId) ?? [];
+        if (!keys.includes(keyId)) keys.push(keyId);
+        this.pendingContentRequests.set(messageId, keys);
+        continue;
+      }
+      const job = `${messageId}\n${keyId}`;
+      if (this.answering.has(job)) continue;
+      this.answering.add(job);
+      try {
+        if (found.attachmentId) {
+          // The file itself is sent again by the attachment transfer, which this chat does not hold yet.
+          this.logger.warning(
+            `onChatMessageContentRequired: attachment not sent again. messageId = ${messageId}`,
+          );
+          continue;
+        }
+        const piece = await this.getEncryptedMessage({ keyId }, found.text);
+        if (!piece) continue;
+        this.trySend('onChatMessageContentRequired error', () =>
+          this.build('SEND_MESSAGE_CONTENTS', {
+            messages: [
+              {
+                contents: [
+                  {
+                    ...(piece.memberId !== undefined ? { recipient: piece.memberId } : {}),
+                    keyId: piece.keyId,
+                    content: piece.content,
+                  },
+                ],
+                messageId,
+              },
+            ],
+          }),
+        );
+      } finally {
+        this.answering.delete(job);
+      }
+    }
+  }
+
+  private async replayPendingContent(messageId: string): Promise<void> {
+    const keys = this.pendingContentRequests.get(messageId);
+    if (!keys) return;
+    this.pendingContentRequests.delete(messageId);
+    for (const keyId of keys) await this.onChatMessageContentRequired(keyId, [messageId]);
+  }
+
+  // History and new messages.
+
+  getHistoricMessages(): void {
+    this.trySend('_getHistoricMessages error', () => this.build('GET_CHAT', {}));
+  }
+
+  sendGetChatMessage(messageId: string): void {
+    this.trySend('_sendGetChatMessage error', () => this.build('GET_CHAT_MESSAGE', { messageId }));
+  }
+
+  async onChatInfo(m: MessageOf<'CHAT_INFO'>): Promise<void> {
+    const chat = m.chat;
+    if (!chat) {
+      this.logger.info('_onGetChatAnswer: chat is empty.');
+      return;
+    }
+    if (!chat.messages) return;
+    if (chat.members) {
+      for (const flag of chat.members) {
+        const at = this.members.findIndex((f) => f.memberId === flag.memberId);
+        if (at >= 0) this.members.splice(at, 1, flag);
+        else this.members.push(flag);
+      }
+      this.options.onNamesChanged();
+    }
+    for (const entry of chat.messages) {
+      // One message that cannot be read is skipped; the rest of the history still comes in.
+      try {
+        if (entry.content) await this.addWireMessage(entry);
+      } catch (error) {
+        this.logger.error('onNewChatMessage - error', failure(error));
+      }
+    }
+    this.trySend('_getAttachments error', () => this.build('GET_ATTACHMENTS', {}));
+  }
+
+  onNewChatMessageNotify(m: MessageOf<'CHAT_NEW_MESSAGE_NOTIFY'>): void {
+    if (m.messageId === undefined) {
+      this.logger.info('_onNewChatMessageNotify: messageId is empty.');
+      return;
+    }
+    this.sendGetChatMessage(m.messageId);
+  }
+
+  async onChatMessage(m: MessageOf<'CHAT_MESSAGE'>): Promise<void> {
+    const entry = m.message;
+    if (!entry) {
+      this.logger.info('_onGetChatMessageAnswer: message is empty.');
+      return;
+    }
+    this.setTyping(entry.sender, false);
+    if (entry.content) await this.addWireMessage(entry);
+    if (entry.content?.contentType === 'Attachment') {
+      const attachmentId = attachmentIdOf(entry);
+      if (attachmentId === undefined) throw new Error('An attachment message without an attachment id');
+      this.trySend('_getAttachment error', () => this.build('GET_ATTACHMENT_INFO', { attachmentId }));
+    }
+  }
+
+  private async addWireMessage(entry: WireChatMessage): Promise<void> {
+    const content = entry.content;
+    if (!content) return;
+    const sentAt = new Date(entry.sendAt);
+    if (Number.isNaN(sentAt.getTime())) throw new Error('"sendAt" is no date-time');
+    const receipt = (entry.contentRecipients ?? []).filter((r) => r.id === this.sessionId).at(-1);
+    const attachmentId = attachmentIdOf(entry);
+    await this.onNewChatMessage({
+      id: entry.messageId,
+      sender: entry.sender,
+      sentAt,
+      keyId: content.keyId,
+      content: content.content,
+      attachment: content.contentType === 'Attachment',
+      ...(attachmentId !== undefined ? { attachmentId } : {}),
+      ...(receipt?.isRead !== undefined ? { isRead: receipt.isRead } : {}),
+    });
+  }
+
+  /** Adds one received message: once per id, decrypted, newest first. */
+  async onNewChatMessage(received: {
+    id: string;
+    sender: string;
+    sentAt: Date;
+    keyId: string | undefined;
+    content: string;
+    attachment: boolean;
+    attachmentId?: string;
+    isRead?: boolean;
+  }): Promise<void> {
+    if (this.messages.some((m) => m.id === received.id)) {
+      this.logger.debug(`_onNewChatMessage, message with this id (${received.id}) already exists`);
+      return;
+    }
+    const text = await this.getDecryptedMessage(received.content, received.keyId);
+    if (text === null) {
+      this.logger.warning('decrypted message is empty');
+      return;
+    }
+    // A message that arrived again while this one was being decrypted is already in.
+    if (this.messages.some((m) => m.id === received.id)) return;
+    const added = chatMessage({
+      id: received.id,
+      text,
+      incoming: received.sender !== this.sessionId,
+      kind: received.attachment ? 'ATTACHMENT' : 'MESSAGE',
+      sentAt: received.sentAt,
+      ...(received.isRead !== undefined ? { isRead: received.isRead } : {}),
+      ...(received.attachmentId !== undefined ? { attachmentId: received.attachmentId } : {}),
+    });
+    this.messages = newestFirst([...this.messages, added]);
+    this.options.onNewMessage(added);
+    await this.replayPendingContent(added.id);
+  }
+
+  onAttachments(attachments: readonly ({ attachmentId: string; url: string } | null)[]): void {
+    for (const attachment of attachments) {
+      if (!attachment) continue;
+      const found = this.messages.find((m) => m.attachmentId === attachment.attachmentId);
+      if (!found) continue;
+      this.replace(found.id, { attachmentUrl: attachment.url });
+      void this.replayPendingContent(found.id);
+    }
+  }
+
+  private replace(id: string, changes: Partial<ChatMessage>): void {
+    this.messages = this.messages.map((m) => (m.id === id ? withChanges(m, changes) : m));
+  }
+
+  /**
+   * A peer's data-channel message: "updateKey" asks for the keys, "typing" shows typing,
+   * anything else is shown as the plain text it is. It never went through the server.
+   */
+  onDataChannelMessage(peer: DataChannelChatMessage): void {
+    try {
+      if (peer.type === 'updateKey') {
+        this.getEncryptionKeys();
+        return;
+      }
+      if (peer.type === 'typing') {
+        this.setTyping(peer.memberId, true);
+        return;
+      }
+      const added = chatMessage({
+        id: peer.id,
+        text: peer.message,
+        incoming: peer.memberId !== this.sessionId,
+        kind: peer.type ?? 'MESSAGE',
+        sentAt: peer.date,
+        fromPeer: true,
+      });
+      this.messages = newestFirst([...this.messages, added]);
+      this.options.onNewMessage(added);
+    } catch (error) {
+      this.logger.error('onNewDataChannelMessage - error', failure(error));
+    }
+  }
+
+  // Read marks.
+
+  /** Marks every unread message read; only messages the server gave are marked there. */
+  markMessagesRead(): void {
+    try {
+      for (const m of this.messages) {
+        if (m.isRead === true) continue;
+        this.replace(m.id, { isRead: true });
+        if (m.fromPeer) continue;
+        this.trySend('_sendMarkRead error', () => this.build('CHAT_MESSAGE_MARK_READ', { messageId: m.id }));
+      }
+    } catch (error) {
+      this.logger.error('markMessagesRead error', failure(error));
+    }
+  }
+
+  // Typing.
+
+  setTyping(memberId: string, typing: boolean): void {
+    this.options.onTyping(memberId, this.displayName(memberId), typing);
+  }
+
+  /** At most one typing notice per 6 whole seconds. */
+  typingNoticeThrottle(): void {
+    const now = this.now();
+    const last = this.lastTypingNoticeAt;
+    if (last && Math.abs(Math.trunc((now.getTime() - last.getTime()) / 1000)) <= typingNoticeGapSeconds)
+      return;
+    this.lastTypingNoticeAt = now;
+    this.options.sendTyping();
+  }
+
+  // Names.
+
+  displayName(memberId: string): string {
+    return this.memberNames.get(memberId) ?? memberId.slice(0, 6);
+  }
+
+  private ownDisplayName(): string | null {
+    return this.ownName ?? (this.sessionId ? (this.memberNames.get(this.sessionId) ?? null) : null);
+  }
+
+  private async sendName(): Promise<void> {
+    const name = this.ownDisplayName();
+    if (!name) {
+      this.logger.warning('_sendName - name is empty');
+      return;
+    }
+    this.sendMemberName(await this.getEncryptedMessages(name));
+  }
+
+  private sendMemberName(items: readonly EncryptedContentItem[]): void {
+    if (items.length === 0) return;
+    const sent = this.trySend('_sendMemberName error', () =>
+      this.build('SET_MEMBER_NAME', { memberId: this.sessionId ?? '', contents: items }),
+    );
+    if (sent) this.options.onNameSent();
+  }
+
+  getMembersNames(): void {
+    this.trySend('_getMembersNames error', () => this.build('MEMBERS_NAMES', {}));
+  }
+
+  async onMembersNames(entries: readonly MemberEntry[]): Promise<void> {
+    try {
+      for (const entry of entries) {
+        for (const item of entry.contents ?? []) {
+          if (item.memberId === undefined || item.memberId !== this.sessionId) continue;
+          const name = await this.getDecryptedMessage(item.content, item.keyId);
+          if (name !== null) this.memberNames.set(entry.memberId, name);
+        }
+      }
+    } catch (error) {
+      this.logger.error('onMembersNames error', failure(error));
+    }
+    this.options.onNamesChanged();
+  }
+
+  async onMemberNameSet(m: MessageOf<'MEMBER_NAME_SET'>): Promise<void> {
+    if (!m.content) throw new Error('MEMBER_NAME_SET without content');
+    await this.onMembersNames([{ memberId: m.memberId, contents: [m.content] }]);
+  }
+
+  async onMemberNameRequired(m: MessageOf<'MEMBER_NAME_REQUIRED'>): Promise<void> {
+    const name = this.ownDisplayName();
+    if (!name) {
+      this.logger.warning('onMemberNameRequired - name is empty');
+      return;
+    }
+    const items: EncryptedContentItem[] = [];
+    for (const keyId of m.keys) {
+      const piece = await this.getEncryptedMessage({ keyId }, name);
+      if (piece) items.push({ keyId: piece.keyId, content: piece.content });
+    }
+    this.sendMemberName(items);
+  }
+}
+
+function attachmentIdOf(entry: WireChatMessage): string | undefined {
+  const id = entry.extensions?.attachmentId;
+  return typeof id === 'string' ? id : undefined;
+}
