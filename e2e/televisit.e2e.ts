@@ -71,14 +71,20 @@ test('"Wejdź do poczekalni": permissions, the waiting dialog, then "Łączenie.
   const [member] = await membersOf(meeting);
   expect(member?.query).toEqual(linkQuery);
   const frames = await framesOf(meeting);
-  expect(frames.map((f) => `${f.direction} ${f.type}`)).toEqual([
+  // The chat's key exchange runs beside the room's start; each is in order on its own.
+  const roomStart = new Set(['CONNECT', 'GET_ICE_SERVERS', 'ICE_SERVERS', 'JOIN_ROOM']);
+  expect(frames.filter((f) => roomStart.has(f.type ?? '')).map((f) => `${f.direction} ${f.type}`)).toEqual([
     'out CONNECT',
     'in GET_ICE_SERVERS',
     'out ICE_SERVERS',
     'in JOIN_ROOM',
   ]);
+  await expect
+    .poll(async () => (await framesOf(meeting)).filter((f) => f.direction === 'in').map((f) => f.type))
+    .toEqual(expect.arrayContaining(['GET_ENCRYPTION_KEYS', 'SET_ENCRYPTION_KEY']));
   const own = frames[0]?.sessionId;
-  expect(frames.filter((f) => f.direction === 'in').map((f) => f.frame.sessionId)).toEqual([own, own]);
+  const sentIn = (await framesOf(meeting)).filter((f) => f.direction === 'in');
+  expect(new Set(sentIn.map((f) => f.frame.sessionId))).toEqual(new Set([own]));
   const violations = await standinJson<unknown[]>(
     `/dev/televisit/violations?room=${meeting.id}&memberId=${meeting.patient.memberId}`,
   );

@@ -1,6 +1,8 @@
 import { LocalStoragePreferencesStore, type PreferencesStore } from './preferencesStore';
 
+export { ListableLocalStoragePreferences } from './listableLocalStorage';
 export {
+  type ListablePreferences,
   LocalStoragePreferencesStore,
   MemoryPreferencesStore,
   type PreferencesStore,

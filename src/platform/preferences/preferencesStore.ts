@@ -3,8 +3,6 @@ export interface PreferencesStore {
   getString(key: string): string | null;
   setString(key: string, value: string): void;
   remove(key: string): void;
-  /** The names of every entry, in the store's order. */
-  keys(): string[];
 }
 
 /** Preferences in `localStorage`; its own failures (blocked storage, full quota) reach the caller. */
@@ -22,19 +20,16 @@ export class LocalStoragePreferencesStore implements PreferencesStore {
   remove(key: string): void {
     this.storage.removeItem(key);
   }
+}
 
-  keys(): string[] {
-    const names: string[] = [];
-    for (let i = 0; i < this.storage.length; i++) {
-      const name = this.storage.key(i);
-      if (name !== null) names.push(name);
-    }
-    return names;
-  }
+/** Preferences that can name their entries, for a purge over all of them. */
+export interface ListablePreferences extends PreferencesStore {
+  /** The names of every entry, in the store's order. */
+  keys(): string[];
 }
 
 /** In-memory preferences for tests. */
-export class MemoryPreferencesStore implements PreferencesStore {
+export class MemoryPreferencesStore implements ListablePreferences {
   private readonly values = new Map<string, string>();
 
   constructor(initial: Readonly<Record<string, string>> = {}) {

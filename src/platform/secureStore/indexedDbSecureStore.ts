@@ -1,14 +1,18 @@
-import type { IDBPDatabase } from 'idb';
-import {
-  DEFAULT_DATABASE,
-  generateMasterKey,
-  MASTER_KEY,
-  masterKeyOf,
-  openSecureDatabase,
-  type SecureDbSchema,
-} from './secureDatabase';
+import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
 import { type SecureStore, SecureStoreError } from './secureStore';
 
+interface EncryptedEntry {
+  readonly iv: Uint8Array;
+  readonly ciphertext: ArrayBuffer;
+}
+
+interface SecureDbSchema extends DBSchema {
+  keys: { key: string; value: CryptoKey };
+  entries: { key: string; value: EncryptedEntry };
+}
+
+const DEFAULT_DATABASE = 'nirvela-secure';
+const MASTER_KEY = 'master';
 const IV_BYTES = 12;
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true });
@@ -93,11 +97,23 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 
   private async masterKey(): Promise<CryptoKey> {
-    return masterKeyOf(await this.open(), this.crypto);
+    const db = await this.open();
+    const existing = await db.get('keys', MASTER_KEY);
+    if (existing) return existing;
+    const fresh = await this.generateKey();
+    // Another tab may have stored a key meanwhile; the first one stored wins.
+    const tx = db.transaction('keys', 'readwrite');
+    const stored = await tx.store.get(MASTER_KEY);
+    if (!stored) await tx.store.put(fresh, MASTER_KEY);
+    await tx.done;
+    return stored ?? fresh;
   }
 
   private generateKey(): Promise<CryptoKey> {
-    return generateMasterKey(this.crypto);
+    return this.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]) as Promise<CryptoKey>;
   }
 
   private async databaseExists(): Promise<boolean> {
@@ -110,14 +126,21 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 
   private open(): Promise<IDBPDatabase<SecureDbSchema>> {
-    if (!this.db) {
-      const opening = openSecureDatabase(this.databaseName);
-      this.db = opening;
-      // A failed open is not remembered, so the next operation tries again.
-      opening.catch(() => {
-        this.db = undefined;
-      });
-    }
+    this.db ??= this.openDatabase();
     return this.db;
+  }
+
+  private openDatabase(): Promise<IDBPDatabase<SecureDbSchema>> {
+    const opening = openDB<SecureDbSchema>(this.databaseName, 1, {
+      upgrade(db) {
+        db.createObjectStore('keys');
+        db.createObjectStore('entries');
+      },
+    });
+    // A failed open is not remembered, so the next operation tries again.
+    opening.catch(() => {
+      this.db = undefined;
+    });
+    return opening;
   }
 }

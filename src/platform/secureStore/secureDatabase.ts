@@ -1,5 +1,9 @@
 import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
 
+// The secure store's database and key as IndexedDbSecureStore keeps them, opened for the
+// values sealed outside it. They are written out here rather than shared with that class so
+// that nothing of this reaches the first page, which carries the secure store.
+
 export interface EncryptedEntry {
   readonly iv: Uint8Array;
   readonly ciphertext: ArrayBuffer;

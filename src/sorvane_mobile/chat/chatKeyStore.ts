@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../../platform/preferences';
+import type { ListablePreferences } from '../../platform/preferences';
 import type { InstallationCipher } from '../../platform/secureStore';
 import { AsyncLock } from '../../toolkit/lock';
 import { createLogger, type Logger } from '../../toolkit/log';
@@ -22,7 +22,7 @@ export interface PublicKeyEntry {
 }
 
 export interface ChatKeyStoreOptions {
-  readonly preferences: () => PreferencesStore;
+  readonly preferences: () => ListablePreferences;
   readonly cipher: InstallationCipher;
   readonly loadCrypto?: () => Promise<ChatCrypto>;
   readonly now?: () => Date;
@@ -135,7 +135,7 @@ export class ChatKeyStore {
 
   /** Removes every expired entry of every meeting; an unreadable entry is left and the rest still looked at. */
   private removeOldKeys(): void {
-    let store: PreferencesStore;
+    let store: ListablePreferences;
     try {
       store = this.options.preferences();
     } catch (error) {
@@ -159,7 +159,7 @@ export class ChatKeyStore {
     this.logger.debug('_loadKeys start');
     return this.lock.run(async () => {
       try {
-        let store: PreferencesStore | null = null;
+        let store: ListablePreferences | null = null;
         try {
           store = this.options.preferences();
         } catch (error) {
@@ -184,7 +184,7 @@ export class ChatKeyStore {
     });
   }
 
-  private async readEntry(store: PreferencesStore, name: string): Promise<string | null> {
+  private async readEntry(store: ListablePreferences, name: string): Promise<string | null> {
     try {
       const text = store.getString(name);
       if (text === null) return null;
@@ -201,7 +201,7 @@ export class ChatKeyStore {
     }
   }
 
-  private async generateAndSaveKeys(store: PreferencesStore | null): Promise<void> {
+  private async generateAndSaveKeys(store: ListablePreferences | null): Promise<void> {
     try {
       this.logger.info(`start generate RSA key ${this.now().toISOString()}`);
       const pair = await this.crypto.generatePemKeyPair();
@@ -221,7 +221,7 @@ export class ChatKeyStore {
     }
   }
 
-  private async saveEntry(store: PreferencesStore | null, name: string, pem: string): Promise<void> {
+  private async saveEntry(store: ListablePreferences | null, name: string, pem: string): Promise<void> {
     try {
       const target = store ?? this.options.preferences();
       const sealed = await this.options.cipher.seal(encoder.encode(pem), name);

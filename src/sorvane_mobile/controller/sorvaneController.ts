@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable, Subject } from 'rxjs';
-import { browserPreferencesStore } from '../../platform/preferences';
+import { ListableLocalStoragePreferences } from '../../platform/preferences';
 import { IndexedDbInstallationCipher } from '../../platform/secureStore';
 import { browserRtcEngine, type RtcEngine, type RtcStream } from '../../platform/webrtc';
 import type { WebSocketClient } from '../../platform/websocket';
@@ -121,7 +121,10 @@ export class SorvaneController {
     this.chatManager = new ChatManager({
       keyStore:
         options.chatKeyStore ??
-        new ChatKeyStore({ preferences: browserPreferencesStore, cipher: new IndexedDbInstallationCipher() }),
+        new ChatKeyStore({
+          preferences: () => new ListableLocalStoragePreferences(),
+          cipher: new IndexedDbInstallationCipher(),
+        }),
       ownName: this.userName,
       memberNames: this.names,
       scope: this.scope,
