@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { AppButton } from '../../kit/buttons/AppButton';
-import { useDialogOwner } from '../../kit/dialogs';
+import { noOverlay, openNoConnectionDialog, useDialogOwner, useOverlayPresenter } from '../../kit/dialogs';
 import { EmptyStateView } from '../../kit/emptyState';
 import { emptyStateIconColor, emptyStateIconSize } from '../../kit/emptyState/EmptyResultsView';
 import { Icon, type IconType } from '../../kit/icons';
@@ -20,15 +20,14 @@ import { pageTexts } from './pageTexts';
 import { BarButton, ReservationsFrame } from './ReservationsFrame';
 import styles from './ReservationsView.module.css';
 import {
+  openCancelFailedDialog,
+  openReloadErrorDialog,
+  openVisitsProgress,
   showCancelConfirmation,
-  showCancelFailedDialog,
   showMapsFailedDialog,
-  showNoInternetDialog,
-  showProgressDialog,
-  showReloadErrorDialog,
 } from './reservationDialogs';
 import type { ReservationsHolder } from './reservationsHolder';
-import type { ReservationsAction } from './reservationsState';
+import type { ReservationsDialogFailure } from './reservationsState';
 import { enterWaitingRoom, type TeleVisitPreparation } from './teleVisit/enterWaitingRoom';
 import type { JoinPermissions } from './teleVisit/joinPermissions';
 import type { VisitItem } from './visitItem';
@@ -83,30 +82,45 @@ export function ReservationsView(props: ReservationsViewProps) {
   const list = useRef<ReservationsListHandle>(null);
   const closeDialogs = useCallback(() => closeDialogsAbove(navigator, route), [navigator, route]);
 
-  useHolderActions(holder, (action: ReservationsAction) => {
-    if (action.type === 'CloseDialogs') return closeDialogs();
-    if (action.type === 'ScrollToVisit') {
-      requestAnimationFrame(() => list.current?.scrollToVisit(action.index));
-      return;
-    }
-    // A dialog is shown over this page only, never over a page opened above it.
-    if (!isTopPage(navigator, route)) return;
-    switch (action.type) {
-      case 'ShowCancelProgress':
-        return showProgressDialog(owner, texts.pleaseWait, texts.cancellingAppointment);
-      case 'ShowReloadProgress':
-        return showProgressDialog(owner, texts.pleaseWait, texts.downloadingReservations);
-      case 'ShowNoInternetDialog':
-        return showNoInternetDialog(owner, texts, {
-          closeDialogs,
-          openWifiSettings: () => settingsOpener.openWifiSettings(),
-        });
-      case 'ShowReloadErrorDialog':
-        return showReloadErrorDialog(owner, texts, { closeDialogs, reload: () => void holder.reloadData() });
-      case 'CancelFailed':
-        return showCancelFailedDialog(owner, texts, action.reason);
+  useHolderActions(holder, (action) => {
+    switch (action.kind) {
+      case 'ScrollToVisit':
+        requestAnimationFrame(() => list.current?.scrollToVisit(action.index));
+        return;
     }
   });
+
+  // A dialog is shown over this page only, never over a page opened above it; a failure
+  // that could not be shown is let go.
+  const failureDialog = (failure: ReservationsDialogFailure) => {
+    switch (failure.kind) {
+      case 'noInternet':
+        return openNoConnectionDialog(owner, texts, () => settingsOpener.openWifiSettings());
+      case 'reloadFailed':
+        return openReloadErrorDialog(owner, texts, () => void holder.reloadData());
+      case 'cancelFailed':
+        return openCancelFailedDialog(owner, texts, failure.reason);
+    }
+  };
+  useOverlayPresenter(
+    state.kind === 'loaded' ? state.overlay : noOverlay,
+    {
+      progress: (message) =>
+        isTopPage(navigator, route)
+          ? openVisitsProgress(
+              owner,
+              texts.pleaseWait,
+              message === 'cancelling' ? texts.cancellingAppointment : texts.downloadingReservations,
+            )
+          : null,
+      failure: (failure) => {
+        if (isTopPage(navigator, route)) return failureDialog(failure);
+        holder.dismissOverlay();
+        return null;
+      },
+    },
+    () => holder.dismissOverlay(),
+  );
 
   const onCancel = useCallback(
     (visit: VisitItem) => showCancelConfirmation(owner, texts, () => void holder.cancelReservation(visit.id)),

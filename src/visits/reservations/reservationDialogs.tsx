@@ -1,11 +1,13 @@
-// The visits page's dialogs. None closes on a tap outside; the progress dialog closes only
-// when the page closes its dialogs.
+// The visits page's dialogs. None closes on a tap outside; the waiting dialog closes only
+// when the page's overlay moves on.
 import {
+  AlertDialog,
   AlertDialogAction,
   type DialogOwner,
+  type OpenedDialog,
+  openDialog,
   openProgressDialog,
   showAlertDialog,
-  showNoConnectionDialog,
 } from '../../kit/dialogs';
 import { AdaptiveSpinner } from '../../kit/progress';
 import { appThemes, ThemeScope } from '../../kit/theme';
@@ -13,9 +15,13 @@ import type { VisitReservationLocalizations } from '../../l10n';
 import { cancelFailureText } from './cancelFailureTexts';
 import type { CancelFailureReason } from './reservationsState';
 
-export function showProgressDialog(owner: DialogOwner, title: string, message: string): void {
+export function openVisitsProgress(
+  owner: DialogOwner,
+  title: string,
+  message: string,
+): OpenedDialog<void> | null {
   // Drawn as the app's waiting dialog is, in the application's kit scope.
-  openProgressDialog(owner, {
+  return openProgressDialog(owner, {
     title,
     message,
     indicator: <AdaptiveSpinner />,
@@ -27,30 +33,27 @@ export function showProgressDialog(owner: DialogOwner, title: string, message: s
   });
 }
 
-/** "Go to settings" and "Close", stacked; both close the page's dialogs. */
-export function showNoInternetDialog(
+/** "Try again" reloads (its waiting dialog takes this one's place) and "Close" closes. */
+export function openReloadErrorDialog(
   owner: DialogOwner,
   texts: VisitReservationLocalizations,
-  actions: { readonly closeDialogs: () => void; readonly openWifiSettings: () => void },
-): void {
-  void showNoConnectionDialog(owner, texts, actions.openWifiSettings).then(actions.closeDialogs);
-}
-
-/** "Try again" reloads (its progress dialog takes this one's place) and "Close". */
-export function showReloadErrorDialog(
-  owner: DialogOwner,
-  texts: VisitReservationLocalizations,
-  actions: { readonly closeDialogs: () => void; readonly reload: () => void },
-): void {
-  void showAlertDialog(owner, () => ({
-    title: texts.yourVisits,
-    content: texts.bookingsListFailed,
-    actionsLayout: 'column',
-    actions: [
-      <AlertDialogAction key="retry" label={texts.tryAgain} onPress={actions.reload} />,
-      <AlertDialogAction key="close" label={texts.close} onPress={actions.closeDialogs} />,
-    ],
-  }));
+  reload: () => void,
+): OpenedDialog<void> | null {
+  return openDialog<void>(
+    owner,
+    (dialog) => (
+      <AlertDialog
+        title={texts.yourVisits}
+        content={texts.bookingsListFailed}
+        actionsLayout="column"
+        actions={[
+          <AlertDialogAction key="retry" label={texts.tryAgain} onPress={reload} />,
+          <AlertDialogAction key="close" label={texts.close} onPress={() => dialog.close()} />,
+        ]}
+      />
+    ),
+    { name: 'AlertDialog' },
+  );
 }
 
 /** Asks before cancelling: "No" only closes, "Yes" closes and cancels. */
@@ -73,16 +76,22 @@ export function showCancelConfirmation(
 }
 
 /** Tells why a cancel did not go through; the visit is left as it was. */
-export function showCancelFailedDialog(
+export function openCancelFailedDialog(
   owner: DialogOwner,
   texts: VisitReservationLocalizations,
   reason: CancelFailureReason,
-): void {
-  void showAlertDialog(owner, (context) => ({
-    title: texts.appointmentCancellation,
-    content: cancelFailureText(texts, reason),
-    actions: [<AlertDialogAction key="close" label={texts.close} onPress={() => context.close()} />],
-  }));
+): OpenedDialog<void> | null {
+  return openDialog<void>(
+    owner,
+    (dialog) => (
+      <AlertDialog
+        title={texts.appointmentCancellation}
+        content={cancelFailureText(texts, reason)}
+        actions={[<AlertDialogAction key="close" label={texts.close} onPress={() => dialog.close()} />]}
+      />
+    ),
+    { name: 'AlertDialog' },
+  );
 }
 
 export function showMapsFailedDialog(owner: DialogOwner, texts: VisitReservationLocalizations): void {

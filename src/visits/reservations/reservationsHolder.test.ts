@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { failureOverlay, noOverlay } from '../../kit/dialogs';
 import { AppFailure, NoDataError } from '../../net';
 import { NetworkError } from '../../toolkit/http';
 import type { Logger } from '../../toolkit/log';
 import { Scope } from '../../toolkit/scope';
 import { structuralEquals } from '../../toolkit/state';
-import { dialogGapMs, ReservationsHolder } from './reservationsHolder';
+import { ReservationsHolder, scrollDelayMs } from './reservationsHolder';
 import {
+  type CancelFailureReason,
   type ReservationsAction,
   reservationsEmpty,
   reservationsFailed,
@@ -49,7 +51,9 @@ function logger(): Logger & { errors: unknown[] } {
 
 let service: ScriptedService;
 let log: ReturnType<typeof logger>;
-let actions: ReservationsAction['type'][];
+let actions: ReservationsAction['kind'][];
+/** The dialogs over the list the page went through, in order. */
+let overlays: string[];
 /** The page's scope: ending it is the page closing. */
 let scope: Scope;
 
@@ -60,7 +64,17 @@ function open(scrollTo?: { id?: number; guid?: string }): ReservationsHolder {
     scrollTo,
     logger: log,
   });
-  holder.actions$.subscribe((a) => actions.push(a.type));
+  holder.actions$.subscribe((a) => actions.push(a.kind));
+  holder.states$.subscribe((state) => {
+    const o = state.kind === 'loaded' ? state.overlay : noOverlay;
+    const name =
+      o.kind === 'failure'
+        ? `failure:${Object.values(o.failure).join(':')}`
+        : o.kind === 'progress'
+          ? `progress:${o.message}`
+          : 'none';
+    if (overlays.at(-1) !== name) overlays.push(name);
+  });
   holder.start();
   return holder;
 }
@@ -73,6 +87,7 @@ beforeEach(() => {
   scope = new Scope();
   log = logger();
   actions = [];
+  overlays = [];
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -156,13 +171,13 @@ describe('loading the list', () => {
     const holder = open(target);
     let index: number | undefined;
     holder.actions$.subscribe((a) => {
-      if (a.type === 'ScrollToVisit') index = a.index;
+      if (a.kind === 'ScrollToVisit') index = a.index;
     });
     await settle();
     service.lists[0]?.resolve(visits);
     await settle();
     expect(actions).toEqual([]);
-    await vi.advanceTimersByTimeAsync(dialogGapMs);
+    await vi.advanceTimersByTimeAsync(scrollDelayMs);
     expect(actions).toEqual(expected);
     if (expected.length) expect(index).toBe(2);
   });
@@ -178,11 +193,11 @@ async function loaded(): Promise<ReservationsHolder> {
 
 describe('reloading', () => {
   test.each([
-    ['a fresh list', (s: ScriptedService) => s.lists[1]?.resolve(fresh), ['CloseDialogs'], fresh, []],
+    ['a fresh list', (s: ScriptedService) => s.lists[1]?.resolve(fresh), 'none', fresh, []],
     [
       'no internet: the list stays',
       (s: ScriptedService) => s.lists[1]?.reject(new AppFailure('visits', 'NoInternetFailure')),
-      ['CloseDialogs', 'ShowNoInternetDialog'],
+      'failure:noInternet',
       visits,
       [],
     ],
@@ -190,50 +205,74 @@ describe('reloading', () => {
       'a server error: the list stays',
       (s: ScriptedService) =>
         s.lists[1]?.reject(new AppFailure('visits', 'ServerErrorFailure', { statusCode: 503 })),
-      ['CloseDialogs', 'ShowReloadErrorDialog'],
+      'failure:reloadFailed',
       visits,
       ['reloadData'],
     ],
-  ])('%s', async (_what, answer, after, list, logged) => {
+  ])('%s', async (_what, answer, outcome, list, logged) => {
     const holder = await loaded();
     void holder.reloadData();
-    expect(actions).toEqual(['ShowReloadProgress']);
+    expect(overlays).toEqual(['none', 'progress:reloading']);
     await settle();
     answer(service);
-    await vi.advanceTimersByTimeAsync(dialogGapMs);
-    expect(actions).toEqual(['ShowReloadProgress', ...after]);
-    expect(holder.state).toEqual(reservationsLoaded(list));
+    await settle();
+    // The outcome takes the waiting dialog's place at once: no pause between the two.
+    expect(overlays).toEqual(['none', 'progress:reloading', outcome]);
+    expect(holder.state).toMatchObject({ kind: 'loaded', visits: list, cancellingId: null });
+    expect(actions).toEqual([]);
     expect(log.errors).toEqual(logged);
   });
 
-  test('the outcome dialog opens only after the progress dialog had time to close', async () => {
+  test('an empty answer to a reload shows the empty page, with no dialog left over it', async () => {
     const holder = await loaded();
     void holder.reloadData();
     await settle();
-    service.lists[1]?.reject(new AppFailure('visits', 'NoInternetFailure'));
-    await vi.advanceTimersByTimeAsync(dialogGapMs - 1);
-    expect(actions).toEqual(['ShowReloadProgress', 'CloseDialogs']);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(actions.at(-1)).toBe('ShowNoInternetDialog');
+    service.lists[1]?.reject(new NoDataError());
+    await settle();
+    expect(holder.state).toEqual(reservationsEmpty);
+  });
+
+  test('closing the failure leaves the list with no dialog; "Try again" replaces it with the wait', async () => {
+    const holder = await loaded();
+    void holder.reloadData();
+    await settle();
+    service.lists[1]?.reject(new AppFailure('visits', 'ServerErrorFailure', { statusCode: 503 }));
+    await settle();
+    void holder.reloadData();
+    await settle();
+    service.lists[2]?.reject(new AppFailure('visits', 'NoInternetFailure'));
+    await settle();
+    holder.dismissOverlay();
+    // Dismissing twice, or with no failure shown, changes nothing.
+    holder.dismissOverlay();
+    expect(overlays).toEqual([
+      'none',
+      'progress:reloading',
+      'failure:reloadFailed',
+      'progress:reloading',
+      'failure:noInternet',
+      'none',
+    ]);
+    expect(holder.state).toEqual(reservationsLoaded(visits));
   });
 });
 
 describe('cancelling', () => {
-  test('sends one cancel, shows both progress dialogs and lists the fresh answer', async () => {
+  test('sends one cancel, shows both waiting dialogs and lists the fresh answer', async () => {
     const holder = await loaded();
     const id = visits[0]?.id ?? 0;
     void holder.cancelReservation(id);
-    expect(holder.state).toEqual(reservationsLoaded(visits, id));
+    expect(holder.state).toMatchObject({ kind: 'loaded', cancellingId: id });
     void holder.cancelReservation(id);
     void holder.cancelReservation(visits[1]?.id ?? 0);
     await settle();
     expect(service.cancels.map((c) => c.id)).toEqual([id]);
     service.cancels[0]?.resolve();
     await settle();
-    expect(actions).toEqual(['ShowCancelProgress', 'ShowReloadProgress']);
+    expect(overlays).toEqual(['none', 'progress:cancelling', 'progress:reloading']);
     service.lists[1]?.resolve(fresh);
     await settle();
-    expect(actions).toEqual(['ShowCancelProgress', 'ShowReloadProgress', 'CloseDialogs']);
+    expect(overlays).toEqual(['none', 'progress:cancelling', 'progress:reloading', 'none']);
     expect(holder.state).toEqual(reservationsLoaded(fresh));
   });
 
@@ -242,36 +281,37 @@ describe('cancelling', () => {
     ['a server error', new AppFailure('visits', 'ServerErrorFailure', { statusCode: 500 }), 'server'],
     ['a time-out', new AppFailure('visits', 'ReceiveTimeoutFailure'), 'timeout'],
     ['anything else', new Error('boom'), 'other'],
-  ])('%s: the list stays as it was and the user is told why', async (_what, failure, reason) => {
-    const holder = await loaded();
-    let said: string | undefined;
-    holder.actions$.subscribe((a) => {
-      if (a.type === 'CancelFailed') said = a.reason;
-    });
-    void holder.cancelReservation(visits[0]?.id ?? 0);
-    await settle();
-    service.cancels[0]?.reject(failure);
-    await vi.advanceTimersByTimeAsync(dialogGapMs);
-    expect(actions).toEqual(['ShowCancelProgress', 'CloseDialogs', 'CancelFailed']);
-    expect(said).toBe(reason);
-    expect(holder.state).toEqual(reservationsLoaded(visits));
-    expect(service.lists).toHaveLength(1);
-    expect(log.errors).toEqual(['cancelReservation']);
-    // The cancel can be tried again.
-    void holder.cancelReservation(visits[0]?.id ?? 0);
-    await settle();
-    expect(service.cancels).toHaveLength(2);
-  });
+  ] satisfies [string, unknown, CancelFailureReason][])(
+    '%s: the list stays as it was and the user is told why',
+    async (_what, failure, reason) => {
+      const holder = await loaded();
+      void holder.cancelReservation(visits[0]?.id ?? 0);
+      await settle();
+      service.cancels[0]?.reject(failure);
+      await settle();
+      expect(overlays).toEqual(['none', 'progress:cancelling', `failure:cancelFailed:${reason}`]);
+      expect(holder.state).toEqual(
+        reservationsLoaded(visits, null, failureOverlay({ kind: 'cancelFailed', reason })),
+      );
+      expect(service.lists).toHaveLength(1);
+      expect(log.errors).toEqual(['cancelReservation']);
+      // The cancel can be tried again.
+      void holder.cancelReservation(visits[0]?.id ?? 0);
+      await settle();
+      expect(service.cancels).toHaveLength(2);
+    },
+  );
 
   test('without internet: the no-internet dialog, no reload', async () => {
     const holder = await loaded();
     void holder.cancelReservation(visits[0]?.id ?? 0);
     await settle();
     service.cancels[0]?.reject(new AppFailure('visits', 'NoInternetFailure'));
-    await vi.advanceTimersByTimeAsync(dialogGapMs);
-    expect(actions).toEqual(['ShowCancelProgress', 'CloseDialogs', 'ShowNoInternetDialog']);
-    expect(holder.state).toEqual(reservationsLoaded(visits));
+    await settle();
+    expect(overlays).toEqual(['none', 'progress:cancelling', 'failure:noInternet']);
+    expect(holder.state).toMatchObject({ kind: 'loaded', visits, cancellingId: null });
     expect(service.lists).toHaveLength(1);
+    expect(log.errors).toEqual([]);
   });
 });
 
@@ -294,9 +334,11 @@ describe('after the page closed', () => {
     await settle();
     service.cancels[0]?.reject(new AppFailure('visits', 'NoInternetFailure'));
     await settle();
+    const shown = [...overlays];
     scope.end();
-    await vi.advanceTimersByTimeAsync(dialogGapMs);
-    expect(actions).toEqual(['ShowCancelProgress', 'CloseDialogs']);
+    await vi.advanceTimersByTimeAsync(scrollDelayMs);
+    expect(overlays).toEqual(shown);
+    expect(actions).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -307,7 +349,7 @@ describe('after the page closed', () => {
     await settle();
     scope.end();
     expect(vi.getTimerCount()).toBe(0);
-    await vi.advanceTimersByTimeAsync(dialogGapMs);
+    await vi.advanceTimersByTimeAsync(scrollDelayMs);
     expect(actions).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { failureOverlay, noOverlay, progressOverlay } from '../../kit/dialogs';
 import { isAppFailure, isNoConnection, isNoDataError } from '../../net';
 import type { AppLocale } from '../../toolkit/l10n';
 import { createAppLogger, type Logger } from '../../toolkit/log';
@@ -6,6 +7,8 @@ import { emitIfOpen, StateHolder } from '../../toolkit/state';
 import {
   type CancelFailureReason,
   type ReservationsAction,
+  type ReservationsOverlay,
+  type ReservationsProgress,
   type ReservationsState,
   reservationsEmpty,
   reservationsFailed,
@@ -15,8 +18,8 @@ import {
 import type { VisitItem } from './visitItem';
 import type { VisitsServicePort } from './visitsService';
 
-/** The wait between closing a progress dialog and opening the next one, and before scrolling. */
-export const dialogGapMs = 200;
+/** The wait before scrolling to a visit, once its list is shown. */
+export const scrollDelayMs = 200;
 
 export interface ReservationsHolderOptions {
   /** The module's service for the active account; asked once, again after a failure. */
@@ -119,33 +122,31 @@ export class ReservationsHolder extends StateHolder<ReservationsState, Reservati
     if (scrollTo === undefined) return;
     const index = visits.findIndex((visit) => isTarget(visit, scrollTo));
     if (index < 0) return;
-    await this.scope.sleep(dialogGapMs);
-    this.emitAction({ type: 'ScrollToVisit', index });
+    // The list is drawn first.
+    await this.scope.sleep(scrollDelayMs);
+    this.emitAction({ kind: 'ScrollToVisit', index });
   }
 
-  /** Loads the list again under a progress dialog; the list shown stays when it fails. */
+  /** Loads the list again under the waiting dialog; the list shown stays when it fails. */
   async reloadData(): Promise<void> {
-    this.emitAction({ type: 'ShowReloadProgress' });
+    this.showOverlay(progressOverlay('reloading' satisfies ReservationsProgress));
     const request = ++this.generation;
     let visits: VisitItem[];
     try {
       visits = await this.fetch();
     } catch (error) {
       if (request !== this.generation) return;
-      this.emitAction({ type: 'CloseDialogs' });
       if (isNoDataError(error)) {
         emitIfOpen(this, reservationsEmpty);
         return;
       }
       const noInternet = isNoConnection(error);
       if (!noInternet) this.logger.error('reloadData', error);
-      await this.scope.sleep(dialogGapMs);
-      this.emitAction({ type: noInternet ? 'ShowNoInternetDialog' : 'ShowReloadErrorDialog' });
+      this.showOverlay(failureOverlay(noInternet ? { kind: 'noInternet' } : { kind: 'reloadFailed' }));
       return;
     }
     if (request !== this.generation) return;
     emitIfOpen(this, reservationsLoaded(visits));
-    this.emitAction({ type: 'CloseDialogs' });
   }
 
   /**
@@ -153,24 +154,27 @@ export class ReservationsHolder extends StateHolder<ReservationsState, Reservati
    * not sent; a failed cancel leaves the list as it was and says why.
    */
   async cancelReservation(id: number): Promise<void> {
-    if (this.cancelInFlight || this.isClosed) return;
+    const state = this.state;
+    if (this.cancelInFlight || this.isClosed || state.kind !== 'loaded') return;
     this.cancelInFlight = true;
-    this.markCancelling(id);
-    this.emitAction({ type: 'ShowCancelProgress' });
+    emitIfOpen(
+      this,
+      reservationsLoaded(state.visits, id, progressOverlay('cancelling' satisfies ReservationsProgress)),
+    );
     try {
       try {
         const service = await this.visitsService();
         await this.scope.guard(service.cancelVisit(id));
       } catch (error) {
-        this.markCancelling(null);
-        this.emitAction({ type: 'CloseDialogs' });
         const noInternet = isNoConnection(error);
         if (!noInternet) this.logger.error('cancelReservation', error);
-        await this.scope.sleep(dialogGapMs);
-        this.emitAction(
-          noInternet
-            ? { type: 'ShowNoInternetDialog' }
-            : { type: 'CancelFailed', reason: cancelFailureReason(error) },
+        this.markCancelling(null);
+        this.showOverlay(
+          failureOverlay(
+            noInternet
+              ? { kind: 'noInternet' }
+              : { kind: 'cancelFailed', reason: cancelFailureReason(error) },
+          ),
         );
         return;
       }
@@ -181,8 +185,9 @@ export class ReservationsHolder extends StateHolder<ReservationsState, Reservati
     }
   }
 
-  closeDialogs(): void {
-    this.emitAction({ type: 'CloseDialogs' });
+  /** The user closed the failure dialog. */
+  dismissOverlay(): void {
+    if (this.state.kind === 'loaded' && this.state.overlay.kind === 'failure') this.showOverlay(noOverlay);
   }
 
   private async fetch(): Promise<VisitItem[]> {
@@ -202,7 +207,14 @@ export class ReservationsHolder extends StateHolder<ReservationsState, Reservati
   private markCancelling(id: number | null): void {
     const state = this.state;
     if (state.kind === 'loaded' && state.cancellingId !== id) {
-      emitIfOpen(this, reservationsLoaded(state.visits, id));
+      emitIfOpen(this, reservationsLoaded(state.visits, id, state.overlay));
     }
+  }
+
+  /** Shows the dialog over the list (a cancel or a reload starts from one). */
+  private showOverlay(overlay: ReservationsOverlay): void {
+    const state = this.state;
+    if (state.kind === 'loaded')
+      emitIfOpen(this, reservationsLoaded(state.visits, state.cancellingId, overlay));
   }
 }

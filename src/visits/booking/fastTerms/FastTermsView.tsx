@@ -1,7 +1,6 @@
 import { useRef } from 'react';
-import { type DialogOwner, type OpenedDialog, useDialogOwner } from '../../../kit/dialogs';
+import { type DialogOwner, useDialogOwner, useOverlayPresenter } from '../../../kit/dialogs';
 import { EmptyResultsView, NoInternetView } from '../../../kit/emptyState';
-import { RouteNames } from '../../../kit/navigation';
 import { type AppointmentLocalizations, useAppointmentLocalizations } from '../../../l10n';
 import { type Navigator, useNavigator } from '../../../toolkit/navigator';
 import { closeWith, useRouteScopedHolder } from '../../../toolkit/scope';
@@ -15,7 +14,7 @@ import { type VisitFormChoice, VisitFormChoiceHolder } from '../slots/VisitFormC
 import { FormChoiceScope, VisitFormChooser } from '../slots/VisitFormChooser';
 import { summaryRoute } from '../summary/summaryRoute';
 import { BarButton, BookingPage } from '../ui/BookingPage';
-import { openBookingProgress, showBookingAlert } from '../ui/bookingDialogs';
+import { openBookingAlert, openBookingProgress, showBookingAlert } from '../ui/bookingDialogs';
 import { useElementWidth } from '../ui/hooks';
 import { ErrorView, PleaseWaitView } from '../ui/stateViews';
 import styles from './FastTermsView.module.css';
@@ -51,7 +50,6 @@ function useAnnouncements(
 ) {
   const owner = useDialogOwner();
   const texts = useAppointmentLocalizations();
-  const progress = useRef<OpenedDialog<void> | null>(null);
 
   const onSlot = async (slot: VisitSlot, doctor: ScheduleDoctor) => {
     const [only] = slot.visitForms;
@@ -63,23 +61,6 @@ function useAnnouncements(
 
   useHolderActions(holder, (announcement: FreeSlotsAnnouncement) => {
     switch (announcement.kind) {
-      case 'SearchStarted':
-        progress.current = openBookingProgress(owner, texts.pleaseWait, texts.searchingNearestTerm);
-        break;
-      case 'TermsDownloadStarted':
-        progress.current = openBookingProgress(owner, texts.pleaseWait, texts.downloadingTerms);
-        break;
-      case 'DialogsClosed':
-        progress.current = null;
-        navigator.popUntil(RouteNames.fastTerms);
-        break;
-      case 'TermsDownloadFailed':
-        void showBookingAlert(owner, {
-          title: texts.termsOfVisit,
-          message: texts.termsDownloadFailed,
-          actions: [{ label: 'OK' }],
-        });
-        break;
       case 'SlotChosen':
         void onSlot(announcement.slot, announcement.doctor);
         break;
@@ -108,6 +89,28 @@ export function FastTermsView(props: { readonly scope: BookingScope; readonly ar
   const choice = useRouteScopedHolder('formChoice', (life) => closeWith(life, new VisitFormChoiceHolder()));
   useAnnouncements(holder, choice, scope, navigator);
   const state = useStateHolder(holder);
+  useOverlayPresenter(
+    state.overlay,
+    {
+      progress: (message) =>
+        openBookingProgress(
+          owner,
+          texts.pleaseWait,
+          message === 'downloadingTerms' ? texts.downloadingTerms : texts.searchingNearestTerm,
+        ),
+      failure: (failure) => {
+        switch (failure) {
+          case 'termsDownloadFailed':
+            return openBookingAlert(owner, {
+              title: texts.termsOfVisit,
+              message: texts.termsDownloadFailed,
+              actions: [{ label: 'OK' }],
+            });
+        }
+      },
+    },
+    () => holder.dismissOverlay(),
+  );
   const body = useRef<HTMLElement>(null);
   const sample = useRef<HTMLSpanElement>(null);
   const columns = slotGridColumns(useElementWidth(body, 390), useTimeTextWidth(sample));

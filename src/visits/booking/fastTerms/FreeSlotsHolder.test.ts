@@ -15,7 +15,11 @@ const args = {
 function watch(holder: FreeSlotsHolder) {
   const heard: string[] = [];
   const announced: FreeSlotsAnnouncement[] = [];
-  holder.states$.subscribe((s) => heard.push(s.kind));
+  // Each state by its kind, and the dialog over it when there is one.
+  holder.states$.subscribe((s) => {
+    const o = s.overlay;
+    heard.push(o.kind === 'none' ? s.kind : `${s.kind} + ${o.kind === 'progress' ? o.message : o.failure}`);
+  });
   holder.actions$.subscribe((a) => {
     heard.push(a.kind);
     announced.push(a);
@@ -38,13 +42,13 @@ describe('loading the free slots', () => {
       'FreeSlotsError',
     ],
     ['a bad answer', () => Promise.reject(new TypeError('bad')), 'FreeSlotsError'],
-  ])('%s: the dialogs close, then the state shows it', async (_, answer, state) => {
+  ])('%s: the state shows it in place of the searching dialog', async (_, answer, state) => {
     const findFreeSlots = vi.fn(answer);
     const holder = new FreeSlotsHolder(args, () => fakeService({ findFreeSlots }));
     const { heard } = watch(holder);
     await holder.load();
     expect(findFreeSlots).toHaveBeenCalledWith(args.dateFrom, args.dateTo, 201, null);
-    expect(heard).toEqual(['FreeSlotsLoading', 'SearchStarted', 'DialogsClosed', state]);
+    expect(heard).toEqual(['FreeSlotsLoading', 'FreeSlotsLoading + searching', state]);
   });
 
   test('a reload keeps what is shown until the answer comes, under the searching dialog', async () => {
@@ -55,7 +59,7 @@ describe('loading the free slots', () => {
     await holder.load();
     const { heard } = watch(holder);
     await holder.load();
-    expect(heard).toEqual(['FreeSlotsEmpty', 'SearchStarted', 'DialogsClosed', 'FreeSlotsLoaded']);
+    expect(heard).toEqual(['FreeSlotsEmpty', 'FreeSlotsEmpty + searching', 'FreeSlotsLoaded']);
   });
 });
 
@@ -76,7 +80,11 @@ describe('from a slot to the summary', () => {
     const holder = await loaded(terms);
     const { heard, announced } = watch(holder);
     await holder.prepareSummary(testDoctor, 'phone', slot);
-    expect(heard.slice(1)).toEqual(['TermsDownloadStarted', 'DialogsClosed', 'SummaryRequested']);
+    expect(heard.slice(1)).toEqual([
+      'FreeSlotsLoaded + downloadingTerms',
+      'FreeSlotsLoaded',
+      'SummaryRequested',
+    ]);
     expect(announced.at(-1)).toEqual({
       kind: 'SummaryRequested',
       slot,
@@ -88,9 +96,15 @@ describe('from a slot to the summary', () => {
 
   test('a failed terms download tells so and asks for no summary', async () => {
     const holder = await loaded(() => Promise.reject(new AppFailure('booking', 'NoInternetFailure')));
-    const { heard } = watch(holder);
+    const { heard, announced } = watch(holder);
     await holder.prepareSummary(testDoctor, 'online', slot);
-    expect(heard.slice(1)).toEqual(['TermsDownloadStarted', 'DialogsClosed', 'TermsDownloadFailed']);
+    expect(heard.slice(1)).toEqual([
+      'FreeSlotsLoaded + downloadingTerms',
+      'FreeSlotsLoaded + termsDownloadFailed',
+    ]);
+    expect(announced).toEqual([]);
+    holder.dismissOverlay();
+    expect(heard.at(-1)).toBe('FreeSlotsLoaded');
   });
 
   test('a second slot while the first is being prepared is ignored', async () => {

@@ -1,3 +1,4 @@
+import { failureOverlay, noOverlay, progressOverlay } from '../../../kit/dialogs';
 import { isNoConnection } from '../../../net';
 import { emitIfOpen, StateHolder } from '../../../toolkit/state';
 import type { AppointmentVisitForm, ScheduleDoctor, VisitSlot } from '../records';
@@ -5,12 +6,15 @@ import { type BookingService, NoDataError } from '../service';
 import type { FastTermsArgs } from './fastTermsArgs';
 import {
   type FreeSlotsAnnouncement,
+  type FreeSlotsOverlay,
+  type FreeSlotsProgress,
   type FreeSlotsState,
   freeSlotsEmpty,
   freeSlotsError,
   freeSlotsLoaded,
   freeSlotsLoading,
   freeSlotsNoInternet,
+  withFreeSlotsOverlay,
 } from './freeSlotsStates';
 
 /**
@@ -33,7 +37,7 @@ export class FreeSlotsHolder extends StateHolder<FreeSlotsState, FreeSlotsAnnoun
    * shown under the searching dialog.
    */
   async load(): Promise<void> {
-    this.emitAction({ kind: 'SearchStarted' });
+    this.showOverlay(progressOverlay('searching' satisfies FreeSlotsProgress));
     let next: FreeSlotsState;
     try {
       const { dateFrom, dateTo, doctorId, clinicCode } = this.args;
@@ -43,8 +47,16 @@ export class FreeSlotsHolder extends StateHolder<FreeSlotsState, FreeSlotsAnnoun
       else if (error instanceof NoDataError) next = freeSlotsEmpty;
       else next = freeSlotsError;
     }
-    this.emitAction({ kind: 'DialogsClosed' });
     emitIfOpen(this, next);
+  }
+
+  /** The user closed the failure dialog. */
+  dismissOverlay(): void {
+    if (this.state.overlay.kind === 'failure') this.showOverlay(noOverlay);
+  }
+
+  private showOverlay(overlay: FreeSlotsOverlay): void {
+    emitIfOpen(this, withFreeSlotsOverlay(this.state, overlay));
   }
 
   announceSlot(doctor: ScheduleDoctor, slot: VisitSlot): void {
@@ -63,18 +75,17 @@ export class FreeSlotsHolder extends StateHolder<FreeSlotsState, FreeSlotsAnnoun
     if (this.state.kind !== 'FreeSlotsLoaded' || this.preparing) return;
     this.preparing = true;
     try {
-      this.emitAction({ kind: 'TermsDownloadStarted' });
+      this.showOverlay(progressOverlay('downloadingTerms' satisfies FreeSlotsProgress));
       let requirements: string | null = null;
       try {
         requirements = await this.service().getVisitRequirements(slot.guid);
       } catch (error) {
         if (!(error instanceof NoDataError)) {
-          this.emitAction({ kind: 'DialogsClosed' });
-          this.emitAction({ kind: 'TermsDownloadFailed' });
+          this.showOverlay(failureOverlay('termsDownloadFailed'));
           return;
         }
       }
-      this.emitAction({ kind: 'DialogsClosed' });
+      this.showOverlay(noOverlay);
       this.emitAction({ kind: 'SummaryRequested', slot, doctor, visitForm, requirements });
     } finally {
       this.preparing = false;

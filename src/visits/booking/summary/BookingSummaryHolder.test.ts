@@ -5,7 +5,8 @@ import { Scope } from '../../../toolkit/scope';
 import { NoDataError } from '../service';
 import { commercialSlot, fakeService, testDoctor } from '../testing/bookingFixtures';
 import { BookingSummaryHolder } from './BookingSummaryHolder';
-import { type SummaryAction, type SummaryReady, type VisitTerms, visitTerms } from './summaryStates';
+import type { SummaryReady, SummaryState, VisitTerms } from './summaryStates';
+import { visitTerms } from './summaryStates';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -35,9 +36,21 @@ function summary(
       findBookedVisit,
     },
   );
-  const actions: SummaryAction[] = [];
-  holder.actions$.subscribe((a) => actions.push(a));
+  // The dialogs over the summary as they change, after the first state's none.
+  const actions: string[] = [];
+  let last = 'none';
+  holder.states$.subscribe((state) => {
+    const name = overlayName(state);
+    if (name !== last) actions.push(name);
+    last = name;
+  });
   return { holder, scope, bookVisit, landOnVisit, actions, findBookedVisit };
+}
+
+function overlayName(state: SummaryState): string {
+  if (state.kind !== 'SummaryReady') return 'none';
+  const { overlay } = state;
+  return overlay.kind === 'failure' ? overlay.failure : overlay.kind;
 }
 
 const ready = (holder: BookingSummaryHolder) => holder.state as SummaryReady;
@@ -50,14 +63,21 @@ describe('booking', () => {
       'PersonalDataItem',
       'CommentItem',
     ]);
+    // Whether the list had opened by the time the wait closed.
+    let landedBeforeClosing: boolean | null = null;
+    holder.states$.subscribe((state) => {
+      if (landedBeforeClosing === null && actions.at(-1) === 'none' && overlayName(state) === 'none') {
+        landedBeforeClosing = landOnVisit.mock.calls.length > 0;
+      }
+    });
     holder.comment = 'Ból głowy';
     const booking = holder.book();
     await vi.advanceTimersByTimeAsync(999);
     expect(bookVisit).toHaveBeenCalledWith('Ból głowy', slot, 'phone');
-    expect(actions).toEqual(['ShowBookingProgress']);
+    expect(actions).toEqual(['progress']);
     await vi.advanceTimersByTimeAsync(1);
-    expect(actions).toEqual(['ShowBookingProgress', 'CloseSummaryDialogs']);
-    expect(landOnVisit).not.toHaveBeenCalled();
+    expect(actions).toEqual(['progress', 'none']);
+    expect(landedBeforeClosing).toBe(false);
     await vi.runAllTimersAsync();
     await booking;
     expect(landOnVisit).toHaveBeenCalledWith('visit-guid', 'https://portal/active');
@@ -79,26 +99,22 @@ describe('booking', () => {
     await vi.runAllTimersAsync();
     await booking;
     expect(landOnVisit).toHaveBeenCalledWith('visit-guid', 'https://portal/opened');
-    expect(actions).not.toContain('ShowBookingFailed');
+    expect(actions).not.toContain('bookingFailed');
   });
 
   test.each([
-    ['a taken slot', new AppFailure('booking', 'ConflictFailure', { statusCode: 409 }), 'ShowSlotTaken'],
-    ['no connection', new AppFailure('booking', 'NoInternetFailure'), 'ShowBookingNoInternet'],
-    ['a browser network error', new NetworkError('offline', { offline: true }), 'ShowBookingNoInternet'],
-    [
-      'a server error',
-      new AppFailure('booking', 'ServerErrorFailure', { statusCode: 500 }),
-      'ShowBookingFailed',
-    ],
-    ['a success without data', new NoDataError(), 'ShowBookingFailed'],
-    ['an answer without id', new TypeError('no id'), 'ShowBookingFailed'],
+    ['a taken slot', new AppFailure('booking', 'ConflictFailure', { statusCode: 409 }), 'slotTaken'],
+    ['no connection', new AppFailure('booking', 'NoInternetFailure'), 'noInternet'],
+    ['a browser network error', new NetworkError('offline', { offline: true }), 'noInternet'],
+    ['a server error', new AppFailure('booking', 'ServerErrorFailure', { statusCode: 500 }), 'bookingFailed'],
+    ['a success without data', new NoDataError(), 'bookingFailed'],
+    ['an answer without id', new TypeError('no id'), 'bookingFailed'],
   ])('%s closes the wait and says why; nothing opens, the comment stays', async (_, failure, dialog) => {
     const { holder, landOnVisit, actions, bookVisit } = summary({ bookVisit: () => Promise.reject(failure) });
     holder.comment = 'zostaje';
     await holder.book();
     await vi.runAllTimersAsync();
-    expect(actions).toEqual(['ShowBookingProgress', 'CloseSummaryDialogs', dialog]);
+    expect(actions).toEqual(['progress', dialog]);
     expect(landOnVisit).not.toHaveBeenCalled();
     expect(holder.comment).toBe('zostaje');
     await holder.book();
@@ -122,27 +138,22 @@ describe('a booking whose answer was lost', () => {
     await vi.runAllTimersAsync();
     await booking;
     expect(findBookedVisit).toHaveBeenCalledWith(expect.objectContaining({ slot }), 'https://portal/active');
-    expect(actions).toEqual(['ShowBookingProgress', 'CloseSummaryDialogs']);
+    expect(actions).toEqual(['progress', 'none']);
     expect(landOnVisit).toHaveBeenCalledWith('listed-guid', 'https://portal/active');
   });
 
   const notListed = async (): Promise<string | null> => null;
-  test.each<[string, Error, () => Promise<string | null>, SummaryAction]>([
-    ['not listed', dropped, notListed, 'ShowBookingNoInternet'],
-    ['not listed after a time-out', timedOut, notListed, 'ShowBookingFailed'],
-    [
-      'the list cannot be read either',
-      timedOut,
-      () => Promise.reject(new Error('down')),
-      'ShowBookingFailed',
-    ],
+  test.each<[string, Error, () => Promise<string | null>, string]>([
+    ['not listed', dropped, notListed, 'noInternet'],
+    ['not listed after a time-out', timedOut, notListed, 'bookingFailed'],
+    ['the list cannot be read either', timedOut, () => Promise.reject(new Error('down')), 'bookingFailed'],
   ])('%s: the failure dialog as before', async (_, failure, find, dialog) => {
     const { holder, landOnVisit, actions } = summary({
       bookVisit: () => Promise.reject(failure),
       findBookedVisit: find,
     });
     await holder.book();
-    expect(actions).toEqual(['ShowBookingProgress', 'CloseSummaryDialogs', dialog]);
+    expect(actions).toEqual(['progress', dialog]);
     expect(landOnVisit).not.toHaveBeenCalled();
   });
 
@@ -163,7 +174,7 @@ describe('terms', () => {
     const { holder, bookVisit, actions } = summary({ requirements: 'Przedpłata\n24 h' });
     expect(ready(holder).items.map((i) => i.kind)).toContain('VisitTermsItem');
     await holder.book();
-    expect(actions).toEqual(['AskToAcceptTerms']);
+    expect(actions).toEqual(['termsNotAccepted']);
     expect(bookVisit).not.toHaveBeenCalled();
 
     const booking = holder.acceptTermsAndBook();
@@ -179,7 +190,7 @@ describe('terms', () => {
     holder.setTermsAccepted(terms(), true);
     holder.setTermsAccepted(terms(), false);
     await holder.book();
-    expect(actions).toEqual(['AskToAcceptTerms']);
+    expect(actions).toEqual(['termsNotAccepted']);
     holder.setTermsAccepted(terms(), true);
     expect(ready(holder).items).toContainEqual({
       kind: 'VisitTermsItem',

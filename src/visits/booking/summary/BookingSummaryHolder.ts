@@ -1,11 +1,13 @@
+import { failureOverlay, noOverlay, progressOverlay } from '../../../kit/dialogs';
 import { isAppFailure, isNoConnection, mayHaveReachedServer } from '../../../net';
 import type { Scope } from '../../../toolkit/scope';
 import { emitIfOpen, StateHolder } from '../../../toolkit/state';
 import type { BookingService } from '../service';
 import {
-  type SummaryAction,
+  type SummaryFailure,
   type SummaryInput,
   type SummaryItem,
+  type SummaryOverlay,
   type SummaryState,
   summaryInitial,
   summaryReady,
@@ -31,10 +33,10 @@ export interface SummaryDependencies {
 
 /**
  * The booking summary: what is about to be booked, the terms to accept, the comment, and
- * the booking itself. Booking changes no state; it only produces actions, so the comment
- * and the acceptance stay for another attempt.
+ * the booking itself. Booking changes only the dialog over the summary, so the comment and
+ * the acceptance stay for another attempt.
  */
-export class BookingSummaryHolder extends StateHolder<SummaryState, SummaryAction> {
+export class BookingSummaryHolder extends StateHolder<SummaryState> {
   /** The comment as typed; it outlives every rebuild of the page. */
   comment = '';
   private booking = false;
@@ -56,11 +58,11 @@ export class BookingSummaryHolder extends StateHolder<SummaryState, SummaryActio
     const state = this.state;
     if (state.kind !== 'SummaryReady' || this.booking || this.booked) return;
     if (state.terms && !state.terms.accepted) {
-      this.emitAction('AskToAcceptTerms');
+      this.showOverlay(failureOverlay('termsNotAccepted'));
       return;
     }
     this.booking = true;
-    this.emitAction('ShowBookingProgress');
+    this.showOverlay(progressOverlay());
     let visitGuid: string;
     try {
       visitGuid = await this.scope.guard(
@@ -71,17 +73,16 @@ export class BookingSummaryHolder extends StateHolder<SummaryState, SummaryActio
       const found = mayHaveReachedServer(error) ? await this.scope.guard(this.lookForBookedVisit()) : null;
       if (found === null) {
         this.booking = false;
-        this.emitAction('CloseSummaryDialogs');
-        this.emitAction(failureAction(error));
+        this.showOverlay(failureOverlay(failureOf(error)));
         return;
       }
       visitGuid = found;
     }
     // The visit is booked: nothing from here on may tell the patient otherwise.
     this.booked = true;
+    // The waiting dialog stays a moment, so that the booking does not flash past.
     await this.scope.sleep(1000);
-    this.emitAction('CloseSummaryDialogs');
-    await this.scope.sleep(0);
+    this.showOverlay(noOverlay);
     const baseUrl = await this.scope.guard(this.deps.activeBaseUrl().catch(() => this.deps.fallbackBaseUrl));
     this.deps.landOnVisit(visitGuid, baseUrl);
   }
@@ -107,17 +108,34 @@ export class BookingSummaryHolder extends StateHolder<SummaryState, SummaryActio
     await this.book();
   }
 
+  /** The user closed the failure dialog (a question it asked may have started a booking). */
+  dismissOverlay(): void {
+    const state = this.state;
+    if (state.kind === 'SummaryReady' && state.overlay.kind === 'failure') this.showOverlay(noOverlay);
+  }
+
+  private showOverlay(overlay: SummaryOverlay): void {
+    const state = this.state;
+    if (state.kind === 'SummaryReady') {
+      emitIfOpen(this, summaryReady(state.slot, state.items, state.terms, overlay));
+    }
+  }
+
   private emitReady(terms: VisitTerms | null): void {
     const { slot, doctor, visitForm } = this.input;
     const items: SummaryItem[] = [{ kind: 'VisitSummaryCard', doctor, slot, visitForm }];
     if (terms) items.push({ kind: 'VisitTermsItem', terms });
     items.push({ kind: 'PersonalDataItem' }, { kind: 'CommentItem' });
-    emitIfOpen(this, summaryReady(slot, items, terms));
+    const { state } = this;
+    emitIfOpen(
+      this,
+      summaryReady(slot, items, terms, state.kind === 'SummaryReady' ? state.overlay : noOverlay),
+    );
   }
 }
 
-function failureAction(error: unknown): SummaryAction {
-  if (isNoConnection(error)) return 'ShowBookingNoInternet';
-  if (isAppFailure(error, 'booking', 'ConflictFailure')) return 'ShowSlotTaken';
-  return 'ShowBookingFailed';
+function failureOf(error: unknown): SummaryFailure {
+  if (isNoConnection(error)) return 'noInternet';
+  if (isAppFailure(error, 'booking', 'ConflictFailure')) return 'slotTaken';
+  return 'bookingFailed';
 }

@@ -1,21 +1,27 @@
 import type { ReactNode } from 'react';
 import { AppButton } from '../../../kit/buttons/AppButton';
-import { type DialogOwner, useDialogOwner } from '../../../kit/dialogs';
-import { RouteNames } from '../../../kit/navigation';
+import {
+  type DialogOwner,
+  noOverlay,
+  type OpenedDialog,
+  type OverlayViews,
+  useDialogOwner,
+  useOverlayPresenter,
+} from '../../../kit/dialogs';
 import { type AppointmentLocalizations, useAppointmentLocalizations } from '../../../l10n';
 import { sessionStore } from '../../../session/store';
 import { type Navigator, type Route, useCurrentRoute, useNavigator } from '../../../toolkit/navigator';
 import { useRouteScopedHolder } from '../../../toolkit/scope';
-import { useHolderActions, useStateHolder } from '../../../toolkit/state';
+import { useStateHolder } from '../../../toolkit/state';
 import type { BookingScope } from '../bookingScope';
 import { BookingPage } from '../ui/BookingPage';
-import { openBookingProgress, showBookingAlert } from '../ui/bookingDialogs';
+import { openBookingAlert, openBookingProgress } from '../ui/bookingDialogs';
 import { BookingSummaryHolder } from './BookingSummaryHolder';
 import { CommentItem } from './CommentItem';
 import { PersonalDataItem } from './PersonalDataItem';
 import { personalDataRoute } from './PersonalDataPage';
 import styles from './summary.module.css';
-import type { SummaryAction, SummaryInput, SummaryItem } from './summaryStates';
+import type { SummaryFailure, SummaryInput, SummaryItem } from './summaryStates';
 import { VisitSummaryCard } from './VisitSummaryCard';
 import { VisitTermsItem } from './VisitTermsItem';
 import { findBookedVisit, landOnVisit } from './visitsLanding';
@@ -25,47 +31,50 @@ function closeSummary(navigator: Navigator, route: Route, reload: boolean): void
   if (navigator.isCurrent(route)) navigator.pop(reload);
 }
 
-async function onAction(
-  action: SummaryAction,
+/** The summary's dialogs: the booking's wait, and why the visit was not booked with the way on. */
+function summaryDialogs(
   holder: BookingSummaryHolder,
   context: { owner: DialogOwner; texts: AppointmentLocalizations; navigator: Navigator; route: Route },
-): Promise<void> {
+): OverlayViews<SummaryFailure> {
   const { owner, texts, navigator, route } = context;
   const notScheduled = (message: string, actions: { label: string; value?: boolean }[]) =>
-    showBookingAlert<boolean>(owner, { title: texts.appointmentNotScheduled, message, actions });
-  switch (action) {
-    case 'AskToAcceptTerms': {
-      const accepted = await showBookingAlert<boolean>(owner, {
-        title: texts.summary,
-        message: texts.bookingAcceptsTerms,
-        actions: [{ label: texts.cancel }, { label: texts.accept, value: true }],
-      });
-      if (accepted) await holder.acceptTermsAndBook();
-      return;
-    }
-    case 'ShowBookingProgress':
-      openBookingProgress(owner, texts.pleaseWait, texts.schedulingAppointment);
-      return;
-    case 'CloseSummaryDialogs':
-      navigator.popUntil(RouteNames.summary);
-      return;
-    case 'ShowBookingNoInternet':
-      await notScheduled(`${texts.noInternetConnection}. ${texts.checkConnection}`, [{ label: 'OK' }]);
-      return;
-    case 'ShowSlotTaken': {
-      // "Yes, another date": back to the free slots, loaded anew without the taken one.
-      const another = await notScheduled(texts.dateTakenMeanwhile, [
-        { label: texts.no },
-        { label: texts.yes, value: true },
-      ]);
-      if (another) closeSummary(navigator, route, true);
-      return;
-    }
-    case 'ShowBookingFailed':
-      await notScheduled(texts.appointmentCouldNotBeMade, [{ label: 'OK', value: true }]);
-      closeSummary(navigator, route, true);
-      return;
-  }
+    openBookingAlert<boolean>(owner, { title: texts.appointmentNotScheduled, message, actions });
+  const then = (opened: OpenedDialog<boolean> | null, next: (answer: boolean | undefined) => void) => {
+    void opened?.result.then(next);
+    return opened;
+  };
+  return {
+    progress: () => openBookingProgress(owner, texts.pleaseWait, texts.schedulingAppointment),
+    failure: (failure) => {
+      switch (failure) {
+        case 'termsNotAccepted':
+          return then(
+            openBookingAlert<boolean>(owner, {
+              title: texts.summary,
+              message: texts.bookingAcceptsTerms,
+              actions: [{ label: texts.cancel }, { label: texts.accept, value: true }],
+            }),
+            (accepted) => {
+              if (accepted) void holder.acceptTermsAndBook();
+            },
+          );
+        case 'noInternet':
+          return notScheduled(`${texts.noInternetConnection}. ${texts.checkConnection}`, [{ label: 'OK' }]);
+        case 'slotTaken':
+          // "Yes, another date": back to the free slots, loaded anew without the taken one.
+          return then(
+            notScheduled(texts.dateTakenMeanwhile, [{ label: texts.no }, { label: texts.yes, value: true }]),
+            (another) => {
+              if (another) closeSummary(navigator, route, true);
+            },
+          );
+        case 'bookingFailed':
+          return then(notScheduled(texts.appointmentCouldNotBeMade, [{ label: 'OK', value: true }]), () =>
+            closeSummary(navigator, route, true),
+          );
+      }
+    },
+  };
 }
 
 /** "summaryView": the visit about to be booked, its terms, the personal-data notice and the comment. */
@@ -87,7 +96,11 @@ export function BookingSummaryPage(props: { readonly scope: BookingScope; readon
       }),
   );
   const state = useStateHolder(holder);
-  useHolderActions(holder, (action) => void onAction(action, holder, { owner, texts, navigator, route }));
+  useOverlayPresenter(
+    state.kind === 'SummaryReady' ? state.overlay : noOverlay,
+    summaryDialogs(holder, { owner, texts, navigator, route }),
+    () => holder.dismissOverlay(),
+  );
 
   const renderItem = (item: SummaryItem): ReactNode => {
     switch (item.kind) {

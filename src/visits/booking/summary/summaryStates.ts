@@ -1,3 +1,4 @@
+import { noOverlay, type Overlay } from '../../../kit/dialogs';
 import type { AppointmentVisitForm, ScheduleDoctor, VisitSlot } from '../records';
 
 /** What the quick-terms screen hands to the summary. */
@@ -32,8 +33,17 @@ export type SummaryItem =
   | { readonly kind: 'CommentItem' };
 
 /**
+ * Why the visit was not booked, each told in a dialog: the terms are not accepted yet (the
+ * dialog offers to accept them), no connection, the slot was taken meanwhile, or anything else.
+ */
+export type SummaryFailure = 'termsNotAccepted' | 'noInternet' | 'slotTaken' | 'bookingFailed';
+
+export type SummaryOverlay = Overlay<SummaryFailure>;
+
+/**
  * The summary's states: plain data told apart by `kind`, compared by structure (the slot
- * and the doctor by their own equality).
+ * and the doctor by their own equality). The booking's waiting dialog and its failures
+ * show over the ready summary.
  */
 export type SummaryState =
   | { readonly kind: 'SummaryInitial' }
@@ -42,6 +52,7 @@ export type SummaryState =
       readonly slot: VisitSlot;
       readonly items: readonly SummaryItem[];
       readonly terms: VisitTerms | null;
+      readonly overlay: SummaryOverlay;
     };
 
 export type SummaryReady = Extract<SummaryState, { kind: 'SummaryReady' }>;
@@ -52,15 +63,7 @@ export function summaryReady(
   slot: VisitSlot,
   items: readonly SummaryItem[],
   terms: VisitTerms | null,
+  overlay: SummaryOverlay = noOverlay,
 ): SummaryReady {
-  return Object.freeze({ kind: 'SummaryReady', slot, items: Object.freeze([...items]), terms });
+  return Object.freeze({ kind: 'SummaryReady', slot, items: Object.freeze([...items]), terms, overlay });
 }
-
-/** One-shot actions the summary page turns into dialogs. */
-export type SummaryAction =
-  | 'AskToAcceptTerms'
-  | 'ShowBookingProgress'
-  | 'CloseSummaryDialogs'
-  | 'ShowBookingNoInternet'
-  | 'ShowSlotTaken'
-  | 'ShowBookingFailed';

@@ -28,20 +28,22 @@ export interface BookingAlertAction<T> {
   readonly value?: T;
 }
 
+export interface BookingAlertOptions<T> {
+  readonly title: string;
+  readonly message?: string;
+  readonly content?: ReactNode;
+  readonly actions: readonly BookingAlertAction<T>[];
+}
+
 /**
  * The booking module's alert dialog: a centred title, a centred message (or other content)
  * and buttons in one row. Each button closes the dialog with its value.
  */
-export function showBookingAlert<T>(
+export function openBookingAlert<T>(
   owner: DialogOwner,
-  options: {
-    readonly title: string;
-    readonly message?: string;
-    readonly content?: ReactNode;
-    readonly actions: readonly BookingAlertAction<T>[];
-  },
-): Promise<T | undefined> {
-  const opened = openDialog<T>(
+  options: BookingAlertOptions<T>,
+): OpenedDialog<T> | null {
+  return openDialog<T>(
     owner,
     (dialog) => (
       <AlertDialog
@@ -60,5 +62,12 @@ export function showBookingAlert<T>(
     ),
     { name: 'AlertDialog' },
   );
-  return opened?.result ?? Promise.resolve(undefined);
+}
+
+/** Opens the booking alert (see `openBookingAlert`) and answers the value it closes with. */
+export function showBookingAlert<T>(
+  owner: DialogOwner,
+  options: BookingAlertOptions<T>,
+): Promise<T | undefined> {
+  return openBookingAlert(owner, options)?.result ?? Promise.resolve(undefined);
 }

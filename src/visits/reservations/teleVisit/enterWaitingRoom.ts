@@ -1,4 +1,4 @@
-import type { DialogOwner } from '../../../kit/dialogs';
+import { type DialogOwner, showNoConnectionDialog } from '../../../kit/dialogs';
 import { pushOnAppNavigator, type TeleVisitLaunch, type TeleVisitOpener } from '../../../kit/navigation';
 import type { VisitReservationLocalizations } from '../../../l10n';
 import { fetchSorvaneConfiguration, fetchSorvaneKey, isNoConnection } from '../../../net';
@@ -6,7 +6,7 @@ import type { SettingsOpener } from '../../../platform/settingsHints';
 import { sessionSync } from '../../../session/sync';
 import { createLogger } from '../../../toolkit/log';
 import type { NavigatorKey, Route } from '../../../toolkit/navigator';
-import { showNoInternetDialog, showProgressDialog } from '../reservationDialogs';
+import { openVisitsProgress } from '../reservationDialogs';
 import type { VisitItem } from '../visitItem';
 import { checkJoinPermissions, type JoinPermissions, requestJoinPermissions } from './joinPermissions';
 import { meetingInfoJson } from './meetingData';
@@ -54,7 +54,7 @@ async function joinVisit(visit: VisitItem, entry: WaitingRoomEntry): Promise<voi
   if (!link || entry.inFlight.current) return;
   entry.inFlight.current = true;
   const prepare = entry.preparation ?? serverPreparation;
-  showProgressDialog(entry.owner, entry.texts.pleaseWait, entry.texts.downloadingTelevisitDetails);
+  openVisitsProgress(entry.owner, entry.texts.pleaseWait, entry.texts.downloadingTelevisitDetails);
   let route: Route;
   try {
     const account = await prepare.readActiveAccount();
@@ -72,10 +72,9 @@ async function joinVisit(visit: VisitItem, entry: WaitingRoomEntry): Promise<voi
   } catch (error) {
     entry.closeDialogs();
     if (isNoConnection(error)) {
-      showNoInternetDialog(entry.owner, entry.texts, {
-        closeDialogs: entry.closeDialogs,
-        openWifiSettings: () => entry.settingsOpener.openWifiSettings(),
-      });
+      void showNoConnectionDialog(entry.owner, entry.texts, () =>
+        entry.settingsOpener.openWifiSettings(),
+      ).then(entry.closeDialogs);
     } else {
       logger.error('joinTeleVisit', error);
       showSorvaneUnavailable(entry.owner, entry.texts, entry.closeDialogs);
