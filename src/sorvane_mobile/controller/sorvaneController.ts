@@ -46,9 +46,18 @@ export interface SorvaneControllerOptions {
   readonly chatKeyStore?: ChatKeyStore;
 }
 
+/** How long a hidden page, which draws no frames, may hold the tear-down back. */
+const hiddenFrameLimitMs = 250;
+
 function defaultAfterFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    run();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, hiddenFrameLimitMs);
 }
 
 /** The first six characters of a member id stand for a member whose name is not known. */
