@@ -2,6 +2,7 @@ import { DateTimeValue } from '../../toolkit/json';
 import { doctorDisplayName, type MeetingInfo } from '../entry/meetingInfo';
 import { useSorvaneTexts } from '../texts/sorvaneTranslation';
 import styles from './callStateScreens.module.css';
+import { FittingText } from './FittingText';
 import { ModuleIcon } from './ModuleIcon';
 
 /** The visit's date as the waiting room reads it: ISO-8601 (T or a blank), local; else now. */
@@ -30,10 +31,10 @@ export function WaitingRoom(props: { readonly meetingInfo: MeetingInfo | null })
   return (
     <div className={styles.waitingRoom}>
       <div className={styles.topBand}>
-        <h1 className={styles.title}>
+        <FittingText as="h1" size={24} className={styles.title}>
           {text('yourAppointmentForDay')}
           {date}
-        </h1>
+        </FittingText>
       </div>
       <div className={styles.middleBand}>
         <p className={styles.strong}>{text('waitingForCallWith')}</p>
@@ -44,7 +45,9 @@ export function WaitingRoom(props: { readonly meetingInfo: MeetingInfo | null })
         <hr className={styles.rule} />
       </div>
       <div className={styles.bottomBand}>
-        <p className={styles.message}>{text('stayInWaitingRoomWarning')}</p>
+        <FittingText size={18} className={styles.message}>
+          {text('stayInWaitingRoomWarning')}
+        </FittingText>
       </div>
     </div>
   );
