@@ -155,8 +155,9 @@ export function SorvanePage(props: SorvanePageProps) {
             media={media}
             doctorName={doctorName}
             remoteStream={view.remoteStream ?? null}
-            unreadChat={false}
-            onChat={() => {}}
+            unreadChat={view.unreadChat ?? false}
+            // The tap clears the badge (marking the messages read); the chat view opens here once built.
+            onChat={() => controller.setUnreadChat(false)}
             onSendAttachment={() => {}}
             clock={props.clock}
           />
