@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { failureOverlay } from '../../kit/dialogs';
 import { registrationLocalizationsFor } from '../../l10n';
 import { BiometricPlatformError, FakeBiometrics } from '../../platform/biometrics';
 import { Scope } from '../../toolkit/scope';
+import { structuralEquals } from '../../toolkit/state';
 import { LoginNoConnectionError } from '../errors';
 import { AndroidPromptTexts, IosPromptTexts } from './biometricPromptTexts';
 import { PinController } from './PinController';
 import { LOCK_OUT_MS, PinLoginHolder } from './PinLoginHolder';
-import type { PinLoginAction } from './pinLoginStates';
+import type { PinLoginOverlay } from './pinLoginStates';
 import { deferred, FakeLoginService } from './testing/fakeLoginService';
 
 function setup() {
@@ -14,8 +16,12 @@ function setup() {
   const biometrics = new FakeBiometrics();
   const scope = new Scope();
   const holder = new PinLoginHolder(scope, { service, attempts: service, biometrics });
-  const actions: PinLoginAction[] = [];
-  holder.actions$.subscribe((a) => actions.push(a));
+  // Each overlay the screen was told to show, in order (the first "none" left out).
+  const shown: PinLoginOverlay[] = [];
+  holder.states$.subscribe(({ overlay }) => {
+    const last = shown.at(-1) ?? { kind: 'none' };
+    if (!structuralEquals(last, overlay)) shown.push(overlay);
+  });
   const controller = new PinController();
   const type = async (keys: string) => {
     for (const key of keys) {
@@ -23,13 +29,19 @@ function setup() {
       else await holder.addDigit(key, controller);
     }
   };
-  const kinds = () => actions.map((a) => a.kind);
-  return { service, biometrics, scope, holder, actions, kinds, controller, type };
+  /** The overlays in order: "progress", "none" or the failure's kind. */
+  const kinds = () => shown.map((o) => (o.kind === 'failure' ? o.failure.kind : o.kind));
+  return { service, biometrics, scope, holder, shown, kinds, controller, type };
 }
 
 const texts = registrationLocalizationsFor('pl');
-const fingerprint = (holder: PinLoginHolder) =>
-  holder.unlockWithBiometrics(AndroidPromptTexts(texts), IosPromptTexts(texts), texts.biometricPrompt);
+const fingerprint = (holder: PinLoginHolder, controller = new PinController()) =>
+  holder.unlockWithBiometrics(
+    AndroidPromptTexts(texts),
+    IosPromptTexts(texts),
+    texts.biometricPrompt,
+    controller,
+  );
 
 afterEach(() => vi.useRealTimers());
 
@@ -37,23 +49,26 @@ describe('PIN entry', () => {
   test('the right PIN opens the session without touching the attempts', async () => {
     const s = setup();
     await s.type('1234');
-    expect(s.kinds()).toEqual(['UnlockStarted']);
+    expect(s.kinds()).toEqual(['progress']);
     expect(s.service.calls).toEqual(['verifyPin', 'openSession']);
     expect(s.holder.state.attemptsLeft).toBe(3);
   });
 
-  test('two wrong PINs count down, then the right one unlocks', async () => {
+  test('two wrong PINs count down, each dialog closed by the user, then the right one unlocks', async () => {
     const s = setup();
     await s.type('0000');
     expect(s.controller.text).toBe('');
+    s.holder.dismissOverlay();
     await s.type('1111');
-    expect(s.actions).toEqual([
-      { kind: 'WrongPin', attemptsLeft: 2 },
-      { kind: 'WrongPin', attemptsLeft: 1 },
+    expect(s.shown).toEqual([
+      failureOverlay({ kind: 'wrongPin', attemptsLeft: 2 }),
+      { kind: 'none' },
+      failureOverlay({ kind: 'wrongPin', attemptsLeft: 1 }),
     ]);
     expect(s.holder.state).toMatchObject({ text: '', attemptsLeft: 1 });
+    s.holder.dismissOverlay();
     await s.type('1234');
-    expect(s.kinds().at(-1)).toBe('UnlockStarted');
+    expect(s.kinds().at(-1)).toBe('progress');
   });
 
   test('the third wrong PIN shows the lock, and everything is wiped 3 s later', async () => {
@@ -62,7 +77,7 @@ describe('PIN entry', () => {
     await s.type('00000000');
     const last = s.type('0000');
     await vi.advanceTimersByTimeAsync(LOCK_OUT_MS - 1);
-    expect(s.kinds().at(-1)).toBe('AccountLocked');
+    expect(s.kinds().at(-1)).toBe('locked');
     expect(s.service.calls).not.toContain('wipeAndRestart');
     await vi.advanceTimersByTimeAsync(1);
     await last;
@@ -78,7 +93,7 @@ describe('PIN entry', () => {
     const wrong = s.type('9999');
     await vi.advanceTimersByTimeAsync(LOCK_OUT_MS);
     await wrong;
-    expect(s.kinds()).toEqual(['AccountLocked']);
+    expect(s.kinds()).toEqual(['locked']);
     expect(s.service.calls).toContain('wipeAndRestart');
   });
 
@@ -89,10 +104,13 @@ describe('PIN entry', () => {
     const starting = s.holder.start();
     await vi.advanceTimersByTimeAsync(LOCK_OUT_MS);
     await starting;
-    expect(s.kinds()).toEqual(['AccountLocked']);
+    expect(s.kinds()).toEqual(['locked']);
     expect(s.service.calls).toEqual(['wipeAndRestart']);
     await s.type('1234');
     expect(s.service.calls).not.toContain('verifyPin');
+    // The lock dialog has no way to close it; a dismissal changes nothing either.
+    s.holder.dismissOverlay();
+    expect(s.kinds()).toEqual(['locked']);
   });
 
   test('a page that closes while the lock dialog shows wipes nothing', async () => {
@@ -101,7 +119,7 @@ describe('PIN entry', () => {
     s.service.attempts = 1;
     void s.type('9999');
     await vi.advanceTimersByTimeAsync(0);
-    expect(s.kinds()).toEqual(['AccountLocked']);
+    expect(s.kinds()).toEqual(['locked']);
     s.scope.end();
     await vi.advanceTimersByTimeAsync(LOCK_OUT_MS * 2);
     expect(s.service.calls).not.toContain('wipeAndRestart');
@@ -131,32 +149,39 @@ describe('PIN entry', () => {
 
 describe('unlock failures', () => {
   test.each([
-    ['no connection', new LoginNoConnectionError(), 'UnlockNoConnection', '1234'],
-    ['a refused re-authorization', new Error('401'), 'UnlockFailed', ''],
+    ['no connection', new LoginNoConnectionError(), 'noConnection'],
+    ['a refused re-authorization', new Error('401'), 'unlockFailed'],
   ])(
-    '%s: the outcome opens 250 ms after the progress closes; the right PIN gave the attempts back',
-    async (_n, error, outcome, text) => {
-      vi.useFakeTimers();
+    "%s: the failure takes the waiting dialog's place at once; the PIN is cleared; the right PIN gave the attempts back",
+    async (_n, error, outcome) => {
       const s = setup();
       s.service.session = () => Promise.reject(error);
       await s.type('0000');
-      const unlocking = s.type('1234');
-      await vi.advanceTimersByTimeAsync(249);
-      expect(s.kinds().slice(1)).toEqual(['UnlockStarted', 'CloseUnlockDialog']);
-      await vi.advanceTimersByTimeAsync(1);
-      await unlocking;
-      expect(s.kinds().slice(1)).toEqual(['UnlockStarted', 'CloseUnlockDialog', outcome]);
-      // The no-connection dialog's screen clears the PIN itself, before it opens.
-      expect(s.controller.text).toBe(text);
+      s.holder.dismissOverlay();
+      await s.type('1234');
+      expect(s.kinds().slice(2)).toEqual(['progress', outcome]);
+      expect(s.controller.text).toBe('');
       expect(s.holder.state).toMatchObject({ text: '', attemptsLeft: 3 });
     },
   );
+
+  test.each([
+    ['no connection clears it', new LoginNoConnectionError(), 'noConnection', ''],
+    ['another failure leaves it', new Error('401'), 'unlockFailed', '12'],
+  ])('a biometric unlock that fails: %s, the digits typed meanwhile', async (_n, error, outcome, text) => {
+    const s = setup();
+    s.service.session = () => Promise.reject(error);
+    await s.type('12');
+    await fingerprint(s.holder, s.controller);
+    expect(s.kinds()).toEqual(['progress', outcome]);
+    expect(s.controller.text).toBe(text);
+  });
 
   test('a PIN check that fails (nothing stored) tells so and counts nothing', async () => {
     const s = setup();
     vi.spyOn(s.service, 'verifyPin').mockRejectedValue(new Error('No PIN stored'));
     await s.type('1234');
-    expect(s.kinds()).toEqual(['UnlockFailed']);
+    expect(s.kinds()).toEqual(['unlockFailed']);
     expect(s.controller.text).toBe('');
     expect(s.service.calls).not.toContain('openSession');
   });
@@ -181,14 +206,14 @@ describe('biometric unlock', () => {
     [
       'a platform error offers the PIN instead',
       new BiometricPlatformError('NotEnrolled'),
-      ['BiometricUnavailable'],
+      ['biometricUnavailable'],
     ],
     ['any other error does nothing', new Error('odd'), []],
-  ])('%s', async (_name, answer, actions) => {
+  ])('%s', async (_name, answer, overlays) => {
     const s = setup();
     s.biometrics.answerWith(answer);
     await fingerprint(s.holder);
-    expect(s.kinds()).toEqual(actions);
+    expect(s.kinds()).toEqual(overlays);
     expect(s.service.calls).toEqual([]);
   });
 });

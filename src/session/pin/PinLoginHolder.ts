@@ -5,10 +5,19 @@ import { emitIfOpen, StateHolder } from '../../toolkit/state';
 import { LoginNoConnectionError } from '../errors';
 import type { AndroidPromptTexts, IosPromptTexts } from './biometricPromptTexts';
 import { describeError } from './describeError';
-import { DIALOG_SETTLE_MS, PIN_LENGTH } from './loginConstants';
+import { PIN_LENGTH } from './loginConstants';
 import type { PinAttemptsPort, UnlockPort } from './loginServicePort';
 import type { PinController } from './PinController';
-import { type PinLoginAction, type PinLoginState, pinLoginInput, pinLoginStart } from './pinLoginStates';
+import {
+  noPinOverlay,
+  type PinLoginFailure,
+  type PinLoginOverlay,
+  type PinLoginState,
+  pinFailureOverlay,
+  pinLoginInput,
+  pinLoginStart,
+  pinProgressOverlay,
+} from './pinLoginStates';
 
 const log = createAppLogger('PinLoginHolder');
 
@@ -25,8 +34,9 @@ export interface PinLoginHolderOptions {
  * The unlock screen: a 4-digit PIN or the biometric check, then the session opens.
  * Wrong PINs are counted by the store, so a reload gives no new attempts; the last one
  * wipes everything stored, also when the page is reloaded while the lock dialog shows.
+ * The waiting dialog of an unlock and every failure are the state's overlay.
  */
-export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
+export class PinLoginHolder extends StateHolder<PinLoginState> {
   private lockingOut = false;
 
   /** Every wait and request of the screen runs on `scope`; the holder closes when it ends. */
@@ -50,10 +60,10 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
       const state = this.state;
       switch (state.kind) {
         case 'start':
-          emitIfOpen(this, pinLoginStart(left));
+          emitIfOpen(this, pinLoginStart(left, state.overlay));
           return;
         case 'input':
-          emitIfOpen(this, pinLoginInput(state.text, left));
+          emitIfOpen(this, pinLoginInput(state.text, left, state.overlay));
           return;
       }
     } catch (error) {
@@ -74,14 +84,13 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
       } catch (error) {
         log.debug(`verifyPin: ${describeError(error)}`);
         controller.clear();
-        this.emitAction({ kind: 'UnlockFailed' });
-        this.emitInput('');
+        this.emitInput('', this.state.attemptsLeft, pinFailureOverlay({ kind: 'unlockFailed' }));
         return;
       }
       if (right) {
         // The store gives every attempt back for a right PIN; the counter shows that.
         this.emitInput(pin, await this.storedAttempts(this.state.attemptsLeft));
-        await this.unlock(controller);
+        await this.unlock(controller, true);
         return;
       }
       // The store has counted the wrong PIN; if it cannot say, one attempt is used up here.
@@ -91,8 +100,7 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
         return;
       }
       controller.clear();
-      this.emitInput(controller.text, left);
-      this.emitAction({ kind: 'WrongPin', attemptsLeft: left });
+      this.emitInput(controller.text, left, pinFailureOverlay({ kind: 'wrongPin', attemptsLeft: left }));
       return;
     }
     this.emitInput(controller.text);
@@ -103,30 +111,11 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
     this.emitInput(controller.text);
   }
 
-  /** Opens the session; on failure the outcome dialog follows the closed progress dialog. */
-  async unlock(controller?: PinController): Promise<void> {
-    this.emitAction({ kind: 'UnlockStarted' });
-    try {
-      await this.scope.guard(this.options.service.openSession());
-      return;
-    } catch (error) {
-      this.emitAction({ kind: 'CloseUnlockDialog' });
-      await this.scope.sleep(DIALOG_SETTLE_MS);
-      if (error instanceof LoginNoConnectionError) {
-        this.emitAction({ kind: 'UnlockNoConnection' });
-      } else {
-        log.debug(`openSession: ${describeError(error)}`);
-        controller?.clear();
-        this.emitAction({ kind: 'UnlockFailed' });
-      }
-    }
-    this.emitInput('');
-  }
-
   async unlockWithBiometrics(
     androidTexts: AndroidPromptTexts,
     iosTexts: IosPromptTexts,
     reason: string,
+    controller: PinController,
   ): Promise<void> {
     if (this.lockingOut) return;
     let passed: boolean;
@@ -136,7 +125,7 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
       );
     } catch (error) {
       log.debug(`biometrics: ${describeError(error)}`);
-      if (error instanceof BiometricPlatformError) this.emitAction({ kind: 'BiometricUnavailable' });
+      if (error instanceof BiometricPlatformError) this.showFailure({ kind: 'biometricUnavailable' });
       return;
     }
     if (!passed) return;
@@ -146,7 +135,36 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
     } catch (error) {
       log.debug(`attempts: ${describeError(error)}`);
     }
-    await this.unlock();
+    await this.unlock(controller, false);
+  }
+
+  /** The user closed a failure dialog; the lock dialog stays until the wipe. */
+  dismissOverlay(): void {
+    if (this.lockingOut) return;
+    this.emitInput(this.state.text, this.state.attemptsLeft, noPinOverlay);
+  }
+
+  /**
+   * Opens the session under the waiting dialog; a failure takes the dialog's place. The
+   * PIN field is cleared for a lost connection, and for any failure of a typed PIN.
+   */
+  private async unlock(controller: PinController, typed: boolean): Promise<void> {
+    this.emitInput(this.state.text, this.state.attemptsLeft, pinProgressOverlay);
+    let failure: PinLoginFailure;
+    try {
+      await this.scope.guard(this.options.service.openSession());
+      return;
+    } catch (error) {
+      if (error instanceof LoginNoConnectionError) {
+        controller.clear();
+        failure = { kind: 'noConnection' };
+      } else {
+        log.debug(`openSession: ${describeError(error)}`);
+        if (typed) controller.clear();
+        failure = { kind: 'unlockFailed' };
+      }
+    }
+    this.emitInput('', this.state.attemptsLeft, pinFailureOverlay(failure));
   }
 
   private async storedAttempts(otherwise: number): Promise<number> {
@@ -159,7 +177,7 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
 
   private async lockOut(): Promise<void> {
     this.lockingOut = true;
-    this.emitAction({ kind: 'AccountLocked' });
+    this.showFailure({ kind: 'locked' });
     await this.scope.sleep(LOCK_OUT_MS);
     try {
       await this.scope.guard(this.options.service.wipeAndRestart());
@@ -168,7 +186,22 @@ export class PinLoginHolder extends StateHolder<PinLoginState, PinLoginAction> {
     }
   }
 
-  private emitInput(text: string, attemptsLeft: number = this.state.attemptsLeft): void {
-    emitIfOpen(this, pinLoginInput(text, attemptsLeft));
+  private showFailure(failure: PinLoginFailure): void {
+    const state = this.state;
+    const overlay = pinFailureOverlay(failure);
+    emitIfOpen(
+      this,
+      state.kind === 'start'
+        ? pinLoginStart(state.attemptsLeft, overlay)
+        : pinLoginInput(state.text, state.attemptsLeft, overlay),
+    );
+  }
+
+  private emitInput(
+    text: string,
+    attemptsLeft: number = this.state.attemptsLeft,
+    overlay: PinLoginOverlay = this.state.overlay,
+  ): void {
+    emitIfOpen(this, pinLoginInput(text, attemptsLeft, overlay));
   }
 }

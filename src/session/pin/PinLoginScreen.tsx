@@ -1,5 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
-import { useDialogOwner } from '../../kit/dialogs';
+import { lazy, Suspense, useEffect, useId, useState } from 'react';
 import { Icon } from '../../kit/icons';
 import { type LoginFlowHandle, RouteNames } from '../../kit/navigation';
 import { textStyleClasses } from '../../kit/theme';
@@ -7,11 +6,10 @@ import { useRegistrationLocalizations } from '../../l10n';
 import { whenIdle } from '../../toolkit/idle';
 import { pageRoute, type Route, useIsRouteCurrent } from '../../toolkit/navigator';
 import { useScopedHolder } from '../../toolkit/scope';
-import { useHolderActions, useStateHolder } from '../../toolkit/state';
+import { useStateHolder } from '../../toolkit/state';
 import { AndroidPromptTexts, IosPromptTexts } from './biometricPromptTexts';
 import { BackspaceGlyph, FingerprintGlyph } from './keyIcons';
 import { PIN_LENGTH } from './loginConstants';
-import type { HeldDialog } from './loginDialogs';
 import { useLoginScreenServices } from './loginScreenServices';
 import { PinController } from './PinController';
 import { PinField } from './PinField';
@@ -22,17 +20,23 @@ import { usePinTexts } from './pinTexts';
 import { usePhysicalKeypad } from './usePhysicalKeypad';
 
 // The dialogs come into view only once a PIN is typed: their code is fetched when the
-// browser is idle after the page shows, not with it. A dialog asked for before it came
-// opens once it is there, in the order asked.
-const loadDialogs = () => import('./loginDialogs');
-whenIdle(() => void loadDialogs().catch(() => undefined));
+// browser is idle after the page shows, not with it. An overlay set before it came shows
+// once it is there.
+const loadOverlays = () => import('./pinLoginOverlays');
+whenIdle(() => void loadOverlays().catch(() => undefined));
+const PinLoginOverlays = lazy(() =>
+  loadOverlays().then(
+    (m) => ({ default: m.PinLoginOverlays }),
+    // Without its code no dialog can show; the page itself stays usable.
+    () => ({ default: () => null }),
+  ),
+);
 
 /** The unlock screen of a later start: the PIN, or the fingerprint key for the biometric check. */
 export function PinLoginScreen({ handle }: { handle: LoginFlowHandle }) {
   const texts = useRegistrationLocalizations();
   const pinTexts = usePinTexts();
   const services = useLoginScreenServices();
-  const owner = useDialogOwner();
   const [service] = useState(() => services.loginService(handle));
   const [controller] = useState(() => new PinController());
   const holder = useScopedHolder(
@@ -40,61 +44,21 @@ export function PinLoginScreen({ handle }: { handle: LoginFlowHandle }) {
       new PinLoginHolder(scope, { service, attempts: services.pinAttempts, biometrics: services.biometrics }),
   );
   const state = useStateHolder(holder);
-  const progress = useRef<Promise<HeldDialog> | null>(null);
   const promptLabel = useId();
 
   useEffect(() => {
     void holder.start();
   }, [holder]);
 
-  useHolderActions(holder, (action) => {
-    const dialogs = loadDialogs();
-    const message = (title: string, text: string, closeLabel = texts.close) =>
-      void dialogs.then((d) => d.showMessageDialog(owner, { title, message: text, closeLabel }));
-    switch (action.kind) {
-      case 'UnlockStarted':
-        progress.current = dialogs.then((d) =>
-          d.openProgressDialog(owner, texts.pleaseWait, texts.loginInProgress),
-        );
-        return;
-      case 'CloseUnlockDialog':
-        void progress.current?.then((dialog) => dialog.close());
-        progress.current = null;
-        return;
-      case 'WrongPin':
-        message(texts.wrongPin, texts.attemptsLeft(action.attemptsLeft));
-        return;
-      case 'AccountLocked':
-        void dialogs.then(({ openHeldDialog, DialogIconLine, DialogMessage }) =>
-          openHeldDialog(owner, 'LockDialog', {
-            title: texts.wrongPin,
-            content: (
-              <>
-                <DialogIconLine>
-                  <Icon icon="warning" size={25} color="var(--color-error)" />
-                </DialogIconLine>
-                <DialogMessage>{texts.deviceUnregistered}</DialogMessage>
-              </>
-            ),
-          }),
-        );
-        return;
-      case 'BiometricUnavailable':
-        message(texts.loginWithBiometrics, texts.biometricNotSupported, texts.usePinCode);
-        return;
-      case 'UnlockNoConnection':
-        controller.clear();
-        void dialogs.then((d) => d.showNoConnectionDialog(owner, texts, services.settings));
-        return;
-      case 'UnlockFailed':
-        message(texts.loginFailed, texts.errorOccurred);
-    }
-  });
-
   const addDigit = (digit: string) => void holder.addDigit(digit, controller);
   const removeDigit = () => holder.removeDigit(controller);
   const fingerprint = () =>
-    void holder.unlockWithBiometrics(AndroidPromptTexts(texts), IosPromptTexts(texts), texts.biometricPrompt);
+    void holder.unlockWithBiometrics(
+      AndroidPromptTexts(texts),
+      IosPromptTexts(texts),
+      texts.biometricPrompt,
+      controller,
+    );
   usePhysicalKeypad(useIsRouteCurrent(), addDigit, removeDigit);
 
   return (
@@ -128,6 +92,11 @@ export function PinLoginScreen({ handle }: { handle: LoginFlowHandle }) {
           }
         />
       </div>
+      {state.overlay.kind !== 'none' && (
+        <Suspense fallback={null}>
+          <PinLoginOverlays overlay={state.overlay} onDismissed={() => holder.dismissOverlay()} />
+        </Suspense>
+      )}
     </main>
   );
 }

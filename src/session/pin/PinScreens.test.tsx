@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LoginFlowHandle } from '../../kit/navigation';
 import { BiometricPlatformError } from '../../platform/biometrics';
 import { NavigatorKey } from '../../toolkit/navigator';
@@ -9,6 +9,9 @@ import { loginPageRoute, PinLoginScreen } from './PinLoginScreen';
 import { PinSetupScreen } from './PinSetupScreen';
 import { fakeLoginScreenServices, renderLoginScreen } from './testing/renderLoginScreen';
 
+// The PIN page fetches its dialogs when the browser is idle after it shows; here they are
+// fetched before, as they are by the time a patient has typed a PIN.
+beforeAll(() => import('./pinLoginOverlays'));
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FakeBiometrics } from '../../platform/biometrics';
 import { Scope } from '../../toolkit/scope';
+import { structuralEquals } from '../../toolkit/state';
 import { PinController } from './PinController';
 import { PinSetupHolder, type PinSetupHolderOptions } from './PinSetupHolder';
-import type { PinSetupAction } from './pinSetupStates';
+import type { PinSetupOverlay } from './pinSetupStates';
 import { deferred, FakeLoginService } from './testing/fakeLoginService';
 
 function setup(options: Partial<PinSetupHolderOptions> = {}) {
@@ -11,8 +12,14 @@ function setup(options: Partial<PinSetupHolderOptions> = {}) {
   const finishLogin = vi.fn(async (_pin: string) => true);
   const scope = new Scope();
   const holder = new PinSetupHolder(scope, { finishLogin, dashboard: service, ...options });
-  const actions: PinSetupAction['kind'][] = [];
-  holder.actions$.subscribe((a) => actions.push(a.kind));
+  // Each overlay the screen was told to show, in order (the first "none" left out): "progress",
+  // "none" or the failure.
+  const shown: PinSetupOverlay[] = [];
+  holder.states$.subscribe(({ overlay }) => {
+    const last = shown.at(-1) ?? { kind: 'none' };
+    if (!structuralEquals(last, overlay)) shown.push(overlay);
+  });
+  const overlays = () => shown.map((o) => (o.kind === 'failure' ? o.failure : o.kind));
   const first = new PinController();
   const second = new PinController();
   const press = async (keys: string) => {
@@ -21,7 +28,7 @@ function setup(options: Partial<PinSetupHolderOptions> = {}) {
       else await holder.addDigit(key, first, second);
     }
   };
-  return { scope, holder, service, finishLogin, actions, first, second, press };
+  return { scope, holder, service, finishLogin, overlays, first, second, press };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -40,11 +47,12 @@ describe('PIN set-up keys', () => {
     expect(s.finishLogin).not.toHaveBeenCalled();
   });
 
-  test('the same four digits twice store that PIN; the holder then stays busy and drops keys', async () => {
+  test('the same four digits twice store that PIN and open the dashboard under the waiting dialog; the holder then stays busy and drops keys', async () => {
     const s = setup();
     await s.press('48154815');
     expect(s.finishLogin).toHaveBeenCalledExactlyOnceWith('4815');
-    expect(s.actions).toEqual(['PinSaved']);
+    expect(s.overlays()).toEqual(['progress']);
+    expect(s.service.calls).toEqual(['openDashboard']);
     await s.press('9');
     expect([s.first.text, s.second.text]).toEqual(['4815', '4815']);
     expect(s.finishLogin).toHaveBeenCalledTimes(1);
@@ -53,11 +61,13 @@ describe('PIN set-up keys', () => {
   test('a repetition that differs in its last digit clears both; the next digit starts the first PIN', async () => {
     const s = setup();
     await s.press('12341235');
-    expect(s.actions).toEqual(['PinMismatch']);
+    expect(s.overlays()).toEqual(['mismatch']);
     expect([s.first.text, s.second.text]).toEqual(['', '']);
     await s.press('7');
     expect([s.first.text, s.second.text]).toEqual(['7', '']);
     expect(s.finishLogin).not.toHaveBeenCalled();
+    s.holder.dismissOverlay();
+    expect(s.overlays()).toEqual(['mismatch', 'none']);
   });
 
   test.each([
@@ -66,7 +76,8 @@ describe('PIN set-up keys', () => {
   ])('a save that %s clears both and lets the patient try again', async (_name, finishLogin) => {
     const s = setup({ finishLogin });
     await s.press('11111111');
-    expect(s.actions).toEqual(['PinSaveFailed']);
+    expect(s.overlays()).toEqual(['saveFailed']);
+    expect(s.service.calls).toEqual([]);
     expect([s.first.text, s.second.text]).toEqual(['', '']);
     await s.press('2');
     expect(s.first.text).toBe('2');
@@ -81,7 +92,7 @@ describe('PIN set-up keys', () => {
     expect([s.first.text, s.second.text]).toEqual(['1234', '1234']);
     save.resolve(true);
     await saving;
-    expect(s.actions).toEqual(['PinSaved']);
+    expect(s.overlays()).toEqual(['progress']);
   });
 });
 
@@ -119,18 +130,17 @@ describe('after the PIN was saved', () => {
     await s.holder.openDashboard();
     expect(enrol).toHaveBeenCalledTimes(enrolments);
     expect(s.service.calls).toEqual(['openDashboard']);
-    expect(s.actions).toEqual([]);
+    expect(s.overlays()).toEqual(['progress']);
   });
 
-  test('a dashboard that cannot open closes the progress dialog, then tells so 250 ms later', async () => {
-    vi.useFakeTimers();
+  test("a dashboard that cannot open: its failure takes the waiting dialog's place; closing it tries again", async () => {
     const s = setup();
     s.service.dashboard = async () => Promise.reject(new Error('no active account'));
-    const opening = s.holder.openDashboard();
-    await vi.advanceTimersByTimeAsync(249);
-    expect(s.actions).toEqual(['CloseDashboardDialog']);
-    await vi.advanceTimersByTimeAsync(1);
-    await opening;
-    expect(s.actions).toEqual(['CloseDashboardDialog', 'DashboardFailed']);
+    await s.holder.openDashboard();
+    expect(s.overlays()).toEqual(['progress', 'dashboardFailed']);
+    s.service.dashboard = async () => {};
+    s.holder.dismissOverlay();
+    await vi.waitFor(() => expect(s.service.calls).toEqual(['openDashboard', 'openDashboard']));
+    expect(s.overlays()).toEqual(['progress', 'dashboardFailed', 'progress']);
   });
 });

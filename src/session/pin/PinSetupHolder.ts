@@ -1,12 +1,13 @@
+import { failureOverlay, noOverlay, progressOverlay } from '../../kit/dialogs';
 import type { BiometricAccount, Biometrics } from '../../platform/biometrics';
 import { createAppLogger } from '../../toolkit/log';
 import type { Scope } from '../../toolkit/scope';
 import { emitIfOpen, StateHolder } from '../../toolkit/state';
 import { describeError } from './describeError';
-import { DIALOG_SETTLE_MS, PIN_LENGTH } from './loginConstants';
+import { PIN_LENGTH } from './loginConstants';
 import type { DashboardPort } from './loginServicePort';
 import type { PinController } from './PinController';
-import { type PinSetupAction, type PinSetupState, pinSetupEmpty, pinSetupInput } from './pinSetupStates';
+import { type PinSetupOverlay, type PinSetupState, pinSetupEmpty, pinSetupInput } from './pinSetupStates';
 
 const log = createAppLogger('PinSetupHolder');
 
@@ -22,9 +23,10 @@ export interface PinSetupHolderOptions {
 /**
  * The PIN set-up: the first PIN, then its repetition, each 4 digits from the keypad.
  * When both agree the account is stored with the PIN; while that runs (and after it
- * succeeded) the holder is busy and further digits are dropped.
+ * succeeded) the holder is busy and further digits are dropped. The waiting dialog and
+ * every failure are the state's overlay.
  */
-export class PinSetupHolder extends StateHolder<PinSetupState, PinSetupAction> {
+export class PinSetupHolder extends StateHolder<PinSetupState> {
   private busy = false;
   private enrolmentTried = false;
 
@@ -33,7 +35,7 @@ export class PinSetupHolder extends StateHolder<PinSetupState, PinSetupAction> {
     private readonly scope: Scope,
     private readonly options: PinSetupHolderOptions,
   ) {
-    super(pinSetupEmpty);
+    super(pinSetupEmpty());
     scope.onEnd(() => this.close());
   }
 
@@ -41,26 +43,27 @@ export class PinSetupHolder extends StateHolder<PinSetupState, PinSetupAction> {
     if (first.text.length < PIN_LENGTH) first.append(digit);
     else if (second.text.length < PIN_LENGTH) second.append(digit);
 
-    if (second.text.length === PIN_LENGTH) {
-      if (this.busy) return;
-      this.busy = true;
+    if (second.text.length < PIN_LENGTH) {
       this.emitInput(first, second);
-      if (first.text === second.text) {
-        if (await this.save(first.text)) {
-          this.emitAction({ kind: 'PinSaved' });
-          return;
-        }
-        first.clear();
-        second.clear();
-        this.emitAction({ kind: 'PinSaveFailed' });
-      } else {
-        first.clear();
-        second.clear();
-        this.emitAction({ kind: 'PinMismatch' });
-        this.busy = false;
-      }
+      return;
     }
+    if (this.busy) return;
+    this.busy = true;
     this.emitInput(first, second);
+    if (first.text === second.text) {
+      if (await this.save(first.text)) {
+        // Saved: the holder stays busy, and the dashboard opens.
+        await this.openDashboard();
+        return;
+      }
+      first.clear();
+      second.clear();
+      this.emitInput(first, second, failureOverlay('saveFailed'));
+    } else {
+      first.clear();
+      second.clear();
+      this.emitInput(first, second, failureOverlay('mismatch'));
+    }
     this.busy = false;
   }
 
@@ -71,19 +74,27 @@ export class PinSetupHolder extends StateHolder<PinSetupState, PinSetupAction> {
   }
 
   /**
-   * After the PIN was saved: sets up the biometric unlock where the device offers it
-   * (a refusal or failure there is not an error), then opens the dashboard.
+   * After the PIN was saved, under the waiting dialog: sets up the biometric unlock where
+   * the device offers it (a refusal or failure there is not an error), then opens the
+   * dashboard. When that fails, its failure takes the dialog's place.
    */
   async openDashboard(): Promise<void> {
+    this.showOverlay(progressOverlay());
     await this.enrolBiometrics();
     try {
       await this.scope.guard(this.options.dashboard.openDashboard());
     } catch (error) {
       log.error('openDashboard', describeError(error));
-      this.emitAction({ kind: 'CloseDashboardDialog' });
-      await this.scope.sleep(DIALOG_SETTLE_MS);
-      this.emitAction({ kind: 'DashboardFailed' });
+      this.showOverlay(failureOverlay('dashboardFailed'));
     }
+  }
+
+  /** The user closed a failure dialog; after the dashboard's failure it is tried again. */
+  dismissOverlay(): void {
+    const { overlay } = this.state;
+    if (overlay.kind !== 'failure') return;
+    if (overlay.failure === 'dashboardFailed') void this.openDashboard();
+    else this.showOverlay(noOverlay);
   }
 
   private async save(pin: string): Promise<boolean> {
@@ -106,7 +117,23 @@ export class PinSetupHolder extends StateHolder<PinSetupState, PinSetupAction> {
     }
   }
 
-  private emitInput(first: PinController, second: PinController): void {
-    emitIfOpen(this, pinSetupInput(first.text, second.text));
+  private showOverlay(overlay: PinSetupOverlay): void {
+    const state = this.state;
+    switch (state.kind) {
+      case 'empty':
+        emitIfOpen(this, pinSetupEmpty(overlay));
+        return;
+      case 'input':
+        emitIfOpen(this, pinSetupInput(state.firstPin, state.secondPin, overlay));
+        return;
+    }
+  }
+
+  private emitInput(
+    first: PinController,
+    second: PinController,
+    overlay: PinSetupOverlay = this.state.overlay,
+  ): void {
+    emitIfOpen(this, pinSetupInput(first.text, second.text, overlay));
   }
 }

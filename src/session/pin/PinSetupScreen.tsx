@@ -1,5 +1,5 @@
-import { useId, useRef, useState } from 'react';
-import { useDialogOwner } from '../../kit/dialogs';
+import { useId, useState } from 'react';
+import { useDialogOwner, useOverlayPresenter } from '../../kit/dialogs';
 import { Icon } from '../../kit/icons';
 import { RouteNames } from '../../kit/navigation';
 import { textStyleClasses } from '../../kit/theme';
@@ -7,10 +7,10 @@ import { useRegistrationLocalizations } from '../../l10n';
 import type { BiometricAccount } from '../../platform/biometrics';
 import { pageRoute, type Route, useIsRouteCurrent } from '../../toolkit/navigator';
 import { useScopedHolder } from '../../toolkit/scope';
-import { useHolderActions } from '../../toolkit/state';
+import { useStateHolder } from '../../toolkit/state';
 import { BackspaceGlyph } from './keyIcons';
 import { PIN_LENGTH } from './loginConstants';
-import { type HeldDialog, openProgressDialog, showMessageDialog } from './loginDialogs';
+import { openMessageDialog, openProgressDialog } from './loginDialogs';
 import { useLoginScreenServices } from './loginScreenServices';
 import type { DashboardPort } from './loginServicePort';
 import { PinController } from './PinController';
@@ -46,48 +46,39 @@ export function PinSetupScreen({ service, finishLogin, enrolment }: PinSetupScre
         enrolment,
       }),
   );
-  const progress = useRef<HeldDialog | null>(null);
+  const state = useStateHolder(holder);
   const firstLabel = useId();
   const secondLabel = useId();
 
-  const openDashboard = () => {
-    progress.current = openProgressDialog(owner, texts.pleaseWait, texts.loginInProgress);
-    void holder.openDashboard();
-  };
-
-  useHolderActions(holder, (action) => {
-    switch (action.kind) {
-      case 'PinSaved':
-        openDashboard();
-        return;
-      case 'CloseDashboardDialog':
-        progress.current?.close();
-        progress.current = null;
-        return;
-      case 'DashboardFailed':
-        void showMessageDialog(owner, {
-          title: texts.loginFailed,
-          message: texts.errorOccurred,
-          closeLabel: texts.close,
-        }).then(() => {
-          if (owner.mounted) openDashboard();
-        });
-        return;
-      case 'PinSaveFailed':
-        void showMessageDialog(owner, {
-          title: texts.loginFailed,
-          message: texts.registrationFailed,
-          closeLabel: texts.close,
-        });
-        return;
-      case 'PinMismatch':
-        void showMessageDialog(owner, {
-          title: texts.wrongPin,
-          message: texts.pinsDoNotMatch,
-          closeLabel: texts.close,
-        });
-    }
-  });
+  useOverlayPresenter(
+    state.overlay,
+    {
+      progress: () => openProgressDialog(owner, texts.pleaseWait, texts.loginInProgress),
+      failure: (failure) => {
+        switch (failure) {
+          case 'dashboardFailed':
+            return openMessageDialog(owner, {
+              title: texts.loginFailed,
+              message: texts.errorOccurred,
+              closeLabel: texts.close,
+            });
+          case 'saveFailed':
+            return openMessageDialog(owner, {
+              title: texts.loginFailed,
+              message: texts.registrationFailed,
+              closeLabel: texts.close,
+            });
+          case 'mismatch':
+            return openMessageDialog(owner, {
+              title: texts.wrongPin,
+              message: texts.pinsDoNotMatch,
+              closeLabel: texts.close,
+            });
+        }
+      },
+    },
+    () => holder.dismissOverlay(),
+  );
 
   const addDigit = (digit: string) => void holder.addDigit(digit, first, second);
   const removeDigit = () => holder.removeDigit(first, second);

@@ -1,30 +1,61 @@
+import type { Overlay } from '../../kit/dialogs';
 import { PIN_ATTEMPTS } from '../store/storedPin';
 
 export { PIN_ATTEMPTS };
 
+/** What went wrong on the unlock screen, each shown in its own dialog. */
+export type PinLoginFailure =
+  | { readonly kind: 'wrongPin'; readonly attemptsLeft: number }
+  /** The last attempt is used up: the dialog stays until everything stored is wiped. */
+  | { readonly kind: 'locked' }
+  | { readonly kind: 'biometricUnavailable' }
+  | { readonly kind: 'noConnection' }
+  | { readonly kind: 'unlockFailed' };
+
+export type PinLoginOverlay = Overlay<PinLoginFailure>;
+
+// The kit's overlay values, written out: its factories come with its presenter, which this
+// first page loads only when a dialog is due. States compare by structure, so these are
+// the same as the kit's.
+export const noPinOverlay: PinLoginOverlay = Object.freeze({ kind: 'none' });
+export const pinProgressOverlay: PinLoginOverlay = Object.freeze({ kind: 'progress' });
+
+export function pinFailureOverlay(failure: PinLoginFailure): PinLoginOverlay {
+  return Object.freeze({ kind: 'failure', failure });
+}
+
 /**
  * The unlock screen's states: plain data told apart by `kind`, compared by structure.
- * The text is the PIN as far as it is typed; it is shown only as marks.
+ * The text is the PIN as far as it is typed (shown only as marks); the overlay is the
+ * waiting dialog of an unlock or a failure.
  */
 export type PinLoginState =
   /** Before the first key press. */
-  | { readonly kind: 'start'; readonly text: ''; readonly attemptsLeft: number }
+  | {
+      readonly kind: 'start';
+      readonly text: '';
+      readonly attemptsLeft: number;
+      readonly overlay: PinLoginOverlay;
+    }
   /** The PIN entered so far and the attempts left. */
-  | { readonly kind: 'input'; readonly text: string; readonly attemptsLeft: number };
+  | {
+      readonly kind: 'input';
+      readonly text: string;
+      readonly attemptsLeft: number;
+      readonly overlay: PinLoginOverlay;
+    };
 
-export function pinLoginStart(attemptsLeft: number = PIN_ATTEMPTS): PinLoginState {
-  return Object.freeze({ kind: 'start', text: '', attemptsLeft });
+export function pinLoginStart(
+  attemptsLeft: number = PIN_ATTEMPTS,
+  overlay: PinLoginOverlay = noPinOverlay,
+): PinLoginState {
+  return Object.freeze({ kind: 'start', text: '', attemptsLeft, overlay });
 }
 
-export function pinLoginInput(text: string, attemptsLeft: number): PinLoginState {
-  return Object.freeze({ kind: 'input', text, attemptsLeft });
+export function pinLoginInput(
+  text: string,
+  attemptsLeft: number,
+  overlay: PinLoginOverlay = noPinOverlay,
+): PinLoginState {
+  return Object.freeze({ kind: 'input', text, attemptsLeft, overlay });
 }
-
-export type PinLoginAction =
-  | { readonly kind: 'UnlockStarted' }
-  | { readonly kind: 'CloseUnlockDialog' }
-  | { readonly kind: 'WrongPin'; readonly attemptsLeft: number }
-  | { readonly kind: 'AccountLocked' }
-  | { readonly kind: 'BiometricUnavailable' }
-  | { readonly kind: 'UnlockNoConnection' }
-  | { readonly kind: 'UnlockFailed' };

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppFailure } from '../../net';
 import { LoginNoConnectionError } from '../errors';
@@ -161,14 +161,18 @@ describe('scanning', () => {
     expect(s.onCodeScanned).toHaveBeenCalledTimes(1);
   });
 
-  test('no connection: the dialog opens 250 ms after the progress closed; its settings button asks for the network page', async () => {
+  test("no connection: the dialog takes the waiting dialog's place; its settings button asks for the network page", async () => {
     const s = await mount();
-    s.service.logIn = async () => Promise.reject(new LoginNoConnectionError());
+    const login = deferred<ReturnType<typeof fakeLoginResult>>();
+    s.service.logIn = () => login.promise;
     act(() => void s.scanner.emit([code('tok-a')]));
-    await pass(249);
-    expect(dialog()).toBeNull();
-    await pass(1);
+    await pass();
+    expect(within(screen.getByRole('dialog')).getByText('Proszę czekać')).toBeTruthy();
+    login.reject(new LoginNoConnectionError());
+    await pass();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(screen.getByRole('heading', { name: 'Brak połączenia z internetem' })).toBeTruthy();
+    expect(screen.queryByText('Proszę czekać')).toBeNull();
     press('Przejdź do ustawień');
     await pass();
     expect(s.settings.opened).toEqual(['wifiSettings']);

@@ -1,16 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDialogOwner } from '../../kit/dialogs';
+import { useDialogOwner, useOverlayPresenter } from '../../kit/dialogs';
 import { useRegistrationLocalizations } from '../../l10n';
 import type { QrScanner } from '../../platform/qrScanner';
 import { useIsRouteCurrent } from '../../toolkit/navigator';
 import { useScopedHolder } from '../../toolkit/scope';
 import { useHolderActions, useStateHolder } from '../../toolkit/state';
-import {
-  type HeldDialog,
-  openProgressDialog,
-  showMessageDialog,
-  showNoConnectionDialog,
-} from '../pin/loginDialogs';
+import { openLoginNoConnectionDialog, openMessageDialog, openProgressDialog } from '../pin/loginDialogs';
 import { useLoginScreenServices } from '../pin/loginScreenServices';
 import type { CodeLoginPort, LoginResultPort } from '../pin/loginServicePort';
 import type { LoginCode } from '../records';
@@ -53,7 +48,6 @@ export function QrScannerView({ service, onCodeScanned, progressMessage }: QrSca
   const [scanner, setScanner] = useState<QrScanner | null>(null);
   const acceptingCodes = useRef(true);
   const released = useRef(false);
-  const progress = useRef<HeldDialog | null>(null);
   const isReleased = useCallback(() => released.current, []);
 
   // The camera scanner lives as long as the view, or until a log-in takes over from it;
@@ -93,19 +87,27 @@ export function QrScannerView({ service, onCodeScanned, progressMessage }: QrSca
     return () => subscription.unsubscribe();
   }, [scanner, holder]);
 
-  const acceptAgain = () => {
-    acceptingCodes.current = true;
-  };
+  useOverlayPresenter(
+    state.overlay,
+    {
+      progress: () => openProgressDialog(owner, texts.pleaseWait, progressMessage),
+      failure: (failure) =>
+        failure === 'noConnection'
+          ? openLoginNoConnectionDialog(owner, texts, settings)
+          : openMessageDialog(owner, {
+              title: texts.loginFailed,
+              message: failure === 'invalidCode' ? texts.invalidQrCode : texts.loginServiceFailed,
+              closeLabel: texts.close,
+            }),
+    },
+    () => {
+      acceptingCodes.current = true;
+      holder.dismissOverlay();
+    },
+  );
 
   useHolderActions(holder, (action) => {
     switch (action.kind) {
-      case 'LoginStarted':
-        progress.current = openProgressDialog(owner, texts.pleaseWait, progressMessage);
-        return;
-      case 'CloseLoginDialog':
-        progress.current?.close();
-        progress.current = null;
-        return;
       case 'LoginSucceeded':
         released.current = true;
         handedOver.current = true;
@@ -113,15 +115,6 @@ export function QrScannerView({ service, onCodeScanned, progressMessage }: QrSca
         scanner?.release();
         onCodeScanned(action.code, action.result);
         return;
-      case 'LoginNoConnection':
-        void showNoConnectionDialog(owner, texts, settings).then(acceptAgain);
-        return;
-      case 'LoginFailed':
-        void showMessageDialog(owner, {
-          title: texts.loginFailed,
-          message: action.reason === 'invalidCode' ? texts.invalidQrCode : texts.loginServiceFailed,
-          closeLabel: texts.close,
-        }).then(acceptAgain);
     }
   });
 

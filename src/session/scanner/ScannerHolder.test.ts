@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { failureOverlay, noOverlay, progressOverlay } from '../../kit/dialogs';
 import { FakeAppLifecycle } from '../../platform/lifecycle';
 import { type CameraPermissionStatus, FakeCameraPermission } from '../../platform/permissions';
 import { setLogSink } from '../../toolkit/log';
@@ -6,7 +7,7 @@ import { Scope } from '../../toolkit/scope';
 import { LoginNoConnectionError } from '../errors';
 import { FakeLoginService, fakeLoginResult } from '../pin/testing/fakeLoginService';
 import { PERMISSION_REQUEST_DELAY_MS, ScannerHolder } from './ScannerHolder';
-import type { ScannerAction } from './scannerStates';
+import type { ScannerAction, ScannerOverlay } from './scannerStates';
 
 const token = 'secret-user-token-42';
 const code = (wsAddress = 'https://portal.example/p1') => JSON.stringify({ userToken: token, wsAddress });
@@ -21,14 +22,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Lets the holder's pauses pass on fake time. */
-async function settled(start: () => Promise<void>): Promise<void> {
-  vi.useFakeTimers();
-  const work = start();
-  await vi.runAllTimersAsync();
-  await work;
-}
-
 function setup(status: CameraPermissionStatus = 'granted') {
   const service = new FakeLoginService();
   const permission = new FakeCameraPermission(status);
@@ -37,7 +30,12 @@ function setup(status: CameraPermissionStatus = 'granted') {
   const holder = new ScannerHolder(scope, { service, permission, lifecycle });
   const actions: ScannerAction[] = [];
   holder.actions$.subscribe((a) => actions.push(a));
-  return { service, permission, lifecycle, scope, holder, actions, kinds: () => actions.map((a) => a.kind) };
+  // Each overlay the view was told to show, in order, the first "none" left out.
+  const overlays: ScannerOverlay[] = [];
+  holder.states$.subscribe(({ overlay }) => {
+    if (overlay !== (overlays.at(-1) ?? noOverlay)) overlays.push(overlay);
+  });
+  return { service, permission, lifecycle, scope, holder, actions, overlays };
 }
 
 describe('camera permission', () => {
@@ -124,26 +122,24 @@ describe('a camera that does not start', () => {
 });
 
 describe('a scanned code', () => {
-  test('logs in with the first code of the frame; the outcome follows 250 ms after the progress closes', async () => {
-    vi.useFakeTimers();
+  test('logs in with the first code of the frame under the waiting dialog; the dialog closes as the page takes over', async () => {
     const s = setup();
     const logIn = vi.spyOn(s.service, 'logInWithCode');
     const result = fakeLoginResult('Przychodnia Zdrowie');
     logIn.mockResolvedValue(result);
-    const handling = s.holder.handleCode([
+    await s.holder.handleCode([
       { rawValue: code('https://first.example') },
       { rawValue: code('https://second.example') },
     ]);
-    await vi.advanceTimersByTimeAsync(249);
-    expect(s.kinds()).toEqual(['LoginStarted', 'CloseLoginDialog']);
-    await vi.advanceTimersByTimeAsync(1);
-    await handling;
     expect(logIn).toHaveBeenCalledExactlyOnceWith('https://first.example', token);
-    expect(s.actions.at(-1)).toMatchObject({
-      kind: 'LoginSucceeded',
-      code: { userToken: token, wsAddress: 'https://first.example' },
-      result,
-    });
+    expect(s.overlays).toEqual([progressOverlay(), noOverlay]);
+    expect(s.actions).toEqual([
+      {
+        kind: 'LoginSucceeded',
+        code: expect.objectContaining({ userToken: token, wsAddress: 'https://first.example' }),
+        result,
+      },
+    ]);
   });
 
   test.each([
@@ -151,22 +147,35 @@ describe('a scanned code', () => {
     ['JSON without the address', JSON.stringify({ userToken: token }), false, 'invalidCode'],
     ['a code without text', null, false, 'invalidCode'],
     ['a failed request', code(), true, 'serviceFailed'],
-  ])('%s: the failure dialog, the error on the debug log without the code', async (_n, raw, sent, reason) => {
-    const s = setup();
-    s.service.logIn = async () => Promise.reject(new Error('Request failed with status 500'));
-    await settled(() => s.holder.handleCode([{ rawValue: raw }]));
-    expect(s.kinds()).toEqual(['LoginStarted', 'CloseLoginDialog', 'LoginFailed']);
-    expect(s.actions.at(-1)).toEqual({ kind: 'LoginFailed', reason });
-    expect(s.service.calls.includes('logInWithCode')).toBe(sent);
-    expect(logLines.join('\n')).toContain('barCodeDetectedError: ');
-    expect(logLines.join('\n')).not.toContain(token);
-    if (raw) expect(logLines.join('\n')).not.toContain(raw);
-  });
+  ] as const)(
+    '%s: the failure in place of the waiting dialog, the error on the debug log without the code',
+    async (_n, raw, sent, reason) => {
+      const s = setup();
+      s.service.logIn = async () => Promise.reject(new Error('Request failed with status 500'));
+      await s.holder.handleCode([{ rawValue: raw }]);
+      expect(s.overlays).toEqual([progressOverlay(), failureOverlay(reason)]);
+      expect(s.actions).toEqual([]);
+      expect(s.service.calls.includes('logInWithCode')).toBe(sent);
+      expect(logLines.join('\n')).toContain('barCodeDetectedError: ');
+      expect(logLines.join('\n')).not.toContain(token);
+      if (raw) expect(logLines.join('\n')).not.toContain(raw);
+      s.holder.dismissOverlay();
+      expect(s.holder.state.overlay).toEqual(noOverlay);
+    },
+  );
 
   test('no connection gives the no-connection dialog', async () => {
     const s = setup();
     s.service.logIn = async () => Promise.reject(new LoginNoConnectionError());
-    await settled(() => s.holder.handleCode([{ rawValue: code() }]));
-    expect(s.kinds()).toEqual(['LoginStarted', 'CloseLoginDialog', 'LoginNoConnection']);
+    await s.holder.handleCode([{ rawValue: code() }]);
+    expect(s.overlays).toEqual([progressOverlay(), failureOverlay('noConnection')]);
+  });
+
+  test('the overlay stays over a change of the camera area', async () => {
+    const s = setup('granted');
+    s.service.logIn = async () => Promise.reject(new LoginNoConnectionError());
+    await s.holder.handleCode([{ rawValue: code() }]);
+    await s.holder.checkCameraPermission(true);
+    expect(s.holder.state).toEqual({ kind: 'ScannerReady', overlay: failureOverlay('noConnection') });
   });
 });

@@ -1,3 +1,4 @@
+import { failureOverlay, noOverlay, progressOverlay } from '../../kit/dialogs';
 import type { AppLifecycle } from '../../platform/lifecycle';
 import type { CameraPermission } from '../../platform/permissions';
 import { cameraFailureKind, type ScannedCode } from '../../platform/qrScanner';
@@ -6,10 +7,15 @@ import type { Scope } from '../../toolkit/scope';
 import { emitIfOpen, StateHolder } from '../../toolkit/state';
 import { LoginNoConnectionError } from '../errors';
 import { describeError } from '../pin/describeError';
-import { DIALOG_SETTLE_MS } from '../pin/loginConstants';
 import type { CodeLoginPort } from '../pin/loginServicePort';
 import { InvalidLoginCodeError, parseLoginCode } from '../records';
-import { type ScannerAction, type ScannerState, scannerState } from './scannerStates';
+import {
+  type CameraKind,
+  type ScannerAction,
+  type ScannerOverlay,
+  type ScannerState,
+  scannerState,
+} from './scannerStates';
 
 const log = createAppLogger('ScannerHolder');
 
@@ -79,18 +85,18 @@ export class ScannerHolder extends StateHolder<ScannerState, ScannerAction> {
     switch (status) {
       case 'granted':
       case 'limited':
-        emitIfOpen(this, scannerState('ScannerReady'));
+        this.showCamera('ScannerReady');
         return;
       case 'restricted':
       case 'permanentlyDenied':
-        emitIfOpen(this, scannerState('CameraDenied'));
+        this.showCamera('CameraDenied');
         return;
       case 'noCamera':
-        emitIfOpen(this, scannerState('CameraNotFound'));
+        this.showCamera('CameraNotFound');
         return;
       case 'denied':
         if (recheck) {
-          emitIfOpen(this, scannerState('CameraDenied'));
+          this.showCamera('CameraDenied');
           return;
         }
         await this.scope.sleep(PERMISSION_REQUEST_DELAY_MS);
@@ -103,11 +109,8 @@ export class ScannerHolder extends StateHolder<ScannerState, ScannerAction> {
     if (this.state.kind !== 'ScannerReady') return;
     const kind = cameraFailureKind(error);
     log.debug(`camera: ${describeError(error)}`);
-    emitIfOpen(
-      this,
-      scannerState(
-        kind === 'noCamera' ? 'CameraNotFound' : kind === 'denied' ? 'CameraDenied' : 'CameraFailed',
-      ),
+    this.showCamera(
+      kind === 'noCamera' ? 'CameraNotFound' : kind === 'denied' ? 'CameraDenied' : 'CameraFailed',
     );
   }
 
@@ -120,31 +123,41 @@ export class ScannerHolder extends StateHolder<ScannerState, ScannerAction> {
     await this.checkCameraPermission(true);
   }
 
-  /** Logs in with the first code of one camera frame. */
+  /**
+   * Logs in with the first code of one camera frame, under the waiting dialog; a failure
+   * takes the dialog's place.
+   */
   async handleCode(codes: readonly ScannedCode[]): Promise<void> {
-    this.emitAction({ kind: 'LoginStarted' });
+    this.showOverlay(progressOverlay());
     try {
       const text = codes[0]?.rawValue;
       if (text === null || text === undefined) throw new InvalidLoginCodeError('The code holds no text');
       const code = parseLoginCode(text);
       const result = await this.scope.guard(this.service.logInWithCode(code.wsAddress, code.userToken));
-      await this.closeLoginDialog();
+      this.showOverlay(noOverlay);
       this.emitAction({ kind: 'LoginSucceeded', code, result });
     } catch (error) {
       if (error instanceof LoginNoConnectionError) {
-        await this.closeLoginDialog();
-        this.emitAction({ kind: 'LoginNoConnection' });
+        this.showOverlay(failureOverlay('noConnection'));
         return;
       }
       log.debug(`barCodeDetectedError: ${describeError(error)}`);
-      await this.closeLoginDialog();
-      const reason = error instanceof InvalidLoginCodeError ? 'invalidCode' : 'serviceFailed';
-      this.emitAction({ kind: 'LoginFailed', reason });
+      this.showOverlay(
+        failureOverlay(error instanceof InvalidLoginCodeError ? 'invalidCode' : 'serviceFailed'),
+      );
     }
   }
 
-  async closeLoginDialog(): Promise<void> {
-    this.emitAction({ kind: 'CloseLoginDialog' });
-    await this.scope.sleep(DIALOG_SETTLE_MS);
+  /** The user closed the failure dialog. */
+  dismissOverlay(): void {
+    this.showOverlay(noOverlay);
+  }
+
+  private showCamera(kind: CameraKind): void {
+    emitIfOpen(this, scannerState(kind, this.state.overlay));
+  }
+
+  private showOverlay(overlay: ScannerOverlay): void {
+    emitIfOpen(this, scannerState(this.state.kind, overlay));
   }
 }

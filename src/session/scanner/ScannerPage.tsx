@@ -41,7 +41,7 @@ export function ScannerPage({ service }: { readonly service: LoginServicePort })
         enrolment: { userToken: code.userToken, displayName: result.clinicName },
       });
       // The greeting gives way to the PIN set-up; the scanner page stays below it.
-      if (greeting.route && navigator.isCurrent(greeting.route)) void navigator.replace(pinSetup);
+      if (greeting && navigator.isCurrent(greeting.context.route)) void navigator.replace(pinSetup);
       else void navigator.push(pinSetup);
     });
   };

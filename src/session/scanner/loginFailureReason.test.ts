@@ -2,6 +2,7 @@
 // stand-in: only a code that cannot be read or that the portal refuses is "invalid"; a
 // failure of the servers is told as one, so a patient with a good code tries again later.
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+import { failureOverlay } from '../../kit/dialogs';
 import { configureNet, netSettings } from '../../net';
 import type { FaultRule } from '../../net/testing/standinFixture';
 import { FakeAppLifecycle } from '../../platform/lifecycle';
@@ -9,7 +10,7 @@ import { FakeCameraPermission } from '../../platform/permissions';
 import { Scope } from '../../toolkit/scope';
 import { deadAddress, type LoginWorld, startLoginWorld } from '../login/testing/loginFixture';
 import { ScannerHolder } from './ScannerHolder';
-import type { ScannerAction } from './scannerStates';
+import type { ScannerAction, ScannerFailure } from './scannerStates';
 
 let world: LoginWorld;
 let keys: ReturnType<typeof netSettings>['keys'];
@@ -31,8 +32,8 @@ const register: Partial<FaultRule> = { path: '/portal/', method: 'POST' };
 const information: Partial<FaultRule> = { path: '/portal/', method: 'GET' };
 const identity: Partial<FaultRule> = { path: '/identity/' };
 const vault: Partial<FaultRule> = { path: '/vault/' };
-const invalidCode: ScannerAction = { kind: 'LoginFailed', reason: 'invalidCode' };
-const serviceFailed: ScannerAction = { kind: 'LoginFailed', reason: 'serviceFailed' };
+const invalidCode: ScannerFailure = 'invalidCode';
+const serviceFailed: ScannerFailure = 'serviceFailed';
 const html = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
 
 interface Case {
@@ -41,7 +42,7 @@ interface Case {
   readonly faults?: readonly Partial<FaultRule>[];
   /** The request time-out of this case, when it is not the world's. */
   readonly timeoutMs?: number;
-  readonly outcome: ScannerAction;
+  readonly outcome: ScannerFailure;
 }
 
 const cases: ReadonlyArray<readonly [string, Case]> = [
@@ -105,7 +106,7 @@ const cases: ReadonlyArray<readonly [string, Case]> = [
     'a portal that is down',
     {
       scan: async (c) => JSON.stringify({ ...c, wsAddress: await deadAddress() }),
-      outcome: { kind: 'LoginNoConnection' },
+      outcome: 'noConnection',
     },
   ],
 ];
@@ -126,8 +127,8 @@ test.each(cases)('%s', async (_label, { scan, faults = [], timeoutMs, outcome })
 
   await holder.handleCode([{ rawValue: text }]);
 
-  expect(actions.map((a) => a.kind).slice(0, 2)).toEqual(['LoginStarted', 'CloseLoginDialog']);
-  expect(actions.slice(2)).toEqual([outcome]);
+  expect(holder.state.overlay).toEqual(failureOverlay(outcome));
+  expect(actions).toEqual([]);
   expect(world.secure.snapshot()).toEqual({});
   scope.end();
 });
