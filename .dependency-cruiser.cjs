@@ -43,6 +43,20 @@ module.exports = {
       to: { path: '^src/visits/' },
     },
     {
+      name: 'booking-apart',
+      comment: 'booking opens the visits list only through the routes the app hands it (ModuleRoutes)',
+      severity: 'error',
+      from: { path: '^src/visits/booking/' },
+      to: { path: '^src/visits/reservations/' },
+    },
+    {
+      name: 'reservations-apart',
+      comment: 'the visits list opens booking only through the routes the app hands it (ModuleRoutes)',
+      severity: 'error',
+      from: { path: '^src/visits/reservations/' },
+      to: { path: '^src/visits/booking/' },
+    },
+    {
       name: 'texts-below-widgets',
       comment: 'the texts are read by the kit, never the other way round',
       severity: 'error',
