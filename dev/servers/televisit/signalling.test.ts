@@ -98,4 +98,25 @@ describe('relay between members', () => {
       sourceMessageType: 'OFFER',
     });
   });
+
+  test('candidates still under way to a member that left the room are dropped without an answer', async () => {
+    const { patient, doctor } = await bothJoined();
+    doctor.send({ type: 'LEAVE_ROOM' });
+    await patient.next('MEMBER_LEFT');
+    const seenByDoctor = doctor.frames.length;
+    const candidate = {
+      candidate: 'candidate:1 1 udp 1 127.0.0.1 5000 typ host',
+      sdpMid: '0',
+      sdpMLineIndex: 0,
+    };
+    const seenByPatient = patient.frames.length;
+    patient.send({ type: 'ICE_CANDIDATE', memberId: doctor.sessionId, candidate });
+    // A later frame of the patient's own gets its answer, so the candidate was handled before it;
+    // the doctor's socket is still open, so a relayed frame would have arrived by then too.
+    patient.send({ type: 'GET_ICE_SERVERS' });
+    await patient.next('ICE_SERVERS', seenByPatient);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(doctor.frames.slice(seenByDoctor).map((f) => f.type)).toEqual([]);
+    expect(patient.frames.map((f) => f.type)).not.toContain('ERROR_ANSWER');
+  });
 });

@@ -356,7 +356,9 @@ export class SignallingServer {
       this.error(from, 'MEMBER_NOT_FOUND', `no member ${memberId} in the room`, source);
       return undefined;
     }
-    return target;
+    // A member that left the room gets nothing more; candidates still on their way to it
+    // when it left are dropped without a word.
+    return target.joined ? target : undefined;
   }
 
   private error(to: Connection, errorType: string, text: string, source: string): void {
