@@ -15,6 +15,9 @@ export interface TurnRelayOptions {
 
 export interface TurnRelay {
   readonly port: number;
+  /** Freezes the relay, so the calls it carries lose their path until `resume`. */
+  pause(): void;
+  resume(): void;
   stop(): Promise<void>;
 }
 
@@ -121,5 +124,13 @@ export async function startTurnRelay(
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  return { port: options.port, stop };
+  return {
+    port: options.port,
+    pause: () => child.kill('SIGSTOP'),
+    resume: () => child.kill('SIGCONT'),
+    stop: async () => {
+      child.kill('SIGCONT');
+      await stop();
+    },
+  };
 }

@@ -1,8 +1,10 @@
 // A tele-visit call between the patient's page and the doctor console, both in this Chromium
 // with fake cameras and microphones, over the stand-in's signalling server and, when coturn is
 // installed, its TURN relay.
+import { type AddressInfo, createServer } from 'node:net';
 import type { Page } from '@playwright/test';
-import { findTurnserver } from '../dev/turnRelay';
+import { standinSettings } from '../dev/servers/settings';
+import { findTurnserver, startTurnRelay, type TurnRelay } from '../dev/turnRelay';
 import {
   currentRoute,
   enterWaitingRoom,
@@ -15,6 +17,7 @@ import {
   membersOf,
   type SeededPatient,
   standinJson,
+  standinOrigin,
   test,
 } from './session';
 
@@ -290,5 +293,86 @@ test.describe('only the TURN relay allowed on the doctor side', () => {
       return reports.get(String(pair?.localCandidateId))?.candidateType;
     });
     expect(path).toBe('relay');
+  });
+});
+
+/** A port free now for both TCP and UDP. */
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+test.describe('the media path lost mid-call', () => {
+  test.skip(!findTurnserver(), 'coturn is not installed (apt-get install coturn)');
+  // Each test holds its call to a relay of its own, which it freezes to cut the path and thaws
+  // to give it back; the relay of the other tests runs on.
+  let relay: TurnRelay | undefined;
+  test.beforeEach(async () => {
+    relay = await startTurnRelay({ ...standinSettings.turn, port: await freePort() });
+  });
+  test.afterEach(async () => {
+    await relay?.stop();
+  });
+
+  async function callThroughOwnRelay(page: Page, doctorConsole: Page, seed: SeededPatient) {
+    await doctorConsole.goto(`${standinOrigin}/doctor?iceTransportPolicy=relay&turnPort=${relay?.port}`);
+    await probeCalls(page);
+    const call = await patientWaiting(page, seed);
+    await doctorJoins(doctorConsole, call.meeting);
+    await expectDoctorSeenAndHeard(page);
+    const statuses = async () =>
+      (await call.frames({ type: 'CONNECTION_STATUS' })).filter((f) => f.direction === 'in').map(statusOf);
+    // Statistics flow before the path is cut.
+    await expect.poll(statuses, { timeout: 20_000 }).toContain('ConnectionStatus');
+    return { ...call, statuses };
+  }
+
+  const brokenText = (page: Page) =>
+    currentRoute(page).getByText(
+      /^(Połączenie zostało zerwane\.|Wystąpił problem z połączeniem\. Trwa próba wznowienia połączenia\. Proszę czekać\.)$/,
+    );
+
+  test('a path back before it fails: the waiting text, then a new ConnectionEstablished and statistics again', async ({
+    page,
+    doctorConsole,
+  }) => {
+    test.setTimeout(120_000);
+    const { statuses } = await callThroughOwnRelay(page, doctorConsole, {
+      facility: 'przychodnia-zdrowie',
+      patient: 3,
+    });
+    relay?.pause();
+    await expect(brokenText(page)).toHaveText(
+      'Wystąpił problem z połączeniem. Trwa próba wznowienia połączenia. Proszę czekać.',
+      { timeout: 20_000 },
+    );
+    const beforeRestore = (await statuses()).length;
+    relay?.resume();
+    await expect(brokenText(page)).toHaveCount(0, { timeout: 20_000 });
+    await expect
+      .poll(async () => (await statuses()).slice(beforeRestore), { timeout: 25_000 })
+      .toEqual(expect.arrayContaining(['ConnectionEstablished', 'ConnectionStatus']));
+    const after = (await statuses()).slice(beforeRestore);
+    expect(after.indexOf('ConnectionEstablished')).toBeLessThan(after.lastIndexOf('ConnectionStatus'));
+    expect(after).not.toContain('ConnectionFailed');
+    await expectDoctorSeenAndHeard(page);
+  });
+
+  test('a path that stays lost: the broken text and ConnectionFailed', async ({ page, doctorConsole }) => {
+    test.setTimeout(150_000);
+    const { statuses } = await callThroughOwnRelay(page, doctorConsole, {
+      facility: 'przychodnia-zdrowie',
+      patient: 4,
+    });
+    relay?.pause();
+    await expect(brokenText(page)).toHaveText(
+      'Wystąpił problem z połączeniem. Trwa próba wznowienia połączenia. Proszę czekać.',
+      { timeout: 20_000 },
+    );
+    await expect(brokenText(page)).toHaveText('Połączenie zostało zerwane.', { timeout: 60_000 });
+    await expect.poll(statuses).toContain('ConnectionFailed');
   });
 });

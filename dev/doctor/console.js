@@ -2,7 +2,8 @@
 // the meeting's other member and holds the call: camera and microphone, the offer to every member
 // already in the room (a member who joins later offers to us), candidates through the signalling
 // server, the peers' data channel and the hang-up. `?iceTransportPolicy=relay` keeps the call to
-// the TURN relay. `window.doctorConsole` shows the state to tests and to the browser's console.
+// the TURN relay, and `?turnPort=` sends it through a relay of that port on the same host and
+// secret. `window.doctorConsole` shows the state to tests and to the browser's console.
 
 const waitingList = document.getElementById('waiting');
 const emptyNote = document.getElementById('empty');
@@ -17,6 +18,7 @@ const remoteVideo = document.getElementById('remote-video');
 
 const query = new URLSearchParams(location.search);
 const iceTransportPolicy = query.get('iceTransportPolicy') === 'relay' ? 'relay' : 'all';
+const turnPort = /^\d+$/.test(query.get('turnPort') ?? '') ? query.get('turnPort') : null;
 
 // The peers' channel: negotiated on both ends with a fixed id, so neither announces it.
 const DATA_CHANNEL_LABEL = 'webrtc_data_channel';
@@ -74,9 +76,13 @@ function send(frame) {
   current.socket.send(JSON.stringify(message));
 }
 
+function withTurnPort(url) {
+  return turnPort ? url.replace(/^(turns?:[^:?]+):\d+/, `$1:${turnPort}`) : url;
+}
+
 function engineIceServers(frame) {
   return [...(frame.stunServers ?? []), ...(frame.turnServers ?? [])].map((entry) => ({
-    urls: entry.url,
+    urls: withTurnPort(entry.url),
     ...(entry.credentials
       ? { username: entry.credentials.userName, credential: entry.credentials.password }
       : {}),
