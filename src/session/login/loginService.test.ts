@@ -168,7 +168,12 @@ describe('after the log-in', () => {
     expect(await world.service.verifyPin('0852')).toBe(false);
     expect(await world.service.attemptsLeft()).toBe(2);
 
-    await world.service.openDashboard();
+    const opened = await world.service.openDashboard();
+    expect(opened.current.userToken).toBe(code.userToken);
+    expect(opened.others).toEqual([]);
+    // The service answers where the step leads; only the flow goes there.
+    expect(world.navigator.names()).toEqual(['ScannerView']);
+    await world.flow.openDashboard();
     expect(world.navigator.names()).toEqual(['MenuView']);
     const menu = world.menus.at(-1);
     expect(menu?.currentAccount.userToken).toBe(code.userToken);
@@ -190,7 +195,10 @@ describe('after the log-in', () => {
     const auth = world.secure.snapshot().auth;
     await world.standin.clearRequests();
 
-    await world.service.openSession();
+    const opened = await world.service.openSession();
+    expect(opened.current.name).toBe(stale.name);
+    expect(world.navigator.names()).toEqual(['ScannerView']);
+    await world.flow.openSession();
     expect(world.navigator.names()).toEqual(['MenuView']);
     expect(world.menus.at(-1)?.currentAccount.name).toBe(stale.name);
     expect(world.secure.snapshot().auth).toBe(auth);
@@ -205,7 +213,7 @@ describe('after the log-in', () => {
   ])('openSession with %s fails and stays on the page', async (_label, fault) => {
     await world.signInFirst();
     await world.standin.setFaults([fault]);
-    await expect(world.service.openSession()).rejects.toThrow();
+    await expect(world.flow.openSession()).rejects.toThrow();
     expect(world.navigator.names()).toEqual(['ScannerView']);
   });
 
@@ -216,7 +224,7 @@ describe('after the log-in', () => {
       AccountRecord.fromJson({ ...stored, baseUrl: await deadAddress() }),
       code.userToken,
     );
-    await expect(world.service.openSession()).rejects.toBeInstanceOf(LoginNoConnectionError);
+    await expect(world.flow.openSession()).rejects.toBeInstanceOf(LoginNoConnectionError);
     expect(world.navigator.names()).toEqual(['ScannerView']);
   });
 
@@ -226,9 +234,12 @@ describe('after the log-in', () => {
 
   test('wipeAndRestart deletes every key, forgets the biometric unlock and leaves only the welcome page', async () => {
     await world.signInFirst();
-    await world.service.wipeAndRestart();
+    await world.service.wipe();
     expect(world.secure.snapshot()).toEqual({});
     expect(world.forgotten).toBe(1);
+    expect(world.navigator.names()).toEqual(['ScannerView']);
+    await world.flow.wipeAndRestart();
+    expect(world.forgotten).toBe(2);
     expect(world.navigator.names()).toEqual(['WelcomePage']);
     expect(world.welcomes.at(-1)?.handle.navigatorKey).toBe(world.key);
   });
@@ -236,7 +247,7 @@ describe('after the log-in', () => {
   test('a wipe that fails shows nothing, so the lock-out stays for the next start', async () => {
     await world.signInFirst();
     world.secure.failNext('deleteAll');
-    await expect(world.service.wipeAndRestart()).rejects.toThrow();
+    await expect(world.flow.wipeAndRestart()).rejects.toThrow();
     expect(world.navigator.names()).toEqual(['ScannerView']);
   });
 

@@ -1,13 +1,11 @@
-import { LoginFlowHandle, MenuHandle, pushAndRemoveAll } from '../../kit/navigation';
 import { whenIdle } from '../../toolkit/idle';
 import { createAppLogger } from '../../toolkit/log';
 import { LoginNoConnectionError } from '../errors';
-import { shellRoutes } from '../navigation/shellRoutes';
 import type { AccountRecord, PatientRecord, RegistrationResponse } from '../records';
 import type { SessionStore } from '../store';
 import { finishLogin, SessionSync, sessionSync } from '../sync';
 import { nameOf } from './errorName';
-import { showMenuView } from './menuRoute';
+import type { LoginResult, LoginSteps, OpenedSession } from './loginOutcomes';
 import { assertPortalAddress } from './portalAddress';
 
 const log = createAppLogger('LoginService');
@@ -26,17 +24,6 @@ function loadPortalSession(): Promise<PortalSession> {
   return portalSession;
 }
 
-/** What a successful log-in hands to the screens. */
-export interface LoginResult {
-  /** The facility that issued the code; the scanner greets the patient with it. */
-  readonly clinicName: string;
-  /**
-   * Stores the new account. A PIN is stored only when none is; null keeps the stored
-   * one (adding a profile). Answers false when nothing could be stored.
-   */
-  readonly finishLogin: (pin: string | null) => Promise<boolean>;
-}
-
 export interface LoginServiceOptions {
   /** This tab's session; by default the browser's, or one of its own over `store`. */
   readonly sync?: SessionSync;
@@ -47,20 +34,25 @@ export interface LoginServiceOptions {
 
 /**
  * Signs the patient in from a scanned code, checks the PIN, re-authorizes the active
- * account and opens the dashboard, or wipes everything. It is the handle of the log-in
- * routes and keeps no state of its own: each operation reads the session store anew.
+ * account, or wipes everything. Each operation answers its outcome and navigates
+ * nowhere: the log-in flow (`LoginFlow`) takes the pages where an outcome leads. It keeps
+ * no state of its own: each operation reads the session store anew.
  */
-export class LoginService extends LoginFlowHandle {
+export class LoginService implements LoginSteps {
   private readonly sync: SessionSync;
   private readonly store: SessionStore;
   private readonly options: LoginServiceOptions;
 
-  constructor(handle: LoginFlowHandle, options: LoginServiceOptions = {}) {
-    super(handle.navigatorKey);
+  constructor(options: LoginServiceOptions = {}) {
     this.options = options;
     this.sync = options.sync ?? (options.store ? new SessionSync({ store: options.store }) : sessionSync());
     this.store = this.sync.store;
     whenIdle(() => void loadPortalSession().catch(() => undefined));
+  }
+
+  /** This tab's session; the dashboard of an opened session acts for its account through it. */
+  get session(): SessionSync {
+    return this.sync;
   }
 
   /**
@@ -101,37 +93,37 @@ export class LoginService extends LoginFlowHandle {
     return this.store.isLockedOut();
   }
 
-  /** Re-authorizes the active account and shows its dashboard as the only route. */
-  async openSession(): Promise<void> {
+  /** Re-authorizes the active account; answers it with the other stored accounts. */
+  async openSession(): Promise<OpenedSession> {
     const portal = await loadPortalSession();
-    await portal.noConnectionAsLoginError(async () => {
+    return portal.noConnectionAsLoginError(async () => {
       const current = await this.reauthorize();
       const others = await this.store.readOtherAccounts();
-      showMenuView(new MenuHandle(this.navigatorKey), current, others.values(), this.sync);
+      return Object.freeze({ current, others: Object.freeze([...others.values()]) });
     });
   }
 
-  /** Shows the dashboard right after the PIN was chosen; without readable other accounts the list is empty. */
-  async openDashboard(): Promise<void> {
+  /**
+   * The account the PIN was just chosen for, with the other stored accounts; without
+   * readable other accounts the list is empty.
+   */
+  async openDashboard(): Promise<OpenedSession> {
     const current = await this.store.readActiveAccount();
     const others = await this.store.readOtherAccounts().catch(() => new Map<string, AccountRecord>());
-    showMenuView(new MenuHandle(this.navigatorKey), current, others.values(), this.sync);
+    return Object.freeze({ current, others: Object.freeze([...others.values()]) });
   }
 
   /**
-   * Deletes everything stored (and the biometric unlock) and shows the welcome page as
-   * the only route. When the delete fails nothing is shown: the lock-out stays stored,
-   * so the next start wipes again.
+   * Deletes everything stored and forgets the biometric unlock. A failing forget is only
+   * logged; a failing delete fails the wipe, so the lock-out stays stored.
    */
-  async wipeAndRestart(): Promise<void> {
+  async wipe(): Promise<void> {
     try {
       await this.options.forgetBiometrics?.();
     } catch (error) {
       log.warning(`Forgetting the biometric unlock failed: ${nameOf(error)}`);
     }
     await this.sync.wipe();
-    const route = shellRoutes().openWelcomePage({ handle: new LoginService(this, this.options) });
-    void pushAndRemoveAll(this, route);
   }
 
   async registerDevice(baseUrl: string, userToken: string): Promise<RegistrationResponse> {
@@ -151,3 +143,7 @@ export class LoginService extends LoginFlowHandle {
 // This tab's session travels with the log-in service's code: the first page loads it
 // from here when it first changes something, which keeps that page's download in one piece.
 export { sessionSync } from '../sync';
+
+// The flow that takes the log-in pages where the service's outcomes lead comes with it.
+export { LoginFlow } from './loginFlow';
+export type { LoginResult, OpenedSession } from './loginOutcomes';

@@ -6,12 +6,12 @@ import { browserSettingsOpener, type SettingsOpener } from '../../platform/setti
 import { browserUrlLauncher, type UrlLauncher } from '../../platform/urls';
 import type { AccountEntity } from '../records';
 import { sessionStore } from '../store';
-import { isLoginService, lazyLoginService } from './lazyLoginService';
+import { lazyLoginService } from './lazyLoginService';
 import type { LoginResultPort, LoginServicePort, PinAttemptsPort } from './loginServicePort';
 
 /** What the log-in screens reach outside themselves (the camera's part is the scanner's own); tests give fakes. */
 export interface LoginScreenServices {
-  /** The log-in service of a flow; a handle that is one already is used as it is. */
+  /** The log-in service of the pages of a flow: its steps lead on with `handle`. */
   loginService(handle: LoginFlowHandle): LoginServicePort;
   /** Stores the account of a log-in made to add a profile and answers it, or nothing. */
   addProfile(result: LoginResultPort, userToken: string): Promise<AccountEntity | undefined>;
@@ -27,8 +27,7 @@ let browser: LoginScreenServices | undefined;
 /** The browser's services, made on first use so that nothing runs at import time. */
 function browserLoginScreenServices(): LoginScreenServices {
   browser ??= {
-    loginService: (handle) =>
-      isLoginService(handle) ? handle : lazyLoginService(handle, () => browserBiometrics().forget()),
+    loginService: (handle) => lazyLoginService(handle, () => browserBiometrics().forget()),
     // Only the dashboard adds profiles: that code comes with the add-profile scanner.
     addProfile: async (result, userToken) =>
       (await import('../accounts/profiles')).addProfileFromLogin(result, userToken),

@@ -1,6 +1,6 @@
 /**
- * What the log-in screens use of the log-in service. The service satisfies it; tests
- * give fakes.
+ * What the log-in screens use of the log-in: the service's steps, led on by the log-in
+ * flow of the pages' handle, which satisfies it; tests give fakes.
  */
 
 /** The outcome of a scanned code: the facility's name and the step that stores the account. */

@@ -13,6 +13,7 @@ import {
 } from '../../navigation/shellRoutes';
 import { SessionStore } from '../../store';
 import { SessionSync } from '../../sync';
+import { LoginFlow } from '../loginFlow';
 import { LoginService } from '../loginService';
 
 export interface LoginCodeJson {
@@ -30,6 +31,8 @@ export interface LoginWorld {
   navigator: Navigator;
   key: NavigatorKey;
   service: LoginService;
+  /** The log-in flow of the pages over `service`, which navigates on `navigator`. */
+  flow: LoginFlow;
   forgotten: number;
   menus: MenuRouteArguments[];
   welcomes: LoginRouteArguments[];
@@ -86,13 +89,14 @@ export async function startLoginWorld(): Promise<LoginWorld> {
     const key = new NavigatorKey();
     const navigator = new Navigator(pageRoute('ScannerView', () => null));
     key.attach(navigator);
-    const service = new LoginService(new LoginFlowHandle(key), {
+    const service = new LoginService({
       sync,
       forgetBiometrics: () => {
         world.forgotten += 1;
       },
     });
-    return { secure, store, sync, key, navigator, service, forgotten: 0, menus: [], welcomes: [] };
+    const flow = new LoginFlow(new LoginFlowHandle(key), service);
+    return { secure, store, sync, key, navigator, service, flow, forgotten: 0, menus: [], welcomes: [] };
   }
 
   return world;
