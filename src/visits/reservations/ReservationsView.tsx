@@ -4,18 +4,17 @@ import { noOverlay, openNoConnectionDialog, useDialogOwner, useOverlayPresenter 
 import { EmptyStateView } from '../../kit/emptyState';
 import { emptyStateIconColor, emptyStateIconSize } from '../../kit/emptyState/EmptyResultsView';
 import { Icon, type IconType } from '../../kit/icons';
-import type { TeleVisitOpener } from '../../kit/navigation';
 import { ActivityIndicator } from '../../kit/progress';
 import { textStyleClasses } from '../../kit/theme';
 import { useVisitReservationLocalizations } from '../../l10n';
 import type { SettingsOpener } from '../../platform/settingsHints';
 import type { UrlLauncher } from '../../platform/urls';
 import { useLocale } from '../../toolkit/l10n';
-import { type NavigatorKey, useCurrentRoute, useNavigator } from '../../toolkit/navigator';
+import { useCurrentRoute, useNavigator } from '../../toolkit/navigator';
 import { useHolderActions, useStateHolder } from '../../toolkit/state';
 import { ReservationsList, type ReservationsListHandle } from './list/ReservationsList';
 import { openMapSearch } from './mapSearch';
-import { closeDialogsAbove, isTopPage } from './pageDialogs';
+import { isTopPage } from './pageDialogs';
 import { pageTexts } from './pageTexts';
 import { BarButton, ReservationsFrame } from './ReservationsFrame';
 import styles from './ReservationsView.module.css';
@@ -28,8 +27,7 @@ import {
 } from './reservationDialogs';
 import type { ReservationsHolder } from './reservationsHolder';
 import type { ReservationsDialogFailure } from './reservationsState';
-import { enterWaitingRoom, type TeleVisitPreparation } from './teleVisit/enterWaitingRoom';
-import type { JoinPermissions } from './teleVisit/joinPermissions';
+import { type TeleVisitJoining, useWaitingRoomJoin } from './teleVisit/useWaitingRoomJoin';
 import type { VisitItem } from './visitItem';
 
 export interface ReservationsViewProps {
@@ -40,14 +38,7 @@ export interface ReservationsViewProps {
   readonly onSchedule?: () => void;
   readonly now?: () => Date;
   /** What joining a tele-visit needs; without it no visit offers the waiting room. */
-  readonly teleVisit?: {
-    readonly openTeleVisit: TeleVisitOpener;
-    /** The application's navigator, on which the tele-visit opens. */
-    readonly navigatorKey: NavigatorKey;
-    readonly permissions: JoinPermissions;
-    readonly preparation?: TeleVisitPreparation;
-    readonly setTimer?: (run: () => void, ms: number) => void;
-  };
+  readonly teleVisit?: TeleVisitJoining;
 }
 
 function MessageView(props: {
@@ -80,7 +71,6 @@ export function ReservationsView(props: ReservationsViewProps) {
   const navigator = useNavigator();
   const route = useCurrentRoute();
   const list = useRef<ReservationsListHandle>(null);
-  const closeDialogs = useCallback(() => closeDialogsAbove(navigator, route), [navigator, route]);
 
   useHolderActions(holder, (action) => {
     switch (action.kind) {
@@ -126,26 +116,7 @@ export function ReservationsView(props: ReservationsViewProps) {
     (visit: VisitItem) => showCancelConfirmation(owner, texts, () => void holder.cancelReservation(visit.id)),
     [owner, texts, holder],
   );
-  const joining = useRef(false);
-  const { teleVisit } = props;
-  const onEnterWaitingRoom = useMemo(
-    () =>
-      teleVisit &&
-      ((visit: VisitItem) =>
-        void enterWaitingRoom(visit, {
-          owner,
-          navigatorKey: teleVisit.navigatorKey,
-          texts,
-          permissions: teleVisit.permissions,
-          settingsOpener,
-          openTeleVisit: teleVisit.openTeleVisit,
-          closeDialogs,
-          inFlight: joining,
-          preparation: teleVisit.preparation,
-          setTimer: teleVisit.setTimer,
-        })),
-    [teleVisit, owner, texts, settingsOpener, closeDialogs],
-  );
+  const onEnterWaitingRoom = useWaitingRoomJoin(props.teleVisit, settingsOpener);
   const { urlLauncher } = props;
   const onOpenMap = useCallback(
     (addressLine: string) =>

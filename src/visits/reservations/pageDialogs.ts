@@ -9,18 +9,3 @@ export function isTopPage(navigator: Navigator, route: Route): boolean {
   }
   return false;
 }
-
-/**
- * Closes this page's dialogs: the modal routes right above it, also when a page was
- * opened over them. Pages stay, and when this page has gone nothing is closed.
- */
-export function closeDialogsAbove(navigator: Navigator, route: Route): void {
-  const routes = navigator.routes;
-  const at = routes.indexOf(route);
-  if (at < 0) return;
-  for (const above of routes.slice(at + 1)) {
-    if (!above.modal) break;
-    if (navigator.isCurrent(above)) navigator.pop();
-    else navigator.removeRoute(above);
-  }
-}

@@ -9,13 +9,13 @@ import { FakeSettingsOpener } from '../../../platform/settingsHints';
 import { FakeSystemSettings } from '../../../platform/systemSettings';
 import { LocaleContext } from '../../../toolkit/l10n';
 import { type Navigator, NavigatorKey, NavigatorView, pageRoute } from '../../../toolkit/navigator';
-import { Scope } from '../../../toolkit/scope';
+import { ManualClock, Scope } from '../../../toolkit/scope';
 import { ReservationsView } from '../ReservationsView';
 import { ReservationsHolder } from '../reservationsHolder';
 import { visitJson } from '../testing/visitFixtures';
 import { VisitItem } from '../visitItem';
 import { VisitRecord } from '../visitRecord';
-import type { TeleVisitPreparation } from './enterWaitingRoom';
+import type { TeleVisitPreparation } from './waitingRoomJoin';
 
 afterEach(cleanup);
 
@@ -44,7 +44,8 @@ async function mount(setup: Setup = {}) {
     microphone.answerRequestWith(setup.answers.microphone);
   }
   const launches: TeleVisitLaunch[] = [];
-  const timers: (() => void)[] = [];
+  // The wait before the push, moved on by hand.
+  const clock = new ManualClock();
   const preparation: TeleVisitPreparation = {
     readActiveAccount: async () =>
       ({ baseUrl: 'https://portal.example', name: 'Anna', surname: 'Nowak' }) as never,
@@ -75,11 +76,7 @@ async function mount(setup: Setup = {}) {
     navigatorKey: key,
     permissions: { camera, microphone },
     preparation,
-    // The one-second wait before the push, run by hand.
-    setTimer: (run: () => void, ms: number) => {
-      expect(ms).toBe(1000);
-      timers.push(run);
-    },
+    clock,
     openTeleVisit: async (launch: TeleVisitLaunch) => {
       launches.push(launch);
       return pageRoute('SorvaneView', () => <p>tele-visit</p>);
@@ -92,7 +89,7 @@ async function mount(setup: Setup = {}) {
       )),
     );
   });
-  return { navigator, camera, microphone, launches, timers };
+  return { navigator, camera, microphone, launches, clock };
 }
 
 const click = async (name: string) => {
@@ -104,7 +101,7 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 
 describe('"Wejdź do poczekalni"', () => {
   test('with both permissions given, prepares the visit and opens "SorvaneView" a second later', async () => {
-    const { navigator, launches, camera, timers } = await mount();
+    const { navigator, launches, camera, clock } = await mount();
     await click('Wejdź do poczekalni');
     await settle();
     expect(camera.requestCount).toBe(0);
@@ -126,8 +123,11 @@ describe('"Wejdź do poczekalni"', () => {
       },
     });
     expect(navigator.names()).toEqual(['MenuView', 'ReservationsView']);
-    expect(timers).toHaveLength(1);
-    await act(async () => timers[0]?.());
+    // The one-second wait before the push.
+    expect(clock.pending).toBe(1);
+    await act(async () => clock.advance(999));
+    expect(navigator.names()).toEqual(['MenuView', 'ReservationsView']);
+    await act(async () => clock.advance(1));
     expect(navigator.names()).toEqual(['MenuView', 'ReservationsView', 'SorvaneView']);
   });
 

@@ -1,63 +1,78 @@
-import { AlertDialogAction, type DialogOwner, showAlertDialog } from '../../../kit/dialogs';
+import {
+  AlertDialog,
+  AlertDialogAction,
+  type DialogOwner,
+  type OpenedDialog,
+  openDialog,
+} from '../../../kit/dialogs';
 import type { VisitReservationLocalizations } from '../../../l10n';
 
-/** Why the app needs the camera and the microphone: "Anuluj" closes, "Rozumiem" asks. */
-export function showPermissionsRationale(
+/** Why the app needs the camera and the microphone: "Anuluj" closes, "Rozumiem" answers 'understood'. */
+export function openPermissionsRationale(
   owner: DialogOwner,
   texts: VisitReservationLocalizations,
-  actions: { readonly closeDialogs: () => void; readonly understood: () => void },
-): void {
-  void showAlertDialog(owner, () => ({
-    title: texts.permissions,
-    content: texts.cameraAndMicrophoneNeeded,
-    actionsLayout: 'row',
-    actions: [
-      <AlertDialogAction key="cancel" label={texts.cancel} onPress={actions.closeDialogs} />,
-      <AlertDialogAction
-        key="understand"
-        label={texts.understand}
-        onPress={() => {
-          actions.closeDialogs();
-          actions.understood();
-        }}
-      />,
-    ],
-  }));
+): OpenedDialog<'understood'> | null {
+  return openDialog<'understood'>(
+    owner,
+    (dialog) => (
+      <AlertDialog
+        title={texts.permissions}
+        content={texts.cameraAndMicrophoneNeeded}
+        actionsLayout="row"
+        actions={[
+          <AlertDialogAction key="cancel" label={texts.cancel} onPress={() => dialog.close()} />,
+          <AlertDialogAction
+            key="understand"
+            label={texts.understand}
+            onPress={() => dialog.close('understood')}
+          />,
+        ]}
+      />
+    ),
+    { name: 'AlertDialog' },
+  );
 }
 
-/** The permissions are blocked: "Przejdź do ustawień" says where to allow them, "Anuluj" closes. */
-export function showPermissionsBlocked(
+/** The permissions are blocked: "Przejdź do ustawień" answers 'settings', "Anuluj" closes. */
+export function openPermissionsBlocked(
   owner: DialogOwner,
   texts: VisitReservationLocalizations,
-  actions: { readonly closeDialogs: () => void; readonly openSettings: () => void },
-): void {
-  void showAlertDialog(owner, () => ({
-    title: texts.permissions,
-    content: texts.permissionsBlocked,
-    actionsLayout: 'column',
-    actions: [
-      <AlertDialogAction
-        key="settings"
-        label={texts.goToSettings}
-        onPress={() => {
-          actions.closeDialogs();
-          actions.openSettings();
-        }}
-      />,
-      <AlertDialogAction key="cancel" label={texts.cancel} onPress={actions.closeDialogs} />,
-    ],
-  }));
+): OpenedDialog<'settings'> | null {
+  return openDialog<'settings'>(
+    owner,
+    (dialog) => (
+      <AlertDialog
+        title={texts.permissions}
+        content={texts.permissionsBlocked}
+        actionsLayout="column"
+        actions={[
+          <AlertDialogAction
+            key="settings"
+            label={texts.goToSettings}
+            onPress={() => dialog.close('settings')}
+          />,
+          <AlertDialogAction key="cancel" label={texts.cancel} onPress={() => dialog.close()} />,
+        ]}
+      />
+    ),
+    { name: 'AlertDialog' },
+  );
 }
 
 /** The tele-visit could not be prepared. */
-export function showSorvaneUnavailable(
+export function openSorvaneUnavailable(
   owner: DialogOwner,
   texts: VisitReservationLocalizations,
-  closeDialogs: () => void,
-): void {
-  void showAlertDialog(owner, () => ({
-    title: texts.televisit,
-    content: texts.televisitDetailsFailed,
-    actions: [<AlertDialogAction key="close" label={texts.close} onPress={closeDialogs} />],
-  }));
+): OpenedDialog<void> | null {
+  return openDialog<void>(
+    owner,
+    (dialog) => (
+      <AlertDialog
+        title={texts.televisit}
+        content={texts.televisitDetailsFailed}
+        actions={[<AlertDialogAction key="close" label={texts.close} onPress={() => dialog.close()} />]}
+      />
+    ),
+    { name: 'AlertDialog' },
+  );
 }
