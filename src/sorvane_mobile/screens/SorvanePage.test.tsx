@@ -102,6 +102,11 @@ describe('the tele-visit page', () => {
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Zostań' }));
     await flush();
     expect(t.names()).toEqual(['Home', 'SorvaneView']);
+    exit();
+    await flush();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await flush();
+    expect(t.names()).toEqual(['Home', 'SorvaneView']);
 
     exit();
     await flush();

@@ -1,3 +1,4 @@
+import { type ReactNode, useEffect } from 'react';
 import { AlertDialog, DialogMessage } from '../../kit/dialogs';
 import { ModuleThemeScope } from '../../kit/frames';
 import { dialogRoute, type Navigator, type Route } from '../../toolkit/navigator';
@@ -12,6 +13,19 @@ function DialogAction(props: { readonly label: string; readonly onPress: () => v
       {props.label}
     </button>
   );
+}
+
+// Escape answers as a tap outside does: stay.
+function EscapeCloses(props: { readonly onEscape: () => void; readonly children: ReactNode }) {
+  const { onEscape } = props;
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onEscape();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onEscape]);
+  return props.children;
 }
 
 /** Which question the exit dialog asks: leaving the waiting room, or ending a call under way. */
@@ -37,14 +51,16 @@ export function showExitDialog(
     'ExitDialog',
     () => (
       <ModuleThemeScope providerId="Sorvane">
-        <AlertDialog
-          title={text('televisit')}
-          content={<DialogMessage>{message}</DialogMessage>}
-          actions={[
-            <DialogAction key="stay" label={cancel} onPress={() => close(false)} />,
-            <DialogAction key="leave" label={confirm} onPress={() => close(true)} />,
-          ]}
-        />
+        <EscapeCloses onEscape={() => close(false)}>
+          <AlertDialog
+            title={text('televisit')}
+            content={<DialogMessage>{message}</DialogMessage>}
+            actions={[
+              <DialogAction key="stay" label={cancel} onPress={() => close(false)} />,
+              <DialogAction key="leave" label={confirm} onPress={() => close(true)} />,
+            ]}
+          />
+        </EscapeCloses>
       </ModuleThemeScope>
     ),
     { barrierDismissible: true },
