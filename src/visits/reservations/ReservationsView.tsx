@@ -20,10 +20,10 @@ import { BarButton, ReservationsFrame } from './ReservationsFrame';
 import styles from './ReservationsView.module.css';
 import {
   openCancelFailedDialog,
+  openMapsFailedDialog,
   openReloadErrorDialog,
   openVisitsProgress,
   showCancelConfirmation,
-  showMapsFailedDialog,
 } from './reservationDialogs';
 import type { ReservationsHolder } from './reservationsHolder';
 import type { ReservationsDialogFailure } from './reservationsState';
@@ -90,6 +90,8 @@ export function ReservationsView(props: ReservationsViewProps) {
         return openReloadErrorDialog(owner, texts, () => void holder.reloadData());
       case 'cancelFailed':
         return openCancelFailedDialog(owner, texts, failure.reason);
+      case 'mapsFailed':
+        return openMapsFailedDialog(owner, texts);
     }
   };
   useOverlayPresenter(
@@ -119,9 +121,8 @@ export function ReservationsView(props: ReservationsViewProps) {
   const onEnterWaitingRoom = useWaitingRoomJoin(props.teleVisit, settingsOpener);
   const { urlLauncher } = props;
   const onOpenMap = useCallback(
-    (addressLine: string) =>
-      openMapSearch(addressLine, () => showMapsFailedDialog(owner, texts), urlLauncher),
-    [owner, texts, urlLauncher],
+    (addressLine: string) => openMapSearch(addressLine, () => holder.reportMapsFailure(), urlLauncher),
+    [holder, urlLauncher],
   );
   const { now } = props;
   // The clock is read when a list arrives, so "today" is the day the list was built.

@@ -94,10 +94,19 @@ export function openCancelFailedDialog(
   );
 }
 
-export function showMapsFailedDialog(owner: DialogOwner, texts: VisitReservationLocalizations): void {
-  void showAlertDialog(owner, (context) => ({
-    title: texts.maps,
-    content: texts.mapsOpenFailed,
-    actions: [<AlertDialogAction key="close" label={texts.close} onPress={() => context.close()} />],
-  }));
+export function openMapsFailedDialog(
+  owner: DialogOwner,
+  texts: VisitReservationLocalizations,
+): OpenedDialog<void> | null {
+  return openDialog<void>(
+    owner,
+    (dialog) => (
+      <AlertDialog
+        title={texts.maps}
+        content={texts.mapsOpenFailed}
+        actions={[<AlertDialogAction key="close" label={texts.close} onPress={() => dialog.close()} />]}
+      />
+    ),
+    { name: 'AlertDialog' },
+  );
 }

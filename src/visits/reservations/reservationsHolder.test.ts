@@ -315,6 +315,14 @@ describe('cancelling', () => {
   });
 });
 
+test('a map search that opened nothing is told over the list, and closing it leaves the list', async () => {
+  const holder = await loaded();
+  holder.reportMapsFailure();
+  holder.dismissOverlay();
+  expect(overlays).toEqual(['none', 'failure:mapsFailed', 'none']);
+  expect(holder.state).toEqual(reservationsLoaded(visits));
+});
+
 describe('after the page closed', () => {
   test.each([
     ['the first list', (s: ScriptedService) => s.lists[0]?.resolve(visits)],

@@ -185,6 +185,11 @@ export class ReservationsHolder extends StateHolder<ReservationsState, Reservati
     }
   }
 
+  /** A map search for a visit's address opened nothing: its failure dialog says so. */
+  reportMapsFailure(): void {
+    this.showOverlay(failureOverlay({ kind: 'mapsFailed' }));
+  }
+
   /** The user closed the failure dialog. */
   dismissOverlay(): void {
     if (this.state.kind === 'loaded' && this.state.overlay.kind === 'failure') this.showOverlay(noOverlay);

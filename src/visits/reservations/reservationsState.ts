@@ -13,7 +13,9 @@ export type ReservationsProgress = 'cancelling' | 'reloading';
 export type ReservationsDialogFailure =
   | { readonly kind: 'noInternet' }
   | { readonly kind: 'reloadFailed' }
-  | { readonly kind: 'cancelFailed'; readonly reason: CancelFailureReason };
+  | { readonly kind: 'cancelFailed'; readonly reason: CancelFailureReason }
+  /** A visit's address could not be opened in a map search. */
+  | { readonly kind: 'mapsFailed' };
 
 export type ReservationsOverlay = Overlay<ReservationsDialogFailure>;
 
@@ -25,7 +27,7 @@ export type ReservationsState =
   | { readonly kind: 'loading' }
   /**
    * The sorted list; `cancellingId` names the visit whose cancel is in flight, if any. Only
-   * a list has dialogs over it: a cancel or a reload starts from one.
+   * a list has dialogs over it: a cancel, a reload or a map search starts from one.
    */
   | {
       readonly kind: 'loaded';

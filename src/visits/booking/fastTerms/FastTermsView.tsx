@@ -42,12 +42,13 @@ async function chooseForm(
   return applied === true && state.kind === 'VisitFormChoice' ? state : null;
 }
 
-function useAnnouncements(
+/** Opens the summary when the holder asks for it; answers what a tapped slot leads to. */
+function useSlotChoice(
   holder: FreeSlotsHolder,
   choice: VisitFormChoiceHolder,
   scope: BookingScope,
   navigator: Navigator,
-) {
+): (slot: VisitSlot, doctor: ScheduleDoctor) => Promise<void> {
   const owner = useDialogOwner();
   const texts = useAppointmentLocalizations();
 
@@ -61,9 +62,6 @@ function useAnnouncements(
 
   useHolderActions(holder, (announcement: FreeSlotsAnnouncement) => {
     switch (announcement.kind) {
-      case 'SlotChosen':
-        void onSlot(announcement.slot, announcement.doctor);
-        break;
       case 'SummaryRequested': {
         const { slot, doctor, visitForm, requirements } = announcement;
         void navigator.push(summaryRoute(scope, { slot, doctor, visitForm, requirements })).then((reload) => {
@@ -73,6 +71,7 @@ function useAnnouncements(
       }
     }
   });
+  return onSlot;
 }
 
 /** "FastTermsView": the doctors with free slots in the searched range, one card each. */
@@ -87,7 +86,7 @@ export function FastTermsView(props: { readonly scope: BookingScope; readonly ar
     return made;
   });
   const choice = useRouteScopedHolder('formChoice', (life) => closeWith(life, new VisitFormChoiceHolder()));
-  useAnnouncements(holder, choice, scope, navigator);
+  const onSlot = useSlotChoice(holder, choice, scope, navigator);
   const state = useStateHolder(holder);
   useOverlayPresenter(
     state.overlay,
@@ -129,7 +128,7 @@ export function FastTermsView(props: { readonly scope: BookingScope; readonly ar
               key={`${i}-${schedule.doctor.id}`}
               schedule={schedule}
               columns={columns}
-              onSlotSelected={(slot) => holder.announceSlot(schedule.doctor, slot)}
+              onSlotSelected={(slot) => void onSlot(slot, schedule.doctor)}
             />
           ))}
         </div>

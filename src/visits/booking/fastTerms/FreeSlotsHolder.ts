@@ -59,10 +59,6 @@ export class FreeSlotsHolder extends StateHolder<FreeSlotsState, FreeSlotsAnnoun
     emitIfOpen(this, withFreeSlotsOverlay(this.state, overlay));
   }
 
-  announceSlot(doctor: ScheduleDoctor, slot: VisitSlot): void {
-    this.emitAction({ kind: 'SlotChosen', slot, doctor });
-  }
-
   /**
    * Downloads the slot's terms and asks for the summary; a slot without terms goes on
    * without them. A second slot tapped while one is being prepared is ignored.

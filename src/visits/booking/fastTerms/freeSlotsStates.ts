@@ -42,16 +42,11 @@ export function withFreeSlotsOverlay(state: FreeSlotsState, overlay: FreeSlotsOv
   return Object.freeze({ ...state, overlay });
 }
 
-/**
- * One-shot announcements of the quick-terms screen, for what opens from it (the form
- * choice, the summary); lost when the page is not listening.
- */
-export type FreeSlotsAnnouncement =
-  | { readonly kind: 'SlotChosen'; readonly slot: VisitSlot; readonly doctor: ScheduleDoctor }
-  | {
-      readonly kind: 'SummaryRequested';
-      readonly slot: VisitSlot;
-      readonly doctor: ScheduleDoctor;
-      readonly visitForm: AppointmentVisitForm;
-      readonly requirements: string | null;
-    };
+/** The one-shot announcement of the quick-terms screen: open the summary; lost when the page is not listening. */
+export type FreeSlotsAnnouncement = {
+  readonly kind: 'SummaryRequested';
+  readonly slot: VisitSlot;
+  readonly doctor: ScheduleDoctor;
+  readonly visitForm: AppointmentVisitForm;
+  readonly requirements: string | null;
+};
