@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { RouteNames } from '../kit/navigation';
+import type { PlatformAdapters } from '../kit/platform/platformAdapters';
 import { AppThemeRoot } from '../kit/theme';
 import { browserLocale, LocaleContext } from '../toolkit/l10n';
 import { NavigatorKey, NavigatorView, pageRoute } from '../toolkit/navigator';
@@ -8,8 +9,9 @@ import { HomePlaceholder } from './shell/HomePlaceholder';
 import { SettingsHintHost } from './shell/SettingsHintHost';
 import { preloadShellPage } from './shell/shellRoutes';
 
-/** Owns the application's one navigator key for the whole run. */
-export function AppView() {
+/** Owns the application's one navigator key for the whole run, over the app root's adapters. */
+export function AppView(props: { platform: PlatformAdapters }) {
+  const { platform } = props;
   const [navigatorKey] = useState(() => new NavigatorKey());
   const [home] = useState(() => pageRoute(RouteNames.homePlaceholder, () => <HomePlaceholder />));
   const [locale] = useState(browserLocale);
@@ -18,10 +20,10 @@ export function AppView() {
   }, [locale]);
   return (
     <LocaleContext.Provider value={locale}>
-      <AppThemeRoot>
+      <AppThemeRoot settings={platform.systemSettings} preferences={platform.preferences}>
         <SessionRouteListener navigatorKey={navigatorKey} prepare={preloadShellPage}>
           <NavigatorView navigatorKey={navigatorKey} initialRoute={home} />
-          <SettingsHintHost navigatorKey={navigatorKey} locale={locale} />
+          <SettingsHintHost settings={platform.settings} navigatorKey={navigatorKey} locale={locale} />
         </SessionRouteListener>
       </AppThemeRoot>
     </LocaleContext.Provider>

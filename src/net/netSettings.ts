@@ -1,5 +1,4 @@
 import { config } from '../config';
-import { deviceId as platformDeviceId } from '../platform/deviceId';
 
 /** What a portal request needs to know of an account. */
 export interface AccountCredentials {
@@ -54,7 +53,8 @@ export interface NetSettings {
   readonly keys: KeySettings;
 }
 
-const defaults: NetSettings = { deviceId: () => platformDeviceId(), keys: config };
+// No device identifier until the app root hands in the platform's.
+const defaults: NetSettings = { deviceId: () => undefined, keys: config };
 let current: NetSettings = defaults;
 
 /** Wires this layer to the app: the session store, the device id, other key settings. */

@@ -3,7 +3,10 @@ import { RouteNames } from '../../kit/navigation';
 import type { MenuRouteArguments } from '../../session/navigation/shellRoutes';
 import { pageRoute, type Route } from '../../toolkit/navigator';
 
-const LazyMenuView = lazyPage(() => import('./MenuView').then((m) => m.MenuView));
+/** The dashboard's code: its page, and the services the app root makes for it. */
+export const loadMenuChunk = () => import('./menuChunk');
+
+const LazyMenuView = lazyPage(() => loadMenuChunk().then((m) => m.MenuView));
 
 /** The "MenuView" route; the dashboard's code loads when the route is first shown. */
 export function openMenuRoute(args: MenuRouteArguments): Route {

@@ -1,12 +1,13 @@
-import { createContext, useContext } from 'react';
+import { useContext } from 'react';
 import type { MenuHandle } from '../../kit/navigation';
-import { browserSettingsOpener, type SettingsOpener } from '../../platform/settingsHints';
-import { removeProfile, switchAccount } from '../../session/accounts';
+import type { SettingsOpener } from '../../platform/settingsHints';
 import type { AccountEntity } from '../../session/records';
-import { createAppLogger, type Logger } from '../../toolkit/log';
-import { portalRegulations } from '../regulations/downloadRegulations';
+import { useGivenOrLoaded } from '../../toolkit/loaded';
+import type { Logger } from '../../toolkit/log';
 import type { ProfileAccounts, RegulationsSource } from './menuPorts';
-import { scanProfile } from './scanProfile';
+import { MenuServicesContext } from './menuServicesContext';
+
+export { MenuServicesContext } from './menuServicesContext';
 
 /** What the dashboard uses beyond its own code; tests provide their own. */
 export interface MenuServices {
@@ -18,22 +19,6 @@ export interface MenuServices {
   readonly logger: Logger;
 }
 
-let browser: MenuServices | undefined;
-
-function browserMenuServices(): MenuServices {
-  browser ??= {
-    accounts: { switchAccount: (handle, account) => switchAccount(handle, account), removeProfile },
-    regulations: portalRegulations(),
-    scanProfile,
-    settings: browserSettingsOpener(),
-    logger: createAppLogger('MenuView'),
-  };
-  return browser;
-}
-
-export const MenuServicesContext = createContext<MenuServices | null>(null);
-MenuServicesContext.displayName = 'MenuServices';
-
 export function useMenuServices(): MenuServices {
-  return useContext(MenuServicesContext) ?? browserMenuServices();
+  return useGivenOrLoaded(useContext(MenuServicesContext));
 }

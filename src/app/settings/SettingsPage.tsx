@@ -2,9 +2,10 @@ import { AppButton } from '../../kit/buttons/AppButton';
 import { Icon, type IconType } from '../../kit/icons';
 import { lazyPage } from '../../kit/lazyPage';
 import { LoginFlowHandle, pushAndRemoveAll, RouteNames, type SettingsHandle } from '../../kit/navigation';
+import { usePlatformAdapter } from '../../kit/platform';
 import { useSettingsLocalizations } from '../../l10n';
-import { browserSettingsOpener, type SettingsOpener } from '../../platform/settingsHints';
-import { browserUrlLauncher, type UrlLauncher } from '../../platform/urls';
+import type { SettingsOpener } from '../../platform/settingsHints';
+import type { UrlLauncher } from '../../platform/urls';
 import { shellRoutes } from '../../session/navigation/shellRoutes';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { AppPage } from '../menu/page/AppPage';
@@ -33,8 +34,8 @@ export interface SettingsPageProps {
 export function SettingsPage(props: SettingsPageProps) {
   const texts = useSettingsLocalizations();
   const navigator = useNavigator();
-  const settings = props.settings ?? browserSettingsOpener();
-  const launcher = props.launcher ?? browserUrlLauncher();
+  const settings = usePlatformAdapter(props.settings, (platform) => platform.settings);
+  const launcher = usePlatformAdapter(props.launcher, (platform) => platform.urls);
   const rows: readonly SettingsRow[] = [
     { title: texts.applicationPermissions, icon: 'arrowForward', onTap: () => settings.openAppSettings() },
     {

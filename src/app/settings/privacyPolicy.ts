@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { browserUrlLauncher, type UrlLauncher } from '../../platform/urls';
+import type { UrlLauncher } from '../../platform/urls';
 
 /** The maker's privacy policy of the application, a setting of the build. */
 export function privacyPolicyLink(): string {
@@ -10,6 +10,6 @@ export function privacyPolicyLink(): string {
  * Opens the privacy policy in the browser, outside the app. A link that cannot be opened
  * is ignored: nothing is shown and the page stays as it was.
  */
-export function openPrivacyPolicy(launcher: UrlLauncher = browserUrlLauncher()): void {
+export function openPrivacyPolicy(launcher: UrlLauncher): void {
   launcher.openUrl(privacyPolicyLink());
 }

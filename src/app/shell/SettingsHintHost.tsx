@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AlertDialogAction, navigatorKeyOwner, showAlertDialog } from '../../kit/dialogs';
 import { registrationLocalizationsFor } from '../../l10n';
-import { browserSettingsOpener } from '../../platform/settingsHints';
+import type { HintSettingsOpener } from '../../platform/settingsHints';
 import type { AppLocale } from '../../toolkit/l10n';
 import type { NavigatorKey } from '../../toolkit/navigator';
 
@@ -9,10 +9,14 @@ import type { NavigatorKey } from '../../toolkit/navigator';
  * The browser cannot open the device's or its own settings pages; when a screen asks
  * for one, this shows how to get there instead.
  */
-export function SettingsHintHost(props: { navigatorKey: NavigatorKey; locale: AppLocale }) {
-  const { navigatorKey, locale } = props;
+export function SettingsHintHost(props: {
+  settings: HintSettingsOpener;
+  navigatorKey: NavigatorKey;
+  locale: AppLocale;
+}) {
+  const { settings, navigatorKey, locale } = props;
   useEffect(() => {
-    const subscription = browserSettingsOpener().settingsHint$.subscribe((hint) => {
+    const subscription = settings.settingsHint$.subscribe((hint) => {
       const texts = registrationLocalizationsFor(locale);
       void showAlertDialog(navigatorKeyOwner(navigatorKey), (dialog) => ({
         title: texts.goToSettings,
@@ -21,6 +25,6 @@ export function SettingsHintHost(props: { navigatorKey: NavigatorKey; locale: Ap
       }));
     });
     return () => subscription.unsubscribe();
-  }, [navigatorKey, locale]);
+  }, [settings, navigatorKey, locale]);
   return null;
 }

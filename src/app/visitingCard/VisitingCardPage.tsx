@@ -5,8 +5,9 @@ import {
   openDialog,
   useDialogOwner,
 } from '../../kit/dialogs';
+import { usePlatformAdapter } from '../../kit/platform';
 import { useVisitingCardLocalizations } from '../../l10n';
-import { browserUrlLauncher, type UrlLauncher } from '../../platform/urls';
+import type { UrlLauncher } from '../../platform/urls';
 import type { VisitingCardClinic, VisitingCardPerson } from '../../session/records';
 import { type AppLocale, useLocale } from '../../toolkit/l10n';
 import { AppPage, SectionHeader } from '../menu/page/AppPage';
@@ -44,7 +45,7 @@ export interface VisitingCardPageProps {
 /** What the app knows of the active patient and the patient's facility, read only. */
 export function VisitingCardPage(props: VisitingCardPageProps) {
   const { person, clinic } = props;
-  const launcher = props.launcher ?? browserUrlLauncher();
+  const launcher = usePlatformAdapter(props.launcher, (platform) => platform.urls);
   const texts = useVisitingCardLocalizations();
   const locale = useLocale();
   const owner = useDialogOwner();

@@ -5,7 +5,7 @@ import { type AppTheme, applicationThemes } from './appThemes';
 import { appThemeProperties, registerAppThemeProperties } from './cssProperties';
 import type { PreferenceWriter } from './platformFlags';
 import type { StatusColors } from './statusColors';
-import { browserThemePlatform, ThemePlatformContext } from './themePlatformContext';
+import { ThemePlatformContext } from './themePlatformContext';
 
 /** How long the application's colours take to follow a change of the system theme. */
 export const themeAnimationMs = 200;
@@ -32,9 +32,9 @@ const propertyNames = Object.keys(appThemeProperties(applicationThemes.light));
 const transition = propertyNames.map((name) => `${name} ${themeAnimationMs}ms linear`).join(', ');
 
 export interface AppThemeRootProps {
-  /** The browser's settings unless given. */
+  /** The system settings the themes follow; none unless given. */
   readonly settings?: SystemSettings | null;
-  /** Handed to the theme scopes below, which write their choice there; the browser's unless given. */
+  /** Handed to the theme scopes below, which write their choice there; none unless given. */
   readonly preferences?: PreferenceWriter | null;
   readonly children?: ReactNode;
 }
@@ -44,9 +44,8 @@ export interface AppThemeRootProps {
  * the colours animating over 200 ms. No theme controller is involved.
  */
 export function AppThemeRoot(props: AppThemeRootProps) {
-  const settings = props.settings !== undefined ? props.settings : browserThemePlatform().settings;
-  const preferences =
-    props.preferences !== undefined ? props.preferences : browserThemePlatform().preferences;
+  const settings = props.settings ?? null;
+  const preferences = props.preferences ?? null;
   const children = props.children;
   const [theme, setTheme] = useState(() => selectApplicationTheme(readSettings(settings)));
   useEffect(() => {

@@ -1,6 +1,5 @@
 import { createContext, useContext } from 'react';
-import { browserPreferencesStore } from '../../platform/preferences';
-import { browserSystemSettings, type SystemSettings } from '../../platform/systemSettings';
+import type { SystemSettings } from '../../platform/systemSettings';
 import type { PreferenceWriter } from './platformFlags';
 
 /** The system settings and preferences the theme scopes below use unless given their own. */
@@ -10,15 +9,13 @@ export interface ThemePlatform {
 }
 
 export const ThemePlatformContext = createContext<ThemePlatform | null>(null);
-ThemePlatformContext.displayName = 'ThemePlatformContext';
 
-/** The provided platform, or the browser's own settings and preferences. */
+const noPlatform: ThemePlatform = Object.freeze({ settings: null, preferences: null });
+
+/**
+ * The provided platform (the app root hands in the browser's settings and preferences);
+ * without one, the themes follow no system setting and store no choice.
+ */
 export function useThemePlatform(): ThemePlatform {
-  return useContext(ThemePlatformContext) ?? browserThemePlatform();
-}
-
-let browser: ThemePlatform | undefined;
-export function browserThemePlatform(): ThemePlatform {
-  browser ??= Object.freeze({ settings: browserSystemSettings(), preferences: browserPreferencesStore() });
-  return browser;
+  return useContext(ThemePlatformContext) ?? noPlatform;
 }

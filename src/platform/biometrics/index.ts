@@ -1,4 +1,4 @@
-import { browserPreferencesStore } from '../preferences';
+import type { PreferencesStore } from '../preferences';
 import { BIOMETRIC_CREDENTIAL_KEY, BiometricPlatformError, type Biometrics } from './biometrics';
 
 export { authenticatorFlags } from './authenticatorData';
@@ -12,18 +12,15 @@ export {
 } from './biometrics';
 export { FakeBiometrics } from './fakeBiometrics';
 
-let shared: Biometrics | undefined;
-
 /**
- * The device's biometric unlock, created on first use. The WebAuthn code loads only when
- * the patient first asks for it, so the PIN page shows without it.
+ * The device's biometric unlock over WebAuthn, its code loaded only when the patient first
+ * asks for it, so the PIN page shows without it. The app root makes the one the app uses.
  */
-export function browserBiometrics(): Biometrics {
-  if (shared) return shared;
+export function lazyWebAuthnBiometrics(store: PreferencesStore): Biometrics {
   let loaded: Promise<Biometrics> | undefined;
   const load = () => {
     loaded ??= import('./webAuthnBiometrics').then(
-      ({ WebAuthnBiometrics }) => new WebAuthnBiometrics({ store: browserPreferencesStore() }),
+      ({ WebAuthnBiometrics }) => new WebAuthnBiometrics({ store }),
       (cause: unknown) => {
         loaded = undefined;
         // Off line before the code was ever fetched: the unlock cannot be used now.
@@ -32,7 +29,7 @@ export function browserBiometrics(): Biometrics {
     );
     return loaded;
   };
-  shared = Object.freeze({
+  return Object.freeze({
     isAvailable: () =>
       load().then(
         (b) => b.isAvailable(),
@@ -40,7 +37,6 @@ export function browserBiometrics(): Biometrics {
       ),
     enrol: async (account) => (await load()).enrol(account),
     authenticate: async (request) => (await load()).authenticate(request),
-    forget: () => browserPreferencesStore().remove(BIOMETRIC_CREDENTIAL_KEY),
+    forget: () => store.remove(BIOMETRIC_CREDENTIAL_KEY),
   } satisfies Biometrics);
-  return shared;
 }

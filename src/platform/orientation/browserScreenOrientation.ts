@@ -40,5 +40,3 @@ export class BrowserScreenOrientation implements ScreenOrientation {
     }
   }
 }
-
-export const browserScreenOrientation: ScreenOrientation = new BrowserScreenOrientation();

@@ -1,3 +1,3 @@
-export { browserScreenOrientation } from './browserScreenOrientation';
+export { BrowserScreenOrientation } from './browserScreenOrientation';
 export { FakeScreenOrientation } from './fakeScreenOrientation';
 export type { ScreenOrientation } from './screenOrientation';

@@ -1,5 +1,3 @@
-import { LocalStoragePreferencesStore, type PreferencesStore } from './preferencesStore';
-
 export { ListableLocalStoragePreferences } from './listableLocalStorage';
 export {
   type ListablePreferences,
@@ -7,11 +5,3 @@ export {
   MemoryPreferencesStore,
   type PreferencesStore,
 } from './preferencesStore';
-
-let shared: PreferencesStore | undefined;
-
-/** The app's preferences over `localStorage`, created on first use. */
-export function browserPreferencesStore(): PreferencesStore {
-  shared ??= new LocalStoragePreferencesStore();
-  return shared;
-}

@@ -1,12 +1,9 @@
 import { createContext, useContext } from 'react';
-import { config } from '../../config';
 import type { LoginFlowHandle } from '../../kit/navigation';
-import { type Biometrics, browserBiometrics } from '../../platform/biometrics';
-import { browserSettingsOpener, type SettingsOpener } from '../../platform/settingsHints';
-import { browserUrlLauncher, type UrlLauncher } from '../../platform/urls';
+import type { Biometrics } from '../../platform/biometrics';
+import type { SettingsOpener } from '../../platform/settingsHints';
+import type { UrlLauncher } from '../../platform/urls';
 import type { AccountEntity } from '../records';
-import { sessionStore } from '../store';
-import { lazyLoginService } from './lazyLoginService';
 import type { LoginResultPort, LoginServicePort, PinAttemptsPort } from './loginServicePort';
 
 /** What the log-in screens reach outside themselves (the camera's part is the scanner's own); tests give fakes. */
@@ -22,27 +19,10 @@ export interface LoginScreenServices {
   readonly privacyPolicyUrl: string;
 }
 
-let browser: LoginScreenServices | undefined;
-
-/** The browser's services, made on first use so that nothing runs at import time. */
-function browserLoginScreenServices(): LoginScreenServices {
-  browser ??= {
-    loginService: (handle) => lazyLoginService(handle, () => browserBiometrics().forget()),
-    // Only the dashboard adds profiles: that code comes with the add-profile scanner.
-    addProfile: async (result, userToken) =>
-      (await import('../accounts/profiles')).addProfileFromLogin(result, userToken),
-    pinAttempts: sessionStore(),
-    biometrics: browserBiometrics(),
-    urls: browserUrlLauncher(),
-    settings: browserSettingsOpener(),
-    privacyPolicyUrl: config.privacyPolicyUrl,
-  };
-  return browser;
-}
-
 export const LoginScreenServicesContext = createContext<LoginScreenServices | null>(null);
-LoginScreenServicesContext.displayName = 'LoginScreenServices';
 
 export function useLoginScreenServices(): LoginScreenServices {
-  return useContext(LoginScreenServicesContext) ?? browserLoginScreenServices();
+  const services = useContext(LoginScreenServicesContext);
+  if (!services) throw new Error('No log-in screen services: the app root or a test provides them');
+  return services;
 }

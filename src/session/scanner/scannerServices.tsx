@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react';
-import { type AppLifecycle, browserAppLifecycle } from '../../platform/lifecycle';
-import { browserCameraPermission, type CameraPermission } from '../../platform/permissions';
-import { CameraQrScanner, type QrScanner } from '../../platform/qrScanner';
+import { useDeviceAdapters } from '../../kit/platform';
+import type { AppLifecycle } from '../../platform/lifecycle';
+import type { CameraPermission } from '../../platform/permissions';
+import type { QrScanner } from '../../platform/qrScanner';
 
 /** The camera's part of the log-in: the scanner, its permission and the return to the foreground. */
 export interface ScannerServices {
@@ -10,20 +11,10 @@ export interface ScannerServices {
   readonly lifecycle: AppLifecycle;
 }
 
-let browser: ScannerServices | undefined;
-
-function browserScannerServices(): ScannerServices {
-  browser ??= {
-    createQrScanner: () => new CameraQrScanner(),
-    cameraPermission: browserCameraPermission(),
-    lifecycle: browserAppLifecycle(),
-  };
-  return browser;
-}
-
 export const ScannerServicesContext = createContext<ScannerServices | null>(null);
 ScannerServicesContext.displayName = 'ScannerServices';
 
+/** The given services (tests), else the app root's device adapters, which are all it needs. */
 export function useScannerServices(): ScannerServices {
-  return useContext(ScannerServicesContext) ?? browserScannerServices();
+  return useDeviceAdapters(useContext(ScannerServicesContext) ?? undefined);
 }

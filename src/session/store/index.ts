@@ -1,4 +1,4 @@
-import { browserSecureStore } from '../../platform/secureStore';
+import { IndexedDbSecureStore } from '../../platform/secureStore';
 import { SessionStore } from './sessionStore';
 
 export { decodedOrEmpty, SessionKeys, SessionStore, type SessionStoreOptions } from './sessionStore';
@@ -6,8 +6,11 @@ export { DEFAULT_PIN_ITERATIONS, PIN_ATTEMPTS, StoredPin } from './storedPin';
 
 let shared: SessionStore | undefined;
 
-/** The app-wide session store over the browser's secure store, created on first use. */
+/**
+ * The app-wide session store over the browser's secure store, created on first use so that
+ * nothing touches IndexedDB at import time.
+ */
 export function sessionStore(): SessionStore {
-  shared ??= new SessionStore(browserSecureStore());
+  shared ??= new SessionStore(new IndexedDbSecureStore());
   return shared;
 }

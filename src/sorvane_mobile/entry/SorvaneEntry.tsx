@@ -1,12 +1,13 @@
 import { useEffect, useMemo } from 'react';
 import { TeleVisitHandle } from '../../kit/navigation';
+import { useDeviceAdapters } from '../../kit/platform';
 import type { MediaCapture } from '../../platform/mediaCapture';
 import type { RtcEngine } from '../../platform/webrtc';
 import type { WebSocketClient } from '../../platform/websocket';
 import { useNavigator } from '../../toolkit/navigator';
 import { type Clock, Scope } from '../../toolkit/scope';
 import type { ExitGuard } from '../screens/exitGuard';
-import { browserModuleDevices, holdDevices, type ModuleDevices } from '../screens/moduleDevices';
+import { holdDevices, type ModuleDevices } from '../screens/moduleDevices';
 import { SorvanePage } from '../screens/SorvanePage';
 import { LinkProblemView } from './LinkProblemView';
 import { readMeetingLink } from './meetingLink';
@@ -20,7 +21,7 @@ export interface SorvaneEntryProps {
   readonly webSockets?: WebSocketClient;
   readonly engine?: RtcEngine;
   readonly capture?: MediaCapture;
-  /** The phone's screen lock, orientation and haptics; the browser's unless given. */
+  /** The phone's screen lock, orientation and haptics; the app root's unless given. */
   readonly devices?: ModuleDevices;
   /** The page's clock (tests hand in a manual one). */
   readonly clock?: Clock;
@@ -39,7 +40,7 @@ export function SorvaneEntry(props: SorvaneEntryProps) {
     () => (reading.ok ? new TeleVisitHandle(navigatorKey, reading.parameters) : null),
     [reading, navigatorKey],
   );
-  const devices = useMemo(() => props.devices ?? browserModuleDevices(), [props.devices]);
+  const devices: ModuleDevices = useDeviceAdapters(props.devices);
   // The screen stays lit and upright while the module shows, and is given back when it closes.
   useEffect(() => {
     const shown = new Scope();

@@ -1,6 +1,6 @@
-import { browserHaptics, type Haptics } from '../../platform/haptics';
-import { browserScreenOrientation, type ScreenOrientation } from '../../platform/orientation';
-import { browserScreenWakeLock, type ScreenWakeLock } from '../../platform/wakeLock';
+import type { Haptics } from '../../platform/haptics';
+import type { ScreenOrientation } from '../../platform/orientation';
+import type { ScreenWakeLock } from '../../platform/wakeLock';
 import type { Scope } from '../../toolkit/scope';
 
 /** What the tele-visit page asks of the phone while it is shown. */
@@ -8,14 +8,6 @@ export interface ModuleDevices {
   readonly wakeLock: ScreenWakeLock;
   readonly orientation: ScreenOrientation;
   readonly haptics: Haptics;
-}
-
-export function browserModuleDevices(): ModuleDevices {
-  return {
-    wakeLock: browserScreenWakeLock(),
-    orientation: browserScreenOrientation,
-    haptics: browserHaptics(),
-  };
 }
 
 /**

@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   type JSX,
   memo,
+  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -126,7 +127,12 @@ function RouteContainer(props: { route: Route; isTop: boolean; visible: boolean;
 
   // Each route catches its own render failure, so the pages below and around it stay.
   const Failure = useContext(RouteFailureContext);
-  const content = <RouteBody route={route} />;
+  // A page that waits for services whose code is still loading draws nothing until they come.
+  const content = (
+    <Suspense fallback={null}>
+      <RouteBody route={route} />
+    </Suspense>
+  );
   const body = (
     <RouteContext.Provider value={route}>
       {Failure ? (

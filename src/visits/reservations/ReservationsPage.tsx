@@ -1,8 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { iconPackageSources, svgAssetPath } from '../../kit/icons';
 import { BookingHandle, pushOnAppNavigator, type VisitsHandle } from '../../kit/navigation';
-import { browserCameraPermission, browserMicrophonePermission } from '../../platform/permissions';
-import { browserSettingsOpener } from '../../platform/settingsHints';
+import { useDeviceAdapters, usePlatformAdapters } from '../../kit/platform';
 import { useLocale } from '../../toolkit/l10n';
 import { useRouteScopedHolder } from '../../toolkit/scope';
 import { ReservationsView } from './ReservationsView';
@@ -33,6 +32,8 @@ export default function ReservationsPage({
   scrollToVisitGuid,
 }: ReservationsPageProps) {
   const locale = useLocale();
+  const platform = usePlatformAdapters();
+  const devices = useDeviceAdapters();
   useEffect(warmFailureIcons, []);
   // One holder for the route: made on the first render, a second render (strict mode) finds
   // it, and it ends when the route leaves. It loads once, so the list is asked for once.
@@ -56,15 +57,16 @@ export default function ReservationsPage({
         ? {
             openTeleVisit: handle.openTeleVisit,
             navigatorKey: handle.navigatorKey,
-            permissions: { camera: browserCameraPermission(), microphone: browserMicrophonePermission() },
+            permissions: { camera: devices.cameraPermission, microphone: devices.microphonePermission },
           }
         : undefined,
-    [handle],
+    [handle, devices],
   );
   return (
     <ReservationsView
       holder={holder}
-      settingsOpener={browserSettingsOpener()}
+      settingsOpener={platform.settings}
+      urlLauncher={platform.urls}
       teleVisit={teleVisit}
       onSchedule={() => {
         if (!handle.modules) return;

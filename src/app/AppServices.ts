@@ -1,0 +1,66 @@
+import { config } from '../config';
+import type { PlatformAdapters } from '../kit/platform/platformAdapters';
+import { lazyWebAuthnBiometrics } from '../platform/biometrics';
+import { StoredDeviceId } from '../platform/deviceId';
+import { LocalStoragePreferencesStore } from '../platform/preferences';
+import { HintSettingsOpener } from '../platform/settingsHints';
+import { MediaQuerySystemSettings } from '../platform/systemSettings';
+import { BrowserUrlLauncher } from '../platform/urls';
+import { lazyLoginService } from '../session/pin/lazyLoginService';
+import type { LoginScreenServices } from '../session/pin/loginScreenServices';
+import { sessionStore } from '../session/store';
+import { type Loader, loadOnce } from '../toolkit/loaded';
+import { loadMenuChunk } from './menu/menuRoute';
+import type { MenuServices } from './menu/menuServices';
+
+/**
+ * Everything the app reaches outside its own code, made once at start by the app root and
+ * handed down, one slice per feature. A slice whose code is not needed for the first page
+ * is a loader: its code is fetched when a page first asks for it.
+ */
+export interface AppServices {
+  readonly platform: PlatformAdapters;
+  readonly loginScreens: LoginScreenServices;
+  readonly menu: Loader<MenuServices>;
+}
+
+function createPlatformAdapters(): PlatformAdapters {
+  const preferences = new LocalStoragePreferencesStore();
+  const settings = new HintSettingsOpener();
+  return {
+    preferences,
+    systemSettings: new MediaQuerySystemSettings(),
+    settings,
+    urls: new BrowserUrlLauncher({ mapSearchUrl: config.mapSearchUrl }),
+    biometrics: lazyWebAuthnBiometrics(preferences),
+    deviceId: new StoredDeviceId(preferences),
+    devices: loadOnce(() =>
+      import('../kit/platform/pageAdapters').then((m) => m.createDeviceAdapters(settings)),
+    ),
+  };
+}
+
+function createLoginScreenServices(platform: PlatformAdapters): LoginScreenServices {
+  return {
+    loginService: (handle) => lazyLoginService(handle, () => platform.biometrics.forget()),
+    // Only the dashboard adds profiles: that code comes with the add-profile scanner.
+    addProfile: async (result, userToken) =>
+      (await import('../session/accounts/profiles')).addProfileFromLogin(result, userToken),
+    pinAttempts: sessionStore(),
+    biometrics: platform.biometrics,
+    urls: platform.urls,
+    settings: platform.settings,
+    privacyPolicyUrl: config.privacyPolicyUrl,
+  };
+}
+
+/** The app's services over the browser; nothing runs before the app root calls it. */
+export function createAppServices(): AppServices {
+  const platform = createPlatformAdapters();
+  return {
+    platform,
+    loginScreens: createLoginScreenServices(platform),
+    // With the dashboard's code, which its route fetches too.
+    menu: loadOnce(() => loadMenuChunk().then((m) => m.browserMenuServices(platform.settings))),
+  };
+}

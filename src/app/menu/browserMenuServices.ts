@@ -1,0 +1,18 @@
+import type { SettingsOpener } from '../../platform/settingsHints';
+import { removeProfile, switchAccount } from '../../session/accounts';
+import { createAppLogger } from '../../toolkit/log';
+import { portalRegulations } from '../regulations/downloadRegulations';
+import type { MenuServices } from './menuServices';
+import { scanProfile } from './scanProfile';
+
+/** The dashboard's services over the portal and the app's settings opener; the app root makes them once. */
+export function browserMenuServices(settings: SettingsOpener): MenuServices {
+  const services: MenuServices = {
+    accounts: { switchAccount: (handle, account) => switchAccount(handle, account), removeProfile },
+    regulations: portalRegulations(),
+    scanProfile,
+    settings,
+    logger: createAppLogger('MenuView'),
+  };
+  return Object.freeze(services);
+}

@@ -1,0 +1,1 @@
+export { type Loader, loadOnce, useGivenOrLoaded } from './loadOnce';
