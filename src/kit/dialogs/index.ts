@@ -10,14 +10,8 @@ export {
   type KitDialogViewProps,
 } from './KitDialog';
 export { freeDialog, GalleryAccessDialog, infoDialog, showKitDialog } from './kitDialogs';
-export {
-  failureOverlay,
-  noOverlay,
-  type Overlay,
-  type OverlayViews,
-  progressOverlay,
-  useOverlayPresenter,
-} from './overlay';
+export { failureOverlay, noOverlay, type Overlay, progressOverlay } from './overlay';
+export { type OverlayViews, useOverlayPresenter } from './overlayPresenter';
 export {
   DialogMessage,
   type MessageDialogProps,

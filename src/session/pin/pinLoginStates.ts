@@ -14,9 +14,9 @@ export type PinLoginFailure =
 
 export type PinLoginOverlay = Overlay<PinLoginFailure>;
 
-// The kit's overlay values, written out: its factories come with its presenter, which this
-// first page loads only when a dialog is due. States compare by structure, so these are
-// the same as the kit's.
+// The kit's overlay values, written out: the PIN page is the first a phone downloads and
+// the kit's module would come as a chunk of its own. States compare by structure, so
+// these equal the kit's.
 export const noPinOverlay: PinLoginOverlay = Object.freeze({ kind: 'none' });
 export const pinProgressOverlay: PinLoginOverlay = Object.freeze({ kind: 'progress' });
 

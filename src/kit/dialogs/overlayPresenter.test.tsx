@@ -2,14 +2,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
-import {
-  failureOverlay,
-  noOverlay,
-  type Overlay,
-  type OverlayViews,
-  progressOverlay,
-  useOverlayPresenter,
-} from './overlay';
+import { failureOverlay, noOverlay, type Overlay, progressOverlay } from './overlay';
+import { type OverlayViews, useOverlayPresenter } from './overlayPresenter';
 import type { DialogContext, OpenedDialog } from './showDialog';
 
 afterEach(cleanup);
