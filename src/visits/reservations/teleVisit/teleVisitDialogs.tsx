@@ -1,36 +1,18 @@
-import {
-  AlertDialog,
-  AlertDialogAction,
-  type DialogOwner,
-  type OpenedDialog,
-  openDialog,
-} from '../../../kit/dialogs';
+import type { DialogOwner, OpenedDialog } from '../../../kit/dialogs';
 import type { VisitReservationLocalizations } from '../../../l10n';
+import { openVisitsAlert } from '../reservationDialogs';
 
 /** Why the app needs the camera and the microphone: "Anuluj" closes, "Rozumiem" answers 'understood'. */
 export function openPermissionsRationale(
   owner: DialogOwner,
   texts: VisitReservationLocalizations,
 ): OpenedDialog<'understood'> | null {
-  return openDialog<'understood'>(
-    owner,
-    (dialog) => (
-      <AlertDialog
-        title={texts.permissions}
-        content={texts.cameraAndMicrophoneNeeded}
-        actionsLayout="row"
-        actions={[
-          <AlertDialogAction key="cancel" label={texts.cancel} onPress={() => dialog.close()} />,
-          <AlertDialogAction
-            key="understand"
-            label={texts.understand}
-            onPress={() => dialog.close('understood')}
-          />,
-        ]}
-      />
-    ),
-    { name: 'AlertDialog' },
-  );
+  return openVisitsAlert<'understood'>(owner, {
+    title: texts.permissions,
+    content: texts.cameraAndMicrophoneNeeded,
+    actionsLayout: 'row',
+    actions: [{ label: texts.cancel }, { label: texts.understand, value: 'understood' }],
+  });
 }
 
 /** The permissions are blocked: "Przejdź do ustawień" answers 'settings', "Anuluj" closes. */
@@ -38,25 +20,12 @@ export function openPermissionsBlocked(
   owner: DialogOwner,
   texts: VisitReservationLocalizations,
 ): OpenedDialog<'settings'> | null {
-  return openDialog<'settings'>(
-    owner,
-    (dialog) => (
-      <AlertDialog
-        title={texts.permissions}
-        content={texts.permissionsBlocked}
-        actionsLayout="column"
-        actions={[
-          <AlertDialogAction
-            key="settings"
-            label={texts.goToSettings}
-            onPress={() => dialog.close('settings')}
-          />,
-          <AlertDialogAction key="cancel" label={texts.cancel} onPress={() => dialog.close()} />,
-        ]}
-      />
-    ),
-    { name: 'AlertDialog' },
-  );
+  return openVisitsAlert<'settings'>(owner, {
+    title: texts.permissions,
+    content: texts.permissionsBlocked,
+    actionsLayout: 'column',
+    actions: [{ label: texts.goToSettings, value: 'settings' }, { label: texts.cancel }],
+  });
 }
 
 /** The tele-visit could not be prepared. */
@@ -64,15 +33,9 @@ export function openSorvaneUnavailable(
   owner: DialogOwner,
   texts: VisitReservationLocalizations,
 ): OpenedDialog<void> | null {
-  return openDialog<void>(
-    owner,
-    (dialog) => (
-      <AlertDialog
-        title={texts.televisit}
-        content={texts.televisitDetailsFailed}
-        actions={[<AlertDialogAction key="close" label={texts.close} onPress={() => dialog.close()} />]}
-      />
-    ),
-    { name: 'AlertDialog' },
-  );
+  return openVisitsAlert(owner, {
+    title: texts.televisit,
+    content: texts.televisitDetailsFailed,
+    actions: [{ label: texts.close }],
+  });
 }
