@@ -289,6 +289,7 @@ function endCall(memberId) {
 
 async function onFrame(frame) {
   showFrame('in', frame);
+  window.doctorChat?.onFrame(frame, send);
   switch (frame.type) {
     case 'CONNECT':
       current.sessionId = frame.sessionId;

@@ -71,6 +71,8 @@ export class ChatManager {
   readonly ownName: string | null;
   private readonly pendingContentRequests = new Map<string, string[]>();
   private readonly answering = new Set<string>();
+  /** Content asked for under a key the app has not been given yet: key id → message ids. */
+  private readonly awaitingKeys = new Map<string, string[]>();
   private lastTypingNoticeAt: Date | null = null;
   private readonly logger: Logger;
   private readonly now: () => Date;
@@ -148,6 +150,11 @@ export class ChatManager {
     await Promise.all(added);
     await this.sendName();
     this.getMembersNames();
+    for (const [keyId, messageIds] of [...this.awaitingKeys]) {
+      if (!(await this.keyStore.byKeyId(keyId))) continue;
+      this.awaitingKeys.delete(keyId);
+      await this.onChatMessageContentRequired(keyId, messageIds);
+    }
   }
 
   onEncryptionKeyRequired(): void {
@@ -293,6 +300,15 @@ export class ChatManager {
           this.logger.warning(
             `onChatMessageContentRequired: attachment not sent again. messageId = ${messageId}`,
           );
+          continue;
+        }
+        if (!(await this.keyStore.byKeyId(keyId))) {
+          // A member published its key after the app last asked: the list is asked for
+          // again, and the request answered when the key is in it.
+          const waiting = this.awaitingKeys.get(keyId) ?? [];
+          if (!waiting.includes(messageId)) waiting.push(messageId);
+          this.awaitingKeys.set(keyId, waiting);
+          this.getEncryptionKeys();
           continue;
         }
         const piece = await this.getEncryptedMessage({ keyId }, found.text);

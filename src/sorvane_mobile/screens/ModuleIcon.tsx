@@ -1,3 +1,4 @@
+import backSvg from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import attachSvg from '@material-symbols/svg-400/outlined/attach_file.svg?raw';
 import hangUpSvg from '@material-symbols/svg-400/outlined/call_end.svg?raw';
 import switchSvg from '@material-symbols/svg-400/outlined/cameraswitch.svg?raw';
@@ -5,6 +6,7 @@ import chatSvg from '@material-symbols/svg-400/outlined/chat.svg?raw';
 import micSvg from '@material-symbols/svg-400/outlined/mic.svg?raw';
 import micOffSvg from '@material-symbols/svg-400/outlined/mic_off.svg?raw';
 import doctorSvg from '@material-symbols/svg-400/outlined/person.svg?raw';
+import sendSvg from '@material-symbols/svg-400/outlined/send.svg?raw';
 import cameraSvg from '@material-symbols/svg-400/outlined/videocam.svg?raw';
 import cameraOffSvg from '@material-symbols/svg-400/outlined/videocam_off.svg?raw';
 import warningSvg from '@material-symbols/svg-400/outlined/warning.svg?raw';
@@ -22,6 +24,8 @@ const icons = {
   cameraSwitch: switchSvg,
   warning: warningSvg,
   doctorAvatar: doctorSvg,
+  back: backSvg,
+  send: sendSvg,
 } as const;
 
 export type ModuleIconName = keyof typeof icons;

@@ -7,6 +7,7 @@ import { browserWebSocketClient, type WebSocketClient } from '../../platform/web
 import { useCurrentRoute, useNavigator } from '../../toolkit/navigator';
 import { type Clock, Scope, useRouteScopedHolder } from '../../toolkit/scope';
 import { CallView, callPartnerName, connectionStatusKey, firstSessionOf } from '../call/CallView';
+import { chatRoute } from '../chat/ChatView';
 import { SorvaneController } from '../controller/sorvaneController';
 import { doctorDisplayName } from '../entry/meetingInfo';
 import type { SorvaneLaunchData } from '../entry/sorvaneLaunchData';
@@ -156,8 +157,10 @@ export function SorvanePage(props: SorvanePageProps) {
             doctorName={doctorName}
             remoteStream={view.remoteStream ?? null}
             unreadChat={view.unreadChat ?? false}
-            // The tap clears the badge (marking the messages read); the chat view opens here once built.
-            onChat={() => controller.setUnreadChat(false)}
+            onChat={() => {
+              controller.setUnreadChat(false);
+              void navigator.push(chatRoute({ controller, doctorName }));
+            }}
             onSendAttachment={() => {}}
             clock={props.clock}
           />

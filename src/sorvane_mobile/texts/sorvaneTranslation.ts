@@ -64,6 +64,21 @@ const ownTable = {
   microphone: ['Mikrofon', 'Microphone'],
   chat: ['Czat', 'Chat'],
   chatUnread: ['Nowe wiadomości', 'New messages'],
+  back: ['Wróć', 'Back'],
+  sendMessage: ['Wyślij wiadomość', 'Send the message'],
+  chatMessages: ['Wiadomości', 'Messages'],
+  chatTextTooLong: [
+    'Wiadomość jest za długa. Skróć ją i wyślij ponownie.',
+    'The message is too long. Shorten it and send it again.',
+  ],
+  chatNotReady: [
+    'Czat jeszcze się łączy. Spróbuj wysłać wiadomość za chwilę.',
+    'The chat is still connecting. Try sending the message in a moment.',
+  ],
+  chatSendFailed: [
+    'Nie udało się wysłać wiadomości. Spróbuj ponownie.',
+    'The message could not be sent. Try again.',
+  ],
   sendAttachment: ['Wyślij załącznik', 'Send an attachment'],
   switchCamera: ['Przełącz kamerę', 'Switch camera'],
   callControls: ['Sterowanie rozmową', 'Call controls'],

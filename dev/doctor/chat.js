@@ -1,0 +1,246 @@
+// The doctor's side of the tele-visit chat: an RSA pair of its own (the browser makes it),
+// the key exchange through the signalling server, texts encrypted per key with RSAES-PKCS1-v1_5
+// (node-forge, loaded beside this script; ciphertexts as standard base64) and the texts it
+// decrypts shown in the room. console.js hands every received frame to `onFrame`.
+
+const list = document.getElementById('chat-messages');
+const form = document.getElementById('chat-form');
+const input = document.getElementById('chat-input');
+const note = document.getElementById('chat-note');
+
+/** The chat of the open room; made anew on every CONNECT. */
+let chat = null;
+
+function pemOf(der, label) {
+  let binary = '';
+  for (const b of new Uint8Array(der)) binary += String.fromCharCode(b);
+  const body = btoa(binary).replace(/.{1,64}/g, '$&\n');
+  return `-----BEGIN ${label}-----\n${body}-----END ${label}-----\n`;
+}
+
+async function makePair() {
+  const pair = await crypto.subtle.generateKey(
+    { name: 'RSA-OAEP', modulusLength: 2048, publicExponent: new Uint8Array([1, 0, 1]), hash: 'SHA-256' },
+    true,
+    ['encrypt', 'decrypt'],
+  );
+  const publicPem = pemOf(await crypto.subtle.exportKey('spki', pair.publicKey), 'PUBLIC KEY');
+  const privatePem = pemOf(await crypto.subtle.exportKey('pkcs8', pair.privateKey), 'PRIVATE KEY');
+  const privateKey = forge.pki.privateKeyFromAsn1(
+    forge.asn1.fromDer(forge.util.createBuffer(forge.pem.decode(privatePem)[0].body)),
+  );
+  return { publicPem, privateKey };
+}
+
+function publicKeyOf(content) {
+  const pem = content.includes('-----')
+    ? content
+    : `-----BEGIN PUBLIC KEY-----\n${content}\n-----END PUBLIC KEY-----\n`;
+  return forge.pki.publicKeyFromAsn1(
+    forge.asn1.fromDer(forge.util.createBuffer(forge.pem.decode(pem)[0].body)),
+  );
+}
+
+function encrypt(key, text) {
+  return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
+}
+
+function decrypt(text) {
+  const plain = chat.pair.privateKey.decrypt(forge.util.decode64(text), 'RSAES-PKCS1-V1_5');
+  return forge.util.decodeUtf8(plain);
+}
+
+function show() {
+  const shown = [...chat.messages.values()].sort((a, b) => a.sendAt.localeCompare(b.sendAt));
+  list.replaceChildren(
+    ...shown.map((m) => {
+      const item = document.createElement('li');
+      item.className = m.own ? 'own' : 'other';
+      item.textContent = `${m.own ? 'Ja' : (chat.names.get(m.sender) ?? 'Pacjent')}: ${m.text}`;
+      return item;
+    }),
+  );
+}
+
+function ownKeyId() {
+  return chat.keys.get(chat.sessionId)?.keyId ?? null;
+}
+
+function sendName() {
+  const name = chat.name;
+  const contents = [...chat.keys.entries()].map(([memberId, k]) => ({
+    memberId,
+    keyId: k.keyId,
+    content: encrypt(k.key, name),
+  }));
+  if (contents.length > 0) chat.send({ type: 'SET_MEMBER_NAME', memberId: chat.sessionId, contents });
+}
+
+function take(message) {
+  if (!message?.content || chat.messages.has(message.messageId)) return;
+  let text;
+  try {
+    text = decrypt(message.content.content);
+  } catch {
+    note.textContent = `Nie udało się odszyfrować wiadomości ${message.messageId}`;
+    return;
+  }
+  chat.plain.set(message.messageId, text);
+  chat.messages.set(message.messageId, {
+    id: message.messageId,
+    sender: message.sender,
+    sendAt: message.sendAt,
+    own: message.sender === chat.sessionId,
+    text,
+  });
+  if (message.sender !== chat.sessionId) {
+    chat.send({ type: 'CHAT_MESSAGE_MARK_READ', messageId: message.messageId });
+  }
+  show();
+}
+
+async function start(frame, send) {
+  chat = {
+    send,
+    sessionId: frame.sessionId,
+    name: window.doctorConsole.room?.entry.doctor.name ?? 'Lekarz',
+    pair: null,
+    keys: new Map(),
+    keySet: false,
+    messages: new Map(),
+    plain: new Map(),
+    names: new Map(),
+    waitingIds: [],
+  };
+  list.replaceChildren();
+  note.textContent = '';
+  const current = chat;
+  current.pair = await makePair();
+  if (chat !== current) return;
+  send({ type: 'SET_ENCRYPTION_KEY', content: current.pair.publicPem });
+  send({ type: 'GET_ENCRYPTION_KEYS' });
+}
+
+function answerContentRequest(frame) {
+  const key = [...chat.keys.values()].find((k) => k.keyId === frame.keyId);
+  if (!key) return;
+  const messages = frame.messages.flatMap((messageId) => {
+    const text = chat.plain.get(messageId);
+    if (text === undefined) return [];
+    const recipient = [...chat.keys.entries()].find(([, k]) => k.keyId === frame.keyId)?.[0];
+    return [
+      {
+        contents: [
+          { ...(recipient ? { recipient } : {}), keyId: frame.keyId, content: encrypt(key.key, text) },
+        ],
+        messageId,
+      },
+    ];
+  });
+  if (messages.length > 0) chat.send({ type: 'SEND_MESSAGE_CONTENTS', messages });
+}
+
+function onFrame(frame, send) {
+  if (frame.type === 'CONNECT') {
+    void start(frame, send);
+    return;
+  }
+  if (!chat) return;
+  try {
+    switch (frame.type) {
+      case 'ENCRYPTION_KEY_SET':
+        chat.keySet = true;
+        send({ type: 'GET_ENCRYPTION_KEYS' });
+        break;
+      case 'ENCRYPTION_KEYS':
+        for (const entry of frame.encryptionKeys ?? []) {
+          if (entry.memberId)
+            chat.keys.set(entry.memberId, { keyId: entry.keyId, key: publicKeyOf(entry.content) });
+        }
+        if (chat.keySet) send({ type: 'GET_CHAT' });
+        sendName();
+        send({ type: 'MEMBERS_NAMES' });
+        break;
+      case 'ENCRYPTION_KEY_REQUIRED':
+        if (chat.pair) send({ type: 'SET_ENCRYPTION_KEY', content: chat.pair.publicPem });
+        break;
+      case 'MEMBER_JOINED':
+        send({ type: 'GET_ENCRYPTION_KEYS' });
+        break;
+      case 'CHAT_INFO':
+        for (const message of frame.chat?.messages ?? []) take(message);
+        break;
+      case 'CHAT_NEW_MESSAGE_NOTIFY':
+        if (frame.messageId) send({ type: 'GET_CHAT_MESSAGE', messageId: frame.messageId });
+        break;
+      case 'SEND_MESSAGE_ANSWER': {
+        const text = chat.waitingIds.shift();
+        if (frame.messageId && text !== undefined) chat.plain.set(frame.messageId, text);
+        if (frame.messageId) send({ type: 'GET_CHAT_MESSAGE', messageId: frame.messageId });
+        break;
+      }
+      case 'CHAT_MESSAGE':
+        take(frame.message);
+        break;
+      case 'CHAT_MESSAGE_CONTENT_REQUIRED':
+        answerContentRequest(frame);
+        break;
+      case 'MEMBER_NAME_REQUIRED':
+        sendName();
+        break;
+      case 'MEMBER_NAME_SET':
+      case 'MEMBERS_NAMES_ANSWER': {
+        const entries =
+          frame.type === 'MEMBER_NAME_SET'
+            ? [{ memberId: frame.memberId, contents: [frame.content] }]
+            : (frame.members ?? []);
+        for (const entry of entries) {
+          for (const item of entry.contents ?? []) {
+            if (item?.memberId !== chat.sessionId) continue;
+            try {
+              chat.names.set(entry.memberId, decrypt(item.content));
+            } catch {}
+          }
+        }
+        show();
+        break;
+      }
+      default:
+        break;
+    }
+  } catch (error) {
+    note.textContent = `Błąd czatu: ${error.message ?? error}`;
+  }
+}
+
+function sendText(text) {
+  const keyId = ownKeyId();
+  const own = chat?.keys.get(chat.sessionId);
+  if (!chat || !keyId || !own) {
+    note.textContent = 'Czat jeszcze się łączy.';
+    return false;
+  }
+  chat.waitingIds.push(text);
+  chat.send({
+    type: 'SEND_MESSAGE',
+    content: { recipient: chat.sessionId, keyId, content: encrypt(own.key, text) },
+  });
+  return true;
+}
+
+form.addEventListener('submit', (event) => {
+  event.preventDefault();
+  const text = input.value;
+  if (text && sendText(text)) input.value = '';
+});
+
+window.doctorChat = {
+  onFrame,
+  sendText,
+  /** The texts decrypted so far, oldest first, for tests. */
+  get texts() {
+    return chat
+      ? [...chat.messages.values()].sort((a, b) => a.sendAt.localeCompare(b.sendAt)).map((m) => m.text)
+      : [];
+  },
+};

@@ -1,0 +1,92 @@
+// The in-call chat between the patient's page and the doctor console over the stand-in's
+// signalling server: texts both ways, the unread badge, and a server that only ever holds
+// ciphertext.
+import {
+  currentRoute,
+  enterWaitingRoom,
+  expect,
+  framesOf,
+  type Meeting,
+  meetingOf,
+  type SeededPatient,
+  test,
+} from './session';
+
+const seed: SeededPatient = { facility: 'centrum-medyczne', patient: 2 };
+const fromDoctor = 'Dzień dobry, tu lekarz. Jak się Pan czuje?';
+const fromPatient = 'Boli mnie głowa od rana 🙁';
+
+type DoctorChat = { sendText(text: string): boolean; readonly texts: string[] };
+
+test('patient and doctor exchange texts, the badge shows an unread one, and the server sees ciphertext only', async ({
+  page,
+  doctorConsole,
+}) => {
+  await meetingOf(seed);
+  const meeting: Meeting = await enterWaitingRoom(page, seed);
+  await expect(currentRoute(page).getByText('Oczekujesz na rozmowę z', { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  await doctorConsole.getByRole('button', { name: `Dołącz do ${meeting.patient.name}` }).click();
+  await expect(doctorConsole.locator('#room-status')).toHaveText('W pokoju');
+  const chatButton = currentRoute(page).getByRole('button', { name: 'Czat', exact: true });
+  await expect(chatButton).toBeVisible({ timeout: 20_000 });
+
+  // The doctor writes while the patient's chat is closed: the button shows the badge.
+  await expect
+    .poll(
+      () =>
+        doctorConsole.evaluate(
+          (text) => (window as unknown as { doctorChat: DoctorChat }).doctorChat.sendText(text),
+          fromDoctor,
+        ),
+      {
+        timeout: 15_000,
+      },
+    )
+    .toBe(true);
+  const unread = currentRoute(page).getByRole('button', { name: 'Czat, Nowe wiadomości' });
+  await expect(unread).toBeVisible({ timeout: 15_000 });
+
+  // Opening the chat shows the doctor's text and clears the badge.
+  await unread.click();
+  await expect(currentRoute(page).getByText('Rozmawiasz z:')).toBeVisible();
+  const messages = currentRoute(page).getByRole('list', { name: 'Wiadomości' });
+  await expect(messages.getByText(fromDoctor)).toBeVisible();
+
+  // A text one block cannot hold is refused and kept; a short one goes out and the field clears.
+  const field = currentRoute(page).getByPlaceholder('Wpisz wiadomość...');
+  const send = currentRoute(page).getByRole('button', { name: 'Wyślij wiadomość' });
+  await expect(send).toBeDisabled();
+  const tooLong = 'ż'.repeat(130);
+  await field.fill(tooLong);
+  await send.click();
+  await expect(currentRoute(page).getByRole('alert')).toHaveText(
+    'Wiadomość jest za długa. Skróć ją i wyślij ponownie.',
+  );
+  await expect(field).toHaveValue(tooLong);
+  await field.fill(fromPatient);
+  await send.click();
+  await expect(field).toHaveValue('');
+  await expect(messages.getByText(fromPatient)).toBeVisible();
+
+  // The doctor decrypts the patient's text, which the server asked the patient to encrypt anew.
+  await expect
+    .poll(
+      () => doctorConsole.evaluate(() => (window as unknown as { doctorChat: DoctorChat }).doctorChat.texts),
+      {
+        timeout: 15_000,
+      },
+    )
+    .toEqual([fromDoctor, fromPatient]);
+  await expect(doctorConsole.getByRole('list', { name: 'Wiadomości czatu' })).toContainText(fromPatient);
+
+  // Back at the call the badge is gone.
+  await currentRoute(page).getByRole('button', { name: 'Wróć' }).click();
+  await expect(currentRoute(page).getByRole('button', { name: 'Czat', exact: true })).toBeVisible();
+
+  // Every frame either side sent or received holds the texts encrypted only.
+  const all = JSON.stringify([...(await framesOf(meeting)), ...(await framesOf(meeting, { of: 'doctor' }))]);
+  for (const plain of [fromDoctor, fromPatient, 'Boli mnie']) expect(all).not.toContain(plain);
+  expect(all).toContain('SEND_MESSAGE_CONTENTS');
+});

@@ -1,0 +1,163 @@
+import { useEffect, useId, useState } from 'react';
+import { ModuleThemeScope } from '../../kit/frames';
+import { pageRoute, type Route, useNavigator } from '../../toolkit/navigator';
+import { useScopedHolder } from '../../toolkit/scope';
+import { useStateHolder } from '../../toolkit/state';
+import type { SorvaneController } from '../controller/sorvaneController';
+import { ModuleIcon } from '../screens/ModuleIcon';
+import { type ModuleTextKey, useSorvaneTexts } from '../texts/sorvaneTranslation';
+import { ChatStateHolder } from './chatStateHolder';
+import type { ChatItem, SendNotice } from './chatStates';
+import styles from './chatView.module.css';
+
+/** How long the ended chat stays before it closes, back to the call. */
+export const endedChatCloseMs = 250;
+
+export interface ChatViewProps {
+  readonly controller: SorvaneController;
+  /** The doctor's name from the meeting information, shown while the partner has none. */
+  readonly doctorName: string | null;
+}
+
+const noticeTexts: Record<SendNotice, ModuleTextKey> = {
+  tooLong: 'chatTextTooLong',
+  notReady: 'chatNotReady',
+  failed: 'chatSendFailed',
+};
+
+function Bubble(props: { item: ChatItem; above?: ChatItem; below?: ChatItem }) {
+  const text = useSorvaneTexts();
+  const { item } = props;
+  const classes = [styles.bubble];
+  if (props.above?.owner === item.owner) classes.push(styles.squareTop);
+  if (props.below?.owner === item.owner) classes.push(styles.squareBottom);
+  return (
+    <li className={styles.row} data-owner={item.owner}>
+      <div className={classes.join(' ')} data-testid="chat-bubble">
+        {item.isAttachment ? (
+          <>
+            <span className={styles.attachment}>
+              <ModuleIcon icon="sendAttachment" size={20} />
+              {item.content}
+            </span>
+            {item.downloading && (
+              <span className={styles.attachmentLine}>{text('attachmentDownloading')}</span>
+            )}
+            {item.downloadFailed && (
+              <span className={styles.attachmentLine}>{text('attachmentDownloadFailed')}</span>
+            )}
+          </>
+        ) : (
+          item.content
+        )}
+      </div>
+    </li>
+  );
+}
+
+/**
+ * The in-call chat over the call screen: who the patient talks to, the messages newest at
+ * the bottom, and the field with its send button. A text stays in the field until it went
+ * out; if it did not, the field says why.
+ */
+export function ChatView(props: ChatViewProps) {
+  const navigator = useNavigator();
+  const text = useSorvaneTexts();
+  const inputId = useId();
+  const holder = useScopedHolder((scope) => new ChatStateHolder(props.controller, scope), [props.controller]);
+  const state = useStateHolder(holder);
+  const [draft, setDraft] = useState('');
+  const [sending, setSending] = useState(false);
+
+  useEffect(() => holder.start(), [holder]);
+  useEffect(() => {
+    if (state.kind !== 'ended') return;
+    return holder.closeAfterEnd(endedChatCloseMs, () => navigator.pop());
+  }, [state.kind, navigator, holder]);
+
+  if (state.kind !== 'messages') return <div className={styles.page} />;
+  const partner = state.partnerName ?? props.doctorName ?? state.title;
+
+  const send = async () => {
+    if (!draft || sending) return;
+    setSending(true);
+    const sent = await holder.submit(draft).finally(() => setSending(false));
+    if (sent) setDraft('');
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.header}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={text('back')}
+          onClick={() => navigator.pop()}
+        >
+          <span className={styles.mirrored}>
+            <ModuleIcon icon="back" size={24} />
+          </span>
+        </button>
+        <span className={styles.avatar}>
+          <ModuleIcon icon="doctorAvatar" size={28} />
+        </span>
+        <h1 className={styles.who}>
+          <span className={styles.label}>{text('yourTalkingTo')}</span>
+          <span className={styles.name}>{partner}</span>
+        </h1>
+      </header>
+      <ol className={styles.list} aria-label={text('chatMessages')} aria-live="polite">
+        {state.items.map((item, i) => (
+          <Bubble key={item.messageId} item={item} above={state.items[i + 1]} below={state.items[i - 1]} />
+        ))}
+      </ol>
+      {state.notice && (
+        <p className={styles.notice} role="alert">
+          {text(noticeTexts[state.notice])}
+        </p>
+      )}
+      <form
+        className={styles.inputRow}
+        onSubmit={(event) => {
+          event.preventDefault();
+          void send();
+        }}
+      >
+        <label htmlFor={inputId} hidden>
+          {text('typeMessageAlt')}
+        </label>
+        <input
+          id={inputId}
+          className={styles.input}
+          value={draft}
+          placeholder={text('typeMessageAlt')}
+          autoComplete="off"
+          onChange={(event) => {
+            const value = event.target.value;
+            if (value) props.controller.chatManager.typingNoticeThrottle();
+            setDraft(value);
+          }}
+        />
+        <button
+          type="submit"
+          className={`${styles.iconButton} ${styles.send}`}
+          aria-label={text('sendMessage')}
+          disabled={!draft || sending}
+        >
+          <span className={styles.mirrored}>
+            <ModuleIcon icon="send" size={24} />
+          </span>
+        </button>
+      </form>
+    </div>
+  );
+}
+
+/** The chat as a page of its own over the call, in the module's theme. */
+export function chatRoute(props: ChatViewProps): Route {
+  return pageRoute('ChatView', () => (
+    <ModuleThemeScope providerId="Sorvane" followPlatform>
+      <ChatView {...props} />
+    </ModuleThemeScope>
+  ));
+}
