@@ -12,7 +12,7 @@ import {
   test,
 } from './session';
 
-const seed: SeededPatient = { facility: 'centrum-medyczne', patient: 2 };
+const seed: SeededPatient = { facility: 'centrum-medyczne', patient: 5 };
 const fromDoctor = 'Dzień dobry, tu lekarz. Jak się Pan czuje?';
 const fromPatient = 'Boli mnie głowa od rana 🙁';
 

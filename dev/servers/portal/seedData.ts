@@ -358,6 +358,21 @@ export const facilitySeeds: readonly FacilitySeed[] = [
         countryOfIssue: 'PL',
         ...noAddress,
       },
+      // With a tele-visit whose room only the chat's browser test enters.
+      {
+        patientId: '80422',
+        userId: '9125',
+        name: 'Paweł',
+        surname: 'Zając',
+        gender: 'Mężczyzna',
+        birthDate: '1990-03-15T12:00:00.000Z',
+        phone: '+48 512 300 442',
+        email: null,
+        identificationNumber: '90031512355',
+        identificationType: 'pesel',
+        countryOfIssue: 'PL',
+        ...noAddress,
+      },
     ],
   },
 ];
