@@ -67,15 +67,62 @@ function doctorReceives(doctor: Page): Promise<string[]> {
   });
 }
 
+// Records the page's screen wake locks: how many were asked for and which are still held.
+async function watchWakeLocks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type Sentinel = { released: boolean };
+    const api = (navigator as unknown as { wakeLock?: { request(type: string): Promise<Sentinel> } })
+      .wakeLock;
+    const seen: { asked: number; refused: string[]; sentinels: Sentinel[] } = {
+      asked: 0,
+      refused: [],
+      sentinels: [],
+    };
+    (window as unknown as { wakeLocks: unknown }).wakeLocks = seen;
+    if (!api) return;
+    const request = api.request.bind(api);
+    api.request = async (type: string) => {
+      seen.asked++;
+      try {
+        const sentinel = await request(type);
+        seen.sentinels.push(sentinel);
+        return sentinel;
+      } catch (error) {
+        seen.refused.push(String(error));
+        throw error;
+      }
+    };
+  });
+}
+
+const wakeLocks = (page: Page) =>
+  page.evaluate(() => {
+    const seen = (
+      window as unknown as {
+        wakeLocks: { asked: number; refused: string[]; sentinels: { released: boolean }[] };
+      }
+    ).wakeLocks;
+    return {
+      asked: seen.asked,
+      refused: seen.refused,
+      held: seen.sentinels.filter((s) => !s.released).length,
+    };
+  });
+
 test('a call with the doctor: both videos, the switches told to the doctor, the in-call question, hang-up and the call-ended view', async ({
   page,
   doctorConsole,
 }) => {
+  await watchWakeLocks(page);
+  // The browser asks nobody in a test: the page may keep the screen lit.
+  await page.context().grantPermissions(['screen-wake-lock']);
   const meeting = await patientWaiting(page, { facility: 'centrum-medyczne', patient: 3 });
   await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(
     /^Jesteś umówiony na telewizytę\s*dnia \d\d-\d\d-\d{4} o \d\d:\d\d$/,
   );
   await expect(top(page).getByRole('link')).toHaveAttribute('href', /^tel:\d+$/);
+  // The screen stays lit while the module shows.
+  await expect.poll(() => wakeLocks(page)).toEqual({ asked: 1, refused: [], held: 1 });
 
   await doctorJoins(page, doctorConsole, meeting);
   await expect(top(page).getByRole('status')).toContainText('Rozmawiasz z:');
@@ -119,6 +166,8 @@ test('a call with the doctor: both videos, the switches told to the doctor, the 
     /Połączenie zostało zakończone\.\s*Czas trwania połączenia: 0:00:\d\d/,
   );
   await expect(top(page)).toHaveAttribute('data-route', 'ReservationsView', { timeout: 10_000 });
+  // ... and is let go when it closes.
+  await expect.poll(() => wakeLocks(page)).toEqual({ asked: 1, refused: [], held: 0 });
 });
 
 type Media = Parameters<Page['emulateMedia']>[0];
