@@ -194,7 +194,7 @@ test('the doctor console joins the waiting patient, offers the call with its cam
   expect(released.sort()).toEqual(['audio ended', 'video ended']);
 });
 
-test('a call: the patient sees and hears the doctor, reports the talk in order with statistics, and hangs up', async ({
+test('a call: the patient sees and hears the doctor, reports the talk in order with statistics, answers a new offer on the same session, and hangs up', async ({
   page,
   doctorConsole,
 }) => {
@@ -245,6 +245,26 @@ test('a call: the patient sees and hears the doctor, reports the talk in order w
     // The doctor's browser offers VP9, so it leads the patient's video formats.
     expect(firstVideoCodec(sdp)).toBe('VP9');
   }
+
+  // The doctor offers again on the call under way: the patient answers on the same session,
+  // with no new incoming call, and the picture goes on.
+  const offersBefore = (await frames({ type: 'CONNECTION_OFFER' })).length;
+  const answersBefore = (await frames({ type: 'ANSWER' })).filter((f) => f.direction === 'in').length;
+  await doctorConsole.evaluate(() =>
+    (window as unknown as { doctorConsole: { renegotiate(): Promise<void> } }).doctorConsole.renegotiate(),
+  );
+  await expect
+    .poll(async () => (await frames({ type: 'ANSWER' })).filter((f) => f.direction === 'in').length)
+    .toBe(answersBefore + 1);
+  expect((await frames({ type: 'CONNECTION_OFFER' })).length).toBe(offersBefore + 1);
+  const incoming = (await frames({ type: 'CONNECTION_STATUS' })).filter(
+    (f) => statusOf(f) === 'IncomingCall',
+  );
+  expect(incoming).toHaveLength(1);
+  const beforeRenegotiation = (await patientInbound(page)) as Inbound;
+  await expect
+    .poll(async () => ((await patientInbound(page)) as Inbound).framesDecoded)
+    .toBeGreaterThan(beforeRenegotiation.framesDecoded);
 
   // Hanging up (ending the call under way is asked first): LEAVE_ROOM and one ConnectionEnded for the talk while the socket is open, then
   // the socket closes and the camera and microphone are released.

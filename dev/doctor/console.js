@@ -42,6 +42,11 @@ const doctorConsole = {
   releasedTracks: [],
   /** Enters a meeting's room as its doctor (an entry of /dev/televisit/meetings), waiting patient or not. */
   join: (entry) => join(entry),
+  /** Offers again on a call under way, as a browser does when its media change. */
+  renegotiate(memberId) {
+    const call = this.call(memberId);
+    return call ? offer(call) : Promise.resolve();
+  },
 };
 window.doctorConsole = doctorConsole;
 
