@@ -1,4 +1,4 @@
-import { failureOverlay, noOverlay, progressOverlay } from '../../kit/dialogs';
+import { failureOverlay, noOverlay, progressOverlay } from '../../kit/dialogs/overlay';
 import { isAppFailure, isNoConnection, isNoDataError } from '../../net';
 import type { AppLocale } from '../../toolkit/l10n';
 import { createAppLogger, type Logger } from '../../toolkit/log';

@@ -1,4 +1,4 @@
-import { noOverlay, type Overlay } from '../../kit/dialogs';
+import { noOverlay, type Overlay } from '../../kit/dialogs/overlay';
 import type { VisitItem } from './visitItem';
 
 export type ReservationsFailure = 'noInternet' | 'other';

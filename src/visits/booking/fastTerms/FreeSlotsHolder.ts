@@ -1,4 +1,4 @@
-import { failureOverlay, noOverlay, progressOverlay } from '../../../kit/dialogs';
+import { failureOverlay, noOverlay, progressOverlay } from '../../../kit/dialogs/overlay';
 import { isNoConnection } from '../../../net';
 import { emitIfOpen, StateHolder } from '../../../toolkit/state';
 import type { AppointmentVisitForm, ScheduleDoctor, VisitSlot } from '../records';

@@ -1,4 +1,4 @@
-import { noOverlay, type Overlay } from '../../../kit/dialogs';
+import { noOverlay, type Overlay } from '../../../kit/dialogs/overlay';
 import type { AppointmentVisitForm, DoctorSchedule, ScheduleDoctor, VisitSlot } from '../records';
 
 /** What the waiting dialog over the screen says is going on. */

@@ -1,4 +1,4 @@
-import { failureOverlay, noOverlay, progressOverlay } from '../../../kit/dialogs';
+import { failureOverlay, noOverlay, progressOverlay } from '../../../kit/dialogs/overlay';
 import { isAppFailure, isNoConnection, mayHaveReachedServer } from '../../../net';
 import type { Scope } from '../../../toolkit/scope';
 import { emitIfOpen, StateHolder } from '../../../toolkit/state';

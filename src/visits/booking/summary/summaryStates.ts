@@ -1,4 +1,4 @@
-import { noOverlay, type Overlay } from '../../../kit/dialogs';
+import { noOverlay, type Overlay } from '../../../kit/dialogs/overlay';
 import type { AppointmentVisitForm, ScheduleDoctor, VisitSlot } from '../records';
 
 /** What the quick-terms screen hands to the summary. */

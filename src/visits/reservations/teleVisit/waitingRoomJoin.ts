@@ -1,4 +1,4 @@
-import { failureOverlay, noOverlay, type Overlay, progressOverlay } from '../../../kit/dialogs';
+import { failureOverlay, noOverlay, type Overlay, progressOverlay } from '../../../kit/dialogs/overlay';
 import type { TeleVisitLaunch, TeleVisitOpener } from '../../../kit/navigation';
 import { fetchSorvaneConfiguration, fetchSorvaneKey, isNoConnection } from '../../../net';
 import { sessionSync } from '../../../session/sync';
