@@ -1,0 +1,235 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { FakeFileDownloads } from '../../platform/fileDownloads';
+import { MemorySavedFiles } from '../../platform/savedFiles';
+import type { ChatKeyStore } from '../../sorvane_mobile/chat/chatKeyStore';
+import { ContentEncryption } from '../../sorvane_mobile/chat/contentEncryption';
+import { memberKeyStore, shareKeys } from '../../sorvane_mobile/chat/testing/chatKeys';
+import { SorvaneRestClients } from '../../sorvane_mobile/rest/sorvaneRestClients';
+import { RecordingLogger } from '../../sorvane_mobile/signalling/testing/recordingLogger';
+import { type LocalServer, startLocalServer } from '../../toolkit/http/testing/localServer';
+import { type AttachmentChat, AttachmentService } from './attachmentService';
+
+interface Upload {
+  readonly url: string;
+  readonly form: FormData;
+}
+
+let server: LocalServer;
+const uploads: Upload[] = [];
+let uploadStatus = 200;
+/** Address path → stored content. */
+const stored = new Map<string, string>();
+
+beforeAll(async () => {
+  server = await startLocalServer(async (request, response) => {
+    const url = request.url ?? '';
+    if (request.method === 'POST') {
+      const chunks: Buffer[] = [];
+      for await (const chunk of request) chunks.push(chunk as Buffer);
+      const form = await new Request('http://x/', {
+        method: 'POST',
+        headers: { 'content-type': request.headers['content-type'] ?? '' },
+        body: Buffer.concat(chunks),
+      }).formData();
+      uploads.push({ url, form });
+      response.writeHead(uploadStatus, { 'content-type': 'application/json' }).end('{"messageId":"m1"}');
+      return;
+    }
+    const content = stored.get(url);
+    if (content === undefined) response.writeHead(404).end();
+    else response.writeHead(200, { 'content-type': 'text/json; charset=utf-8' }).end(content);
+  });
+});
+afterAll(() => server.close());
+
+let patient: ChatKeyStore;
+let doctor: ChatKeyStore;
+beforeAll(async () => {
+  patient = await memberKeyStore('patient');
+  doctor = await memberKeyStore('doctor');
+  await shareKeys([patient, doctor]);
+});
+
+beforeEach(() => {
+  uploads.length = 0;
+  uploadStatus = 200;
+  stored.clear();
+});
+
+function chatOf(store: ChatKeyStore, room: string | null = 'room 1/a'): AttachmentChat {
+  return {
+    roomId: room,
+    sessionId: store.memberId,
+    async getEncryptedMessages(text) {
+      return (await store.keys()).map((k) => ({
+        keyId: k.keyId,
+        content: store.crypto.encryptText(k.publicKey, text),
+      }));
+    },
+  };
+}
+
+function service(options: { store?: ChatKeyStore; chat?: AttachmentChat; apiUrl?: string } = {}) {
+  const store = options.store ?? patient;
+  let n = 0;
+  const logger = new RecordingLogger();
+  const downloads = new FakeFileDownloads();
+  const savedFiles = new MemorySavedFiles();
+  const clients = new SorvaneRestClients({
+    apiUrl: options.apiUrl ?? `${server.url}/sorvane-server`,
+    socketUrl: '',
+    recording: false,
+    subscriptionKey: 'key',
+  });
+  const subject = new AttachmentService({
+    cipher: new ContentEncryption(store),
+    chat: options.chat ?? chatOf(store),
+    clients,
+    downloads,
+    savedFiles,
+    newId: () => `id-${++n}`,
+    logger,
+  });
+  return { subject, logger, downloads, savedFiles, clients };
+}
+
+const photo = new Uint8Array(3000).map((_, i) => (i * 13) % 256);
+const photoBase64 = Buffer.from(photo).toString('base64');
+
+function logText(logger: RecordingLogger): string {
+  return JSON.stringify(logger.lines.map((l) => [l.message, String(l.error ?? '')]));
+}
+
+describe('upload', () => {
+  test('a photo goes as one multipart POST whose JWE and names open with the doctor key', async () => {
+    const { subject, logger, clients } = service();
+    expect(await subject.sendFiles([new File([photo], 'scan.jpg', { type: 'image/jpeg' })])).toBe(true);
+    expect(uploads).toHaveLength(1);
+    const [upload] = uploads;
+    expect(upload?.url).toBe('/sorvane-server/meetings/room%201%2Fa/attachments/upload?memberId=patient');
+    const form = upload?.form as FormData;
+    expect(form.get('attachmentId')).toBe('id-1');
+    const part = form.get('files') as File;
+    expect(part.name).toBe('id-2.json');
+    const jwe = await part.text();
+    expect(await new ContentEncryption(doctor).decodeContent(jwe)).toBe(photoBase64);
+    expect(JSON.parse(jwe).unprotected.contentType).toBe('image/jpeg');
+    const names = [...form.keys()].filter((k) => k.startsWith('fileNames'));
+    expect(names).toEqual(['fileNames[key-patient]', 'fileNames[key-doctor]']);
+    const forDoctor = form.get('fileNames[key-doctor]') as string;
+    expect(doctor.crypto.decryptText(doctor.privateKey ?? '', forDoctor)).toBe('scan.jpg');
+    expect(clients.pendingTransfers.size).toBe(0);
+    const log = logText(logger);
+    expect(log).toContain('3000 bytes');
+    expect(log).not.toContain(photoBase64.slice(0, 40));
+    expect(log).not.toContain(JSON.parse(jwe).ciphertext.slice(0, 40));
+  });
+
+  test('offered again, an attachment keeps its id', async () => {
+    await service().subject.sendAttachment('scan.jpg', photo, 'att-known');
+    expect(uploads[0]?.form.get('attachmentId')).toBe('att-known');
+  });
+
+  test('a name without a known type goes as plain text', async () => {
+    await service().subject.sendAttachment('notes.xyz', photo);
+    expect(JSON.parse(await (uploads[0]?.form.get('files') as File).text()).unprotected.contentType).toBe(
+      'text/plain',
+    );
+  });
+
+  test.each([
+    ['no room yet', () => service({ chat: chatOf(patient, null) }), 0],
+    ['no key known', () => service({ store: lonely }), 0],
+    ['an empty file', () => service(), 0, new Uint8Array()],
+    ['a refusal', () => service(), 1, photo, 500],
+    ['an answer other than 200', () => service(), 1, photo, 201],
+    ['no server', () => service({ apiUrl: 'http://127.0.0.1:1/sorvane-server' }), 0],
+  ])('%s is a failure', async (_, make, posted, bytes = photo, status = 200) => {
+    uploadStatus = status;
+    const { subject, logger } = make();
+    expect(await subject.sendFiles([new File([bytes], 'a.png'), new File([photo], 'b.png')])).toBe(false);
+    expect(uploads).toHaveLength(posted);
+    expect(logText(logger)).not.toContain(photoBase64.slice(0, 40));
+  });
+});
+
+/** Knows no key at all. */
+let lonely: ChatKeyStore;
+/** Knows its own key only: what it encrypts the patient cannot open. */
+let stranger: ChatKeyStore;
+beforeAll(async () => {
+  lonely = await memberKeyStore('lonely');
+  stranger = await memberKeyStore('stranger');
+  await shareKeys([stranger]);
+});
+
+describe('download', () => {
+  async function offer(path: string, content: Uint8Array, forStore = patient): Promise<string> {
+    const jwe = await new ContentEncryption(forStore).encodeContent(
+      Buffer.from(content).toString('base64'),
+      'x',
+    );
+    stored.set(path, jwe ?? '');
+    return `${server.url}${path}`;
+  }
+
+  test('a received file is opened with the own key, downloaded and kept; one of the same name is kept apart', async () => {
+    const { subject, downloads, savedFiles, logger } = service();
+    const address = await offer('/televisit/files/r/1', photo);
+    const first = await subject.loadAttachment('m1', address, '../../scan.jpg');
+    const second = await subject.loadAttachment('m2', address, 'scan.jpg');
+    expect(first).toMatchObject({ kind: 'saved', file: { name: 'scan.jpg', type: 'image/jpeg' } });
+    expect(second).toMatchObject({ kind: 'saved', file: { name: 'scan (2).jpg' } });
+    expect(downloads.handed.map((h) => h.name)).toEqual(['scan.jpg', 'scan (2).jpg']);
+    expect(new Uint8Array(await (downloads.handed[0]?.file as Blob).arrayBuffer())).toEqual(photo);
+    expect(savedFiles.files.size).toBe(2);
+    expect(logText(logger)).not.toContain(stored.get('/televisit/files/r/1')?.slice(0, 60));
+
+    if (first.kind !== 'saved') throw new Error('not saved');
+    expect(await subject.openAttachment(first.file.savedId)).toBe('opened');
+    expect(downloads.handed.at(-1)).toMatchObject({ how: 'tab', name: 'scan.jpg' });
+  });
+
+  test('a tap while the same attachment downloads does nothing', async () => {
+    const { subject, downloads } = service();
+    const address = await offer('/televisit/files/r/2', photo);
+    const [first, second] = await Promise.all([
+      subject.loadAttachment('m1', address, 'a.pdf'),
+      subject.loadAttachment('m1', address, 'a.pdf'),
+    ]);
+    expect(first.kind).toBe('saved');
+    expect(second.kind).toBe('busy');
+    expect(downloads.handed).toHaveLength(1);
+  });
+
+  test('a name without a dot is saved whole, with no extension', async () => {
+    const { subject, downloads } = service();
+    const outcome = await subject.loadAttachment('m1', await offer('/televisit/files/r/3', photo), 'WYNIKI');
+    expect(outcome).toMatchObject({
+      kind: 'saved',
+      file: { name: 'WYNIKI', type: 'application/octet-stream' },
+    });
+    expect(downloads.handed[0]?.name).toBe('WYNIKI');
+  });
+
+  test.each([
+    ['an address that is no web address', async () => 'javascript:alert(1)', true],
+    ['a file address', async () => 'file:///etc/passwd', true],
+    ['nothing at the address', async () => `${server.url}/televisit/files/r/none`, true],
+    ['content for another key', () => offer('/televisit/files/r/4', photo, stranger), true],
+    ['a browser that takes no download', () => offer('/televisit/files/r/5', photo), false],
+  ])('%s is a failed download', async (_, address, downloadsWork) => {
+    const { subject, downloads } = service();
+    downloads.works = downloadsWork;
+    expect(await subject.loadAttachment('m1', await address(), 'a.jpg')).toEqual({ kind: 'failed' });
+    expect(downloads.handed).toEqual([]);
+  });
+
+  test('a saved file of a type a tab would run is downloaded instead', async () => {
+    const { subject, downloads } = service();
+    const outcome = await subject.loadAttachment('m1', await offer('/televisit/files/r/6', photo), 'x.svg');
+    if (outcome.kind !== 'saved') throw new Error('not saved');
+    expect(await subject.openAttachment(outcome.file.savedId)).toBe('downloaded');
+    expect(await subject.openAttachment(999)).toBe('failed');
+  });
+});

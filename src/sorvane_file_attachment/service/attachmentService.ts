@@ -1,0 +1,263 @@
+import { mapSorvaneFailure } from '../../net';
+import type { FileDownloads } from '../../platform/fileDownloads';
+import type { SavedFiles } from '../../platform/savedFiles';
+import { webUrl } from '../../platform/urls';
+import type { HttpClient } from '../../toolkit/http';
+import { createLogger, type Logger } from '../../toolkit/log';
+import { fromBase64, toBase64 } from '../files/base64';
+import { fallbackContentType, mimeTypeOf } from '../files/mimeTypes';
+import { distinctFileName, fileNameText, receivedFileName } from '../files/receivedFileName';
+import { uploadRequest } from '../upload/uploadForm';
+
+/** Attachment content, encrypted once for every key of the room (off the page's thread). */
+export interface ContentCipher {
+  /** Null when no key is known or the encryption failed. */
+  encodeContent(content: string, contentType: string): Promise<string | null>;
+  /** Null when the content does not open with the own key. */
+  decodeContent(jwe: string): Promise<string | null>;
+}
+
+/** The chat's side: where the app is in the room, and a text encrypted for each key. */
+export interface AttachmentChat {
+  readonly roomId: string | null;
+  readonly sessionId: string | null;
+  getEncryptedMessages(
+    text: string,
+  ): Promise<readonly { readonly keyId: string; readonly content: string }[]>;
+}
+
+export interface AttachmentClients {
+  /** The tele-visit server under its gateway key. */
+  readonly json: HttpClient;
+  /** Full addresses, raw bytes. */
+  readonly bytes: HttpClient;
+  /** Transfers under way, by a fresh id. */
+  readonly pendingTransfers: Map<string, unknown>;
+}
+
+export interface AttachmentServiceOptions {
+  readonly cipher: ContentCipher;
+  readonly chat: AttachmentChat;
+  readonly clients: AttachmentClients;
+  readonly downloads: FileDownloads;
+  readonly savedFiles: SavedFiles;
+  readonly newId: () => string;
+  readonly now?: () => number;
+  readonly logger?: Logger;
+}
+
+/** A received attachment as the app keeps it. */
+export interface SavedAttachment {
+  /** The id of the app's own copy. */
+  readonly savedId: number;
+  readonly name: string;
+  readonly type: string;
+}
+
+export type DownloadOutcome =
+  | { readonly kind: 'saved'; readonly file: SavedAttachment }
+  | { readonly kind: 'failed' }
+  /** The same attachment is being downloaded already: this tap does nothing. */
+  | { readonly kind: 'busy' };
+
+export type OpenOutcome = 'opened' | 'downloaded' | 'failed';
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : 'failed';
+}
+
+/**
+ * Attachments of the call's chat: a file sent as a JWE for every known key by multipart
+ * upload, and a received one fetched, opened with the own key, handed to the browser's
+ * downloads and kept in the app's own store. Its log holds sizes and outcomes, never a
+ * file's bytes, its base64 or its JWE.
+ */
+export class AttachmentService {
+  private readonly logger: Logger;
+  private readonly now: () => number;
+  private readonly loading = new Set<string>();
+  /** Names given to downloads under way, not yet in the store. */
+  private readonly reservedNames = new Set<string>();
+
+  constructor(private readonly options: AttachmentServiceOptions) {
+    this.logger = options.logger ?? createLogger('AttachmentService');
+    this.now = options.now ?? (() => Date.now());
+  }
+
+  // Upload.
+
+  /**
+   * Sends the picked files one after the other; true only when every one of them was taken
+   * with status 200. The first failure ends the run: what follows would fail the same way.
+   */
+  async sendFiles(files: readonly File[]): Promise<boolean> {
+    for (const file of files) {
+      if (!(await this.sendAttachmentFile(file))) return false;
+    }
+    return files.length > 0;
+  }
+
+  async sendAttachmentFile(file: File): Promise<boolean> {
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await file.arrayBuffer());
+    } catch (error) {
+      this.logger.error('sendAttachment error', failureText(error));
+      return false;
+    }
+    return this.sendAttachment(file.name, bytes);
+  }
+
+  /** Also offers an attachment again under further keys, with the id it already has. */
+  async sendAttachment(name: string, bytes: Uint8Array, attachmentId?: string): Promise<boolean> {
+    try {
+      const { roomId, sessionId } = this.options.chat;
+      if (!roomId || !sessionId) throw new Error('The chat has no room or session yet');
+      if (bytes.length === 0) {
+        this.logger.warning('sendAttachment: the file is empty');
+        return false;
+      }
+      const content = toBase64(bytes);
+      const type = mimeTypeOf(name) ?? fallbackContentType;
+      const encrypted = await this.options.cipher.encodeContent(content, type);
+      if (encrypted === null) {
+        this.logger.warning('sendAttachment: no key to encrypt for, nothing sent');
+        return false;
+      }
+      const fileNames = new Map<string, string>();
+      for (const piece of await this.options.chat.getEncryptedMessages(name)) {
+        fileNames.set(piece.keyId, piece.content);
+      }
+      this.logger.info(
+        `sendAttachment: ${bytes.length} bytes, ${encrypted.length} characters encrypted for ${fileNames.size} keys`,
+      );
+      await this.uploadAttachment(attachmentId, encrypted, fileNames, roomId, sessionId);
+      return true;
+    } catch (error) {
+      this.logger.error('sendAttachment error', failureText(error));
+      return false;
+    }
+  }
+
+  /** Fails, as the module's request error, unless the server answers 200. */
+  async uploadAttachment(
+    attachmentId: string | undefined,
+    encrypted: string,
+    fileNames: ReadonlyMap<string, string>,
+    roomId: string,
+    memberId: string,
+  ): Promise<string | null> {
+    const { newId, clients } = this.options;
+    const request = uploadRequest({
+      attachmentId: attachmentId ?? newId(),
+      encrypted,
+      fileNames,
+      roomId,
+      memberId,
+      partId: newId(),
+    });
+    try {
+      const response = await this.tracked(() =>
+        clients.json.post(request.path, {
+          query: request.query,
+          body: request.form,
+          responseType: 'text',
+          validateStatus: (status) => status === 200,
+        }),
+      );
+      return typeof response.data === 'string' ? response.data : null;
+    } catch (error) {
+      throw mapSorvaneFailure(error);
+    }
+  }
+
+  private async tracked<T>(run: () => Promise<T>): Promise<T> {
+    const id = this.options.newId();
+    this.options.clients.pendingTransfers.set(id, null);
+    try {
+      return await run();
+    } finally {
+      this.options.clients.pendingTransfers.delete(id);
+    }
+  }
+
+  // Download.
+
+  /** The stored content as text; null when the answer has no body. Only web addresses are fetched. */
+  async fetchAttachmentText(address: string): Promise<string | null> {
+    const url = webUrl(address);
+    if (url === null) throw new Error('The attachment address is no http or https address');
+    const response = await this.tracked(() => this.options.clients.bytes.get(url, { responseType: 'bytes' }));
+    const body = response.data;
+    if (!(body instanceof Uint8Array) || body.length === 0) return null;
+    return new TextDecoder('utf-8', { fatal: true }).decode(body);
+  }
+
+  /**
+   * Fetches, decrypts and saves one attachment: the browser's download and the app's own
+   * copy, both or it failed. A second call for the same message while the first runs is busy.
+   */
+  async loadAttachment(messageId: string, address: string, fileName: string): Promise<DownloadOutcome> {
+    if (this.loading.has(messageId)) return { kind: 'busy' };
+    this.loading.add(messageId);
+    try {
+      const jwe = await this.fetchAttachmentText(address);
+      if (jwe === null) {
+        this.logger.warning('_loadAttachment: the download has no content');
+        return { kind: 'failed' };
+      }
+      const content = await this.options.cipher.decodeContent(jwe);
+      if (content === null) {
+        this.logger.warning(`_loadAttachment: ${jwe.length} characters did not open with the own key`);
+        return { kind: 'failed' };
+      }
+      const bytes = fromBase64(content);
+      const file = await this.saveAttachmentFile(fileName, bytes);
+      if (!file) return { kind: 'failed' };
+      this.logger.info(`_loadAttachment: ${bytes.length} bytes saved`);
+      return { kind: 'saved', file };
+    } catch (error) {
+      this.logger.error('_loadAttachment error', failureText(error));
+      return { kind: 'failed' };
+    } finally {
+      this.loading.delete(messageId);
+    }
+  }
+
+  /**
+   * The app's own copy first, then the browser's download, under a name of its own so two
+   * attachments of one name never replace one another. Null when either could not be made.
+   */
+  async saveAttachmentFile(fileName: string, bytes: Uint8Array): Promise<SavedAttachment | null> {
+    const { savedFiles, downloads } = this.options;
+    const taken = new Set([...(await savedFiles.names()), ...this.reservedNames]);
+    const name = fileNameText(distinctFileName(receivedFileName(fileName), taken));
+    this.reservedNames.add(name);
+    try {
+      const type = mimeTypeOf(name) ?? 'application/octet-stream';
+      const savedId = await savedFiles.save({ name, type, bytes, savedAt: this.now() });
+      if (downloads.download(name, new Blob([bytes as BlobPart], { type })) === 'failed') {
+        this.logger.warning('saveAttachmentFile: the browser did not take the download');
+        return null;
+      }
+      return { savedId, name, type };
+    } finally {
+      this.reservedNames.delete(name);
+    }
+  }
+
+  /** Shows a saved attachment: images and PDF in a tab, anything else as a download again. */
+  async openAttachment(savedId: number): Promise<OpenOutcome> {
+    try {
+      const saved = await this.options.savedFiles.read(savedId);
+      if (!saved) return 'failed';
+      return this.options.downloads.open(
+        saved.name,
+        new Blob([saved.bytes as BlobPart], { type: saved.type }),
+      );
+    } catch (error) {
+      this.logger.error('openAttachment error', failureText(error));
+      return 'failed';
+    }
+  }
+}
