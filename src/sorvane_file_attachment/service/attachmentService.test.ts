@@ -96,6 +96,11 @@ function service(options: { store?: ChatKeyStore; chat?: AttachmentChat; apiUrl?
 const photo = new Uint8Array(3000).map((_, i) => (i * 13) % 256);
 const photoBase64 = Buffer.from(photo).toString('base64');
 
+function blobOf(value: unknown): Blob {
+  if (!(value instanceof Blob)) throw new Error('no file');
+  return value;
+}
+
 function logText(logger: RecordingLogger): string {
   return JSON.stringify(logger.lines.map((l) => [l.message, String(l.error ?? '')]));
 }
@@ -132,7 +137,7 @@ describe('upload', () => {
 
   test('a name without a known type goes as plain text', async () => {
     await service().subject.sendAttachment('notes.xyz', photo);
-    expect(JSON.parse(await (uploads[0]?.form.get('files') as File).text()).unprotected.contentType).toBe(
+    expect(JSON.parse(await blobOf(uploads[0]?.form.get('files')).text()).unprotected.contentType).toBe(
       'text/plain',
     );
   });
@@ -181,7 +186,7 @@ describe('download', () => {
     expect(first).toMatchObject({ kind: 'saved', file: { name: 'scan.jpg', type: 'image/jpeg' } });
     expect(second).toMatchObject({ kind: 'saved', file: { name: 'scan (2).jpg' } });
     expect(downloads.handed.map((h) => h.name)).toEqual(['scan.jpg', 'scan (2).jpg']);
-    expect(new Uint8Array(await (downloads.handed[0]?.file as Blob).arrayBuffer())).toEqual(photo);
+    expect(new Uint8Array(await blobOf(downloads.handed[0]?.file).arrayBuffer())).toEqual(photo);
     expect(savedFiles.files.size).toBe(2);
     expect(logText(logger)).not.toContain(stored.get('/televisit/files/r/1')?.slice(0, 60));
 
@@ -230,6 +235,7 @@ describe('download', () => {
     const outcome = await subject.loadAttachment('m1', await offer('/televisit/files/r/6', photo), 'x.svg');
     if (outcome.kind !== 'saved') throw new Error('not saved');
     expect(await subject.openAttachment(outcome.file.savedId)).toBe('downloaded');
+    expect(downloads.handed.map((h) => h.how)).toEqual(['download', 'download']);
     expect(await subject.openAttachment(999)).toBe('failed');
   });
 });
