@@ -1,5 +1,6 @@
 // `npm run bench`: every benchmark, figures printed as a table. Nothing here asserts on time.
 import { runCallSetupBench } from './callSetup';
+import { runChatCryptoBench } from './chatCrypto.bench';
 import { runFirstRouteBench } from './firstRoute';
 import { runHttpBench } from './http.bench';
 import { runQrDecodeBench } from './qrDecode.bench';
@@ -9,6 +10,7 @@ import { runVisitsListBench } from './visitsList.bench';
 type Row = Record<string, string | number>;
 const suites: [string, () => Promise<Row[]>][] = [
   ['call set-up', runCallSetupBench],
+  ['chat crypto', runChatCryptoBench],
   ['first route', runFirstRouteBench],
   ['http client', runHttpBench],
   ['qr decode', runQrDecodeBench],

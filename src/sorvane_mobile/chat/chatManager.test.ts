@@ -186,6 +186,34 @@ describe('sending', () => {
   });
 });
 
+test('a content request under a key not yet given asks for the keys and is answered when it comes', async () => {
+  const { patient, doctor } = await room();
+  const late = await memberKeyStore('late');
+  await patient.chat.sendTextMessage('dla spóźnionego');
+  const own = lastOf(patient, 'SEND_MESSAGE')?.content.content ?? '';
+  await patient.chat.onChatMessage(
+    serverMessage('m1', 'patient', 'key-patient', own, '2026-12-31T12:00:00Z'),
+  );
+  patient.sent.length = 0;
+  await patient.chat.onChatMessageContentRequired('key-late', ['m1']);
+  expect(patient.sent.map((m) => m.type)).toEqual(['GET_ENCRYPTION_KEYS']);
+  await patient.chat.onEncryptionKeys({
+    sessionId: 'patient',
+    type: 'ENCRYPTION_KEYS',
+    memberId: 'patient',
+    encryptionKeys: [{ memberId: 'late', keyId: 'key-late', content: late.publicKey ?? '' }],
+  });
+  const answer = lastOf(patient, 'SEND_MESSAGE_CONTENTS');
+  const piece = answer?.messages[0]?.contents[0];
+  expect(piece?.keyId).toBe('key-late');
+  const reader = memberOf('late', late);
+  await reader.chat.onChatMessage(
+    serverMessage('m1', 'patient', 'key-late', piece?.content ?? '', '2026-12-31T12:00:00Z'),
+  );
+  expect(reader.chat.messages.map((m) => m.text)).toEqual(['dla spóźnionego']);
+  expect(doctor.sent).toEqual([]);
+});
+
 describe('history and read marks', () => {
   test('one bad message of the history is skipped, the rest come newest first once each, then GET_ATTACHMENTS', async () => {
     const { patient, doctor } = await room();

@@ -44,6 +44,20 @@ export interface ChatManagerOptions extends ChatManagerCallbacks {
   readonly newId: () => string;
   readonly now?: () => Date;
   readonly logger?: Logger;
+  /** Lets the page draw between two messages of a long history. */
+  readonly yieldToPage?: () => Promise<void>;
+}
+
+/** A macrotask's pause: a history decrypted message by message never holds the page for long. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 const namesDelayAfterKeyMs = 15_000;
@@ -374,6 +388,7 @@ export class ChatManager {
       } catch (error) {
         this.logger.error('onNewChatMessage - error', failure(error));
       }
+      await (this.options.yieldToPage ?? nextTask)();
     }
     this.trySend('_getAttachments error', () => this.build('GET_ATTACHMENTS', {}));
   }
