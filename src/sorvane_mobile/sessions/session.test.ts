@@ -243,7 +243,7 @@ describe('peer messages', () => {
     ]);
   });
 
-  it('answers an init that has not seen ours, takes the name, and drops unknown or oversized messages', async () => {
+  it('answers an init that has not seen ours, takes the name, hands other texts to the chat and drops oversized ones', async () => {
     const { t, session, channel } = await openChannel();
     const heard: string[] = [];
     session.changeListener = (c) => heard.push(c ?? 'change');
@@ -261,13 +261,13 @@ describe('peer messages', () => {
     channel.receive(JSON.stringify({ type: 'chat', message: 'hello' }));
     channel.receive(JSON.stringify({ type: 'typing', message: 'x'.repeat(70_000) }));
     channel.receive(JSON.stringify({ type: 'typing', message: '' }));
-    expect(t.peerMessages.map((m) => [m.type, m.memberId])).toEqual([['typing', 'doctor']]);
+    expect(t.peerMessages.map((m) => [m.type, m.memberId, m.message])).toEqual([
+      ['chat', 'doctor', 'hello'],
+      ['typing', 'doctor', ''],
+    ]);
     expect(heard).toEqual(['userNameChanged']);
     expect(t.logger.at('warning').map((l) => l.message)).toEqual(
-      expect.arrayContaining([
-        '_onDataChannelMessage: unknown peer message type dropped',
-        '_onDataChannelMessage dropped: not a peer message',
-      ]),
+      expect.arrayContaining(['_onDataChannelMessage dropped: not a peer message']),
     );
   });
 

@@ -498,7 +498,8 @@ export class Session {
         this.logger.info('onUpdateKey');
         this.context.requestEncryptionKeys();
         return;
-      case 'typing':
+      default:
+        // Typing, and any other text a peer sends, which the chat shows as the plain text it is.
         this.context.onPeerMessage({
           id: this.context.newId(),
           memberId: this.memberId,
@@ -506,10 +507,6 @@ export class Session {
           type: m.type,
           date: new Date(),
         });
-        return;
-      default:
-        // Nothing this client knows sends other types; they are not shown as chat.
-        this.logger.warning(`_onDataChannelMessage: unknown peer message type dropped`);
     }
   }
 
