@@ -13,7 +13,7 @@ import { installShellRoutes } from './shell/shellRoutes';
 // The composition root: the app's services are made here, once for the page's life, and
 // each feature gets its slice through the context it reads; nothing below makes its own.
 const services = createAppServices();
-installShellRoutes();
+const preloadShellPage = installShellRoutes();
 // The portal layer's device identifier. Its source of the authorization is this tab's
 // session, which hands itself in when it is made (before any dashboard shows).
 configureNet({ deviceId: () => services.platform.deviceId.deviceId() });
@@ -26,7 +26,7 @@ export function AppRoot() {
         <LoginScreenServicesContext.Provider value={services.loginScreens}>
           <MenuServicesContext.Provider value={services.menu}>
             <SessionHolderProvider store={storedSession}>
-              <AppView platform={services.platform} />
+              <AppView platform={services.platform} prepare={preloadShellPage} />
             </SessionHolderProvider>
           </MenuServicesContext.Provider>
         </LoginScreenServicesContext.Provider>

@@ -7,10 +7,12 @@ import { NavigatorKey, NavigatorView, pageRoute } from '../toolkit/navigator';
 import { SessionRouteListener } from './session/SessionRouteListener';
 import { HomePlaceholder } from './shell/HomePlaceholder';
 import { SettingsHintHost } from './shell/SettingsHintHost';
-import { preloadShellPage } from './shell/shellRoutes';
 
 /** Owns the application's one navigator key for the whole run, over the app root's adapters. */
-export function AppView(props: { platform: PlatformAdapters }) {
+export function AppView(props: {
+  platform: PlatformAdapters;
+  prepare: (userPresent: boolean) => Promise<void>;
+}) {
   const { platform } = props;
   const [navigatorKey] = useState(() => new NavigatorKey());
   const [home] = useState(() => pageRoute(RouteNames.homePlaceholder, () => <HomePlaceholder />));
@@ -21,7 +23,7 @@ export function AppView(props: { platform: PlatformAdapters }) {
   return (
     <LocaleContext.Provider value={locale}>
       <AppThemeRoot settings={platform.systemSettings} preferences={platform.preferences}>
-        <SessionRouteListener navigatorKey={navigatorKey} prepare={preloadShellPage}>
+        <SessionRouteListener navigatorKey={navigatorKey} prepare={props.prepare}>
           <NavigatorView navigatorKey={navigatorKey} initialRoute={home} />
           <SettingsHintHost settings={platform.settings} navigatorKey={navigatorKey} locale={locale} />
         </SessionRouteListener>

@@ -40,6 +40,7 @@ interface Refresh {
   readonly stored: Promise<void>;
 }
 
+// Module-wide on purpose: every portal client of the tab shares the one refresh in flight.
 let refreshing: Refresh | null = null;
 
 function sharedRefresh(): Refresh {

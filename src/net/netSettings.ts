@@ -55,6 +55,8 @@ export interface NetSettings {
 
 // No device identifier until the app root hands in the platform's.
 const defaults: NetSettings = { deviceId: () => undefined, keys: config };
+// Set once by the app root (the device id) and by this tab's session when it is made (the
+// authorization): the interceptors that read it run below every layer that could hand it in.
 let current: NetSettings = defaults;
 
 /** Wires this layer to the app: the session store, the device id, other key settings. */

@@ -2,6 +2,7 @@ import type { SettingsOpener } from '../../platform/settingsHints';
 import { removeProfile, switchAccount } from '../../session/accounts';
 import { createAppLogger } from '../../toolkit/log';
 import { portalRegulations } from '../regulations/downloadRegulations';
+import { ObjectUrlFiles } from '../regulations/temporaryFiles';
 import type { MenuServices } from './menuServices';
 import { scanProfile } from './scanProfile';
 
@@ -9,7 +10,8 @@ import { scanProfile } from './scanProfile';
 export function browserMenuServices(settings: SettingsOpener): MenuServices {
   const services: MenuServices = {
     accounts: { switchAccount: (handle, account) => switchAccount(handle, account), removeProfile },
-    regulations: portalRegulations(),
+    // The dashboard's one set of temporary files: each shown document is one, deleted when closed.
+    regulations: portalRegulations(new ObjectUrlFiles()),
     scanProfile,
     settings,
     logger: createAppLogger('MenuView'),

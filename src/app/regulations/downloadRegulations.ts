@@ -2,7 +2,7 @@ import { createRegulationsClient, mapHomeFailure, NoDataError } from '../../net'
 import type { AccountEntity } from '../../session/records';
 import { type HttpClient, TransportFailure } from '../../toolkit/http';
 import type { RegulationsSource } from '../menu/menuPorts';
-import { type TemporaryFiles, temporaryFiles } from './temporaryFiles';
+import type { TemporaryFiles } from './temporaryFiles';
 
 export const regulationsPath = '/resources/terms';
 
@@ -30,7 +30,7 @@ export async function downloadRegulations(
 
 /** The dashboard's regulations: a new client per download, at the account's portal. */
 export function portalRegulations(
-  files: TemporaryFiles = temporaryFiles(),
+  files: TemporaryFiles,
   clientFor: (baseUrl: string) => HttpClient = createRegulationsClient,
 ): RegulationsSource {
   return {

@@ -32,10 +32,3 @@ export class ObjectUrlFiles implements TemporaryFiles {
     URL.revokeObjectURL(path);
   }
 }
-
-let shared: ObjectUrlFiles | undefined;
-
-export function temporaryFiles(): TemporaryFiles {
-  shared ??= new ObjectUrlFiles();
-  return shared;
-}

@@ -24,25 +24,21 @@ export const appShellRoutes: ShellRoutes = {
   openMenuView: openMenuRoute,
 };
 
-/** Fetches the log-in page a session state leads to, so it shows the moment it is pushed. */
-export function preloadShellPage(userPresent: boolean): Promise<void> {
-  // Every way on from a log-in page leads to the dashboard: its code follows when idle.
-  whenIdle(() => void preloadMenuView().catch(() => undefined));
-  return Promise.all([firstTexts(), userPresent ? LazyPinLoginScreen.preload() : undefined]).then(
-    () => undefined,
-  );
-}
-
-let textsOfLogIn: Promise<void> | undefined;
-
-// The log-in pages' texts in the language the app runs in; one download for the run.
-function firstTexts(): Promise<void> {
-  textsOfLogIn ??= registrationLocalizationsDelegate.preload(browserLocale());
-  return textsOfLogIn;
-}
-
-export function installShellRoutes(): void {
+/**
+ * Registers the shell's routes and starts fetching the log-in texts in the language the app
+ * runs in (one download for the run), so the first page waits for neither in turn. Answers
+ * what fetches the log-in page a session state leads to, so it shows the moment it is pushed.
+ */
+export function installShellRoutes(): (userPresent: boolean) => Promise<void> {
   registerShellRoutes(appShellRoutes);
-  // Fetched while the stored session is read, so the first page waits for neither in turn.
+  let textsOfLogIn: Promise<void> | undefined;
+  const firstTexts = () => (textsOfLogIn ??= registrationLocalizationsDelegate.preload(browserLocale()));
   void firstTexts().catch(() => undefined);
+  return (userPresent) => {
+    // Every way on from a log-in page leads to the dashboard: its code follows when idle.
+    whenIdle(() => void preloadMenuView().catch(() => undefined));
+    return Promise.all([firstTexts(), userPresent ? LazyPinLoginScreen.preload() : undefined]).then(
+      () => undefined,
+    );
+  };
 }

@@ -32,6 +32,7 @@ export function chooseActionsLayout<A extends MeasuredAction>(
   return tooWide ? { layout: 'column', actions: [...actions].reverse() } : { layout: 'row', actions };
 }
 
+// A canvas to measure with, made once: it holds no state, only the font last measured in.
 let canvas: { measureText(text: string): { width: number }; font: string } | null | undefined;
 
 /** Measures with a canvas in the page's font; where there is none, an average glyph width. */

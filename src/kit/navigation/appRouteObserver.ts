@@ -31,6 +31,8 @@ export class RouteObserver {
   }
 }
 
+// The one app-wide observer the screen states subscribe to for their own route, by the route
+// alone: a table of subscriptions, not a service, so it is made here on first use.
 let observer: RouteObserver | undefined;
 export function appRouteObserver(): RouteObserver {
   observer ??= new RouteObserver();

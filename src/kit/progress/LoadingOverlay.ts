@@ -85,18 +85,19 @@ export class LoadingOverlay {
   }
 }
 
-let instance: LoadingOverlay | undefined;
+// One overlay per navigator, made on its first show: the app has one navigator, so one
+// overlay. Kept beside the navigators rather than made by the app root, since a navigator
+// is made by its view; the map lets a navigator that is gone take its overlay with it.
+const overlays = new WeakMap<Navigator, LoadingOverlay>();
 
-/** The overlay of the application, created on first use. */
-export function loadingOverlay(): LoadingOverlay {
-  instance ??= new LoadingOverlay();
-  return instance;
-}
-
-/** For tests: forget the application's overlay. */
-export function resetLoadingOverlayForTests(): void {
-  instance?.cancelAutoClose();
-  instance = undefined;
+/** The overlay of a navigator's waiting dialog. */
+export function loadingOverlay(navigator: Navigator): LoadingOverlay {
+  let overlay = overlays.get(navigator);
+  if (!overlay) {
+    overlay = new LoadingOverlay();
+    overlays.set(navigator, overlay);
+  }
+  return overlay;
 }
 
 export function ownerOfDialog(dialog: OverlayDialog): DialogOwner {

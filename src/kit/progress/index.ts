@@ -6,7 +6,6 @@ export {
   overlayAutoCloseMs,
   overlayHideSettleMs,
   overlayShowSettleMs,
-  resetLoadingOverlayForTests,
 } from './LoadingOverlay';
 export { LoadingOverlayView } from './LoadingOverlayView';
 export { hideLoadingOverlay, showLoadingOverlay } from './loadingOverlayService';

@@ -5,12 +5,11 @@ import { setLogSink } from '../../toolkit/log';
 import { NavigatorKey, NavigatorView, pageRoute } from '../../toolkit/navigator';
 import { navigatorKeyOwner } from '../dialogs/dialogOwner';
 import { infoDialog, showKitDialog } from '../dialogs/kitDialogs';
-import { loadingOverlay, resetLoadingOverlayForTests } from './LoadingOverlay';
+import { loadingOverlay } from './LoadingOverlay';
 import { hideLoadingOverlay, showLoadingOverlay } from './loadingOverlayService';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetLoadingOverlayForTests();
 });
 
 afterEach(() => {
@@ -70,7 +69,7 @@ describe('loading overlay', () => {
     expect(navigator.names()).toEqual(['Home', 'LoadingOverlay']);
     await advance(10_000);
     expect(navigator.names()).toEqual(['Home']);
-    expect(loadingOverlay().shown).toBe(false);
+    expect(loadingOverlay(navigator).shown).toBe(false);
   });
 
   test('hide closes the dialog, resets the overlay and completes 200 ms later; a later show opens anew', async () => {
@@ -78,7 +77,7 @@ describe('loading overlay', () => {
     await start(() => showLoadingOverlay(owner, 'A'));
     const hidden = await start(() => hideLoadingOverlay(owner));
     expect(navigator.names()).toEqual(['Home']);
-    expect(loadingOverlay().showId).toBeNull();
+    expect(loadingOverlay(navigator).showId).toBeNull();
     await advance(199);
     expect(hidden.done).toBe(false);
     await advance(1);
@@ -96,7 +95,7 @@ describe('loading overlay', () => {
     await act(async () => void navigator.push(pageRoute('Details', () => <p>details</p>)));
     await start(() => hideLoadingOverlay(owner));
     expect(navigator.names()).toEqual(['Home', 'Details']);
-    expect(loadingOverlay().shown).toBe(false);
+    expect(loadingOverlay(navigator).shown).toBe(false);
   });
 
   test('a dialog shown over the overlay replaces it, and the next show opens a new overlay', async () => {

@@ -16,7 +16,7 @@ export async function showLoadingOverlay(
   message?: string,
 ): Promise<void> {
   if (!owner.mounted || !owner.navigator) return;
-  const overlay = loadingOverlay();
+  const overlay = loadingOverlay(owner.navigator);
   overlay.showId = crypto.randomUUID();
   overlay.title = title;
   overlay.message = message;
@@ -49,8 +49,8 @@ export async function showLoadingOverlay(
  * another route is taken out from under it; the covering route stays.
  */
 export async function hideLoadingOverlay(owner: DialogOwner): Promise<void> {
-  if (!owner.mounted) return;
-  const overlay = loadingOverlay();
+  if (!owner.mounted || !owner.navigator) return;
+  const overlay = loadingOverlay(owner.navigator);
   const dialog = overlay.dialog;
   if (!dialog) return;
   dialog.context.close();

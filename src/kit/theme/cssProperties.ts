@@ -44,6 +44,7 @@ export function appThemeProperties(theme: AppTheme): Record<string, string> {
   return properties;
 }
 
+// `CSS.registerProperty` fails for a name registered before: once per document.
 let registered = false;
 
 /**

@@ -16,6 +16,7 @@ import type {
   RtcTransceiver,
 } from './engine';
 
+// Ids of fake tracks and streams, unique within a test run.
 let counter = 0;
 const nextId = (prefix: string) => `${prefix}-${++counter}`;
 

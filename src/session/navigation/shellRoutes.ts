@@ -22,6 +22,7 @@ export interface ShellRoutes {
   openMenuView(args: MenuRouteArguments): Route;
 }
 
+// The route table the app root registers at start; the log-in flow, below the shell, reads it.
 let registered: ShellRoutes | undefined;
 
 export function registerShellRoutes(routes: ShellRoutes): void {

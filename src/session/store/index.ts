@@ -4,6 +4,8 @@ import { SessionStore } from './sessionStore';
 export { decodedOrEmpty, SessionKeys, SessionStore, type SessionStoreOptions } from './sessionStore';
 export { DEFAULT_PIN_ITERATIONS, PIN_ATTEMPTS, StoredPin } from './storedPin';
 
+// Still made here rather than by the app root: the tab's session (fetched with the log-in
+// code) and the visits and booking modules reach the store outside any view.
 let shared: SessionStore | undefined;
 
 /**

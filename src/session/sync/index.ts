@@ -11,6 +11,8 @@ export { commitSwitch } from './sessionWrites';
 /** The one name of the lock and the channel that all tabs of the app share. */
 const SESSION_LOCK = 'nirvela-session';
 
+// Comes with the log-in code, so the app root cannot make it at start without that code on
+// the first page; the dashboard's and the visits' services reach it outside any view.
 let shared: SessionSync | undefined;
 
 /**

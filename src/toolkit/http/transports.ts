@@ -1,6 +1,7 @@
 import type { Transport } from './types';
 import { XhrTransport } from './xhrTransport';
 
+// The environment's one transport, chosen once: it holds nothing of the app's state.
 let current: Transport | undefined;
 
 function runsOnNode(): boolean {

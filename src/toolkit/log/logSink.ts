@@ -30,6 +30,7 @@ function consoleSink(line: string, level: LogLevel): void {
   }
 }
 
+// Where log lines go: the console, or what a test captures them with.
 let customSink: LogSink | null = null;
 
 /** Replaces where log lines go (tests capture them); null restores the console. */

@@ -22,6 +22,8 @@ export function createAppLogger(name: string): Logger {
   return new FilteredLogger(defaultFilter, prettyPrinter(), 'verbose', name);
 }
 
+// Loggers hold no state of the app and are compiled out of a production build (above): made
+// on first use wherever a line is written, with no root to reach.
 let pairFirst: Logger | undefined;
 let pairSecond: Logger | undefined;
 

@@ -17,6 +17,7 @@ interface Lifecycle {
 
 // Kept outside the class so that only the navigator can attach and complete routes.
 const lifecycles = new WeakMap<Route<unknown>, Lifecycle>();
+// Route ids are unique for the page's life, whichever navigator shows the route.
 let nextId = 1;
 
 /** One entry of a navigator stack: a name, what it shows, and the promise of its result. */
