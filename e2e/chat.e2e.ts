@@ -10,6 +10,7 @@ import {
   meetingOf,
   type SeededPatient,
   test,
+  unlock,
 } from './session';
 
 const seed: SeededPatient = { facility: 'centrum-medyczne', patient: 5 };
@@ -18,7 +19,7 @@ const fromPatient = 'Boli mnie głowa od rana 🙁';
 
 type DoctorChat = { sendText(text: string): boolean; readonly texts: string[] };
 
-test('patient and doctor exchange texts, the badge shows an unread one, and the server sees ciphertext only', async ({
+test('patient and doctor exchange texts, the badge shows an unread one, a reload brings the history back, and the server sees ciphertext only', async ({
   page,
   doctorConsole,
 }) => {
@@ -84,6 +85,21 @@ test('patient and doctor exchange texts, the badge shows an unread one, and the 
   // Back at the call the badge is gone.
   await currentRoute(page).getByRole('button', { name: 'Wróć' }).click();
   await expect(currentRoute(page).getByRole('button', { name: 'Czat', exact: true })).toBeVisible();
+
+  // A reload during the visit: the same key pair, kept sealed on the phone, opens the history again.
+  await page.reload();
+  await unlock(page);
+  await currentRoute(page).getByRole('button', { name: 'Twoje wizyty' }).click();
+  await currentRoute(page)
+    .getByRole('article')
+    .filter({ hasText: 'Twoja telewizyta została potwierdzona!' })
+    .first()
+    .getByRole('button', { name: 'Wejdź do poczekalni' })
+    .click();
+  await currentRoute(page).getByRole('button', { name: 'Czat', exact: true }).click({ timeout: 30_000 });
+  const again = currentRoute(page).getByRole('list', { name: 'Wiadomości' });
+  await expect(again.getByText(fromDoctor)).toBeVisible({ timeout: 15_000 });
+  await expect(again.getByText(fromPatient)).toBeVisible();
 
   // Every frame either side sent or received holds the texts encrypted only.
   const all = JSON.stringify([...(await framesOf(meeting)), ...(await framesOf(meeting, { of: 'doctor' }))]);
