@@ -96,7 +96,8 @@ test('patient and doctor exchange texts, the badge shows an unread one, a reload
     .first()
     .getByRole('button', { name: 'Wejdź do poczekalni' })
     .click();
-  await currentRoute(page).getByRole('button', { name: 'Czat', exact: true }).click({ timeout: 30_000 });
+  await expect(currentRoute(page).locator('[data-call-screen="call"]')).toBeVisible({ timeout: 30_000 });
+  await currentRoute(page).getByRole('button', { name: 'Czat', exact: true }).click();
   const again = currentRoute(page).getByRole('list', { name: 'Wiadomości' });
   await expect(again.getByText(fromDoctor)).toBeVisible({ timeout: 15_000 });
   await expect(again.getByText(fromPatient)).toBeVisible();

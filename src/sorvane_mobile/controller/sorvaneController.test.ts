@@ -363,3 +363,29 @@ describe('the tear-down', () => {
     ]);
   });
 });
+
+describe('the chat badge', () => {
+  it('comes with an unread message from another member while the chat is closed, never with an own one, and goes when opened', async () => {
+    const t = setUp();
+    const chat = t.controller.chatManager;
+    chat.setSession('room', 'me-1');
+    const text = (memberId: string, id: string) => ({
+      id,
+      memberId,
+      message: 'hello',
+      type: 'chat',
+      date: new Date('2026-12-31T12:00:00Z'),
+    });
+    chat.onDataChannelMessage(text('me-1', 'own'));
+    expect(t.controller.current.unreadChat ?? false).toBe(false);
+    chat.onDataChannelMessage(text('doctor', 'theirs'));
+    expect(t.controller.current.unreadChat).toBe(true);
+    t.controller.setUnreadChat(false);
+    expect(t.controller.current.unreadChat).toBe(false);
+    expect(chat.messages.every((m) => m.isRead === true)).toBe(true);
+    t.controller.chatOpen = true;
+    chat.onDataChannelMessage(text('doctor', 'while open'));
+    expect(t.controller.current.unreadChat).toBe(false);
+    expect(chat.messages.find((m) => m.id === 'while open')?.isRead).toBe(true);
+  });
+});

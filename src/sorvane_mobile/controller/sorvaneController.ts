@@ -252,7 +252,9 @@ export class SorvaneController {
     try {
       this.chatEventsSubject.next({ type: 'message' });
       if (this.chatOpen) this.chatManager.markMessagesRead();
-      else if (this.view.value.unreadChat !== true && m.isRead !== true) this.setUnreadChat(true);
+      // The user's own messages, such as those of the history after a reload, are never unread.
+      else if (this.view.value.unreadChat !== true && m.incoming && m.isRead !== true)
+        this.setUnreadChat(true);
     } catch (error) {
       this.logger.error('_onNewChatMessage error', error);
     }
