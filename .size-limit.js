@@ -48,4 +48,10 @@ export default [
     limit: '40 KB',
     gzip: true,
   },
+  {
+    name: 'tele-visit attachments chunk (JS + CSS)',
+    path: ownChunk('src/sorvane_file_attachment/attachmentsChunk.ts'),
+    limit: '20 KB',
+    gzip: true,
+  },
 ];

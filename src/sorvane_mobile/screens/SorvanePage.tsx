@@ -161,7 +161,11 @@ export function SorvanePage(props: SorvanePageProps) {
               controller.setUnreadChat(false);
               void navigator.push(chatRoute({ controller, doctorName }));
             }}
-            onSendAttachment={() => {}}
+            onSendAttachment={() =>
+              void import('../../sorvane_file_attachment/attachmentsChunk').then((chunk) =>
+                navigator.push(chunk.sendAttachmentRouteOf(controller)),
+              )
+            }
             clock={props.clock}
           />
         )}

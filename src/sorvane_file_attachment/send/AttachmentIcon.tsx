@@ -1,0 +1,18 @@
+import plusSvg from '@material-symbols/svg-400/outlined/add.svg?raw';
+import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
+import styles from '../../sorvane_mobile/screens/moduleIcon.module.css';
+
+const icons = { plus: plusSvg, close: closeSvg } as const;
+
+/** The attachment screens' pictograms, drawn in the surrounding text colour. */
+export function AttachmentIcon(props: { readonly icon: keyof typeof icons; readonly size: number | string }) {
+  return (
+    <span
+      className={styles.icon}
+      style={{ width: props.size, height: props.size }}
+      aria-hidden="true"
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: a file of the app's own icon set
+      dangerouslySetInnerHTML={{ __html: icons[props.icon] }}
+    />
+  );
+}
