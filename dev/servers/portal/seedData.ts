@@ -373,6 +373,21 @@ export const facilitySeeds: readonly FacilitySeed[] = [
         countryOfIssue: 'PL',
         ...noAddress,
       },
+      // With a tele-visit whose room only the attachments' browser test enters.
+      {
+        patientId: '80423',
+        userId: '9126',
+        name: 'Ewa',
+        surname: 'Kruk',
+        gender: 'Kobieta',
+        birthDate: '1985-07-21T12:00:00.000Z',
+        phone: '+48 512 300 443',
+        email: null,
+        identificationNumber: '85072112349',
+        identificationType: 'pesel',
+        countryOfIssue: 'PL',
+        ...noAddress,
+      },
     ],
   },
 ];
