@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { MenuHandle } from '../../kit/navigation';
 import { AppFailure, NoDataError } from '../../net';
+import type { SwitchedAccount } from '../../session/accounts';
 import { SwitchNoConnectionError } from '../../session/errors';
 import { NetworkError } from '../../toolkit/http';
 import type { Logger } from '../../toolkit/log';
@@ -13,13 +14,16 @@ import { account } from './testing/accounts';
 const active = account('tok-active', { name: 'Anna' });
 const second = account('tok-2', { name: 'Jan' });
 const third = account('tok-3', { name: 'Ewa' });
+// What a switch answers; the holder hands it on to the page as it is.
+const switched = { current: {}, others: [] } as unknown as SwitchedAccount;
 
 function setUp(
   overrides: { accounts?: Partial<ProfileAccounts>; regulations?: Partial<RegulationsSource> } = {},
 ) {
   const handle = new MenuHandle(new NavigatorKey());
   const accounts: ProfileAccounts = {
-    switchAccount: vi.fn(async () => undefined),
+    switchAccount: vi.fn(async () => switched),
+    showDashboard: vi.fn(),
     removeProfile: vi.fn(async () => undefined),
     ...overrides.accounts,
   };
@@ -53,12 +57,13 @@ function setUp(
 const tokens = (holder: MenuHolder) => holder.state.otherAccounts.map((a) => a.userToken);
 
 describe('switching', () => {
-  test('a switch that succeeds shows the waiting dialog and leaves the rest to the new dashboard', async () => {
-    const { holder, handle, accounts, overlays, actions } = setUp();
+  test('a switch that succeeds shows the waiting dialog and hands the new dashboard to the page', async () => {
+    const { holder, accounts, overlays, sent } = setUp();
     await holder.switchProfile(second);
-    expect(accounts.switchAccount).toHaveBeenCalledWith(handle, second);
+    expect(accounts.switchAccount).toHaveBeenCalledWith(second);
     expect(overlays).toEqual(['none', 'progress']);
-    expect(actions).toEqual([]);
+    expect(sent).toEqual([{ kind: 'AccountSwitched', switched }]);
+    expect(accounts.showDashboard).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -1,5 +1,4 @@
 import { failureOverlay, noOverlay, type Overlay, progressOverlay } from '../../kit/dialogs';
-import type { MenuHandle } from '../../kit/navigation';
 import { isNoConnection } from '../../net';
 import { SwitchNoConnectionError } from '../../session/errors';
 import type { MenuRouteArguments } from '../../session/navigation/shellRoutes';
@@ -22,14 +21,12 @@ const stackOf = (error: unknown) => (error instanceof Error ? error.stack : unde
  * dialog is open at a time.
  */
 export class MenuHolder extends StateHolder<MenuState, MenuAction> {
-  private readonly handle: MenuHandle;
   private readonly accounts: ProfileAccounts;
   private readonly regulations: RegulationsSource;
   private readonly logger: Logger;
 
   constructor(args: MenuRouteArguments, options: MenuHolderOptions) {
     super(menuState(args.currentAccount, args.otherAccounts));
-    this.handle = args.handle;
     this.accounts = options.accounts;
     this.regulations = options.regulations;
     this.logger = options.logger ?? createAppLogger('MenuHolder');
@@ -54,8 +51,8 @@ export class MenuHolder extends StateHolder<MenuState, MenuAction> {
   async switchProfile(account: AccountEntity): Promise<void> {
     this.showOverlay(progressOverlay());
     try {
-      // A switch that succeeds opens the new account's dashboard in place of this one.
-      await this.accounts.switchAccount(this.handle, account);
+      // The waiting dialog stays until the page shows the new account's dashboard in place of this one.
+      this.emitAction({ kind: 'AccountSwitched', switched: await this.accounts.switchAccount(account) });
     } catch (error) {
       this.showOverlay(
         failureOverlay(error instanceof SwitchNoConnectionError ? 'noConnection' : 'switchFailed'),

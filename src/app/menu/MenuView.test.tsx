@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { MenuHandle } from '../../kit/navigation';
 import { FakeSettingsOpener } from '../../platform/settingsHints';
+import type { SwitchedAccount } from '../../session/accounts';
 import { SwitchNoConnectionError } from '../../session/errors';
 import type { AccountEntity } from '../../session/records';
 import { LocaleContext } from '../../toolkit/l10n';
@@ -25,7 +26,11 @@ function renderMenu(overrides: Partial<MenuServices> = {}) {
   const key = new NavigatorKey();
   const settings = new FakeSettingsOpener();
   const services: MenuServices = {
-    accounts: { switchAccount: vi.fn(async () => undefined), removeProfile: vi.fn(async () => undefined) },
+    accounts: {
+      switchAccount: vi.fn(async () => ({ current: {}, others: [] }) as unknown as SwitchedAccount),
+      showDashboard: vi.fn(),
+      removeProfile: vi.fn(async () => undefined),
+    },
     regulations: {
       download: vi.fn(async () => 'mem:regulations.pdf'),
       readFile: vi.fn(async () => new Uint8Array()),
@@ -80,7 +85,8 @@ describe('the profile sheet', () => {
     let fail!: (error: Error) => void;
     const { names, services, settings } = renderMenu({
       accounts: {
-        switchAccount: vi.fn(() => new Promise<void>((_, reject) => (fail = reject))),
+        switchAccount: vi.fn(() => new Promise<SwitchedAccount>((_, reject) => (fail = reject))),
+        showDashboard: vi.fn(),
         removeProfile: vi.fn(),
       },
     });
@@ -88,7 +94,7 @@ describe('the profile sheet', () => {
     expect(names()).toEqual(['MenuView', 'ProfilesSheet']);
     expect(top().queryByRole('button', { name: /Usuń profil: Anna/ })).toBeNull();
     await tap(/^Jan Nowak/);
-    expect(services.accounts.switchAccount).toHaveBeenCalledWith(expect.any(MenuHandle), jan);
+    expect(services.accounts.switchAccount).toHaveBeenCalledWith(jan);
     expect(names()).toEqual(['MenuView', 'ProfilesSheet', 'ProgressDialog']);
     await act(async () => fail(new SwitchNoConnectionError()));
     await screen.findByText('Brak połączenia z internetem');

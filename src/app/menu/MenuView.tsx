@@ -58,6 +58,9 @@ export function MenuView(props: { args: MenuRouteArguments }) {
       case 'ProfileAdded':
         showProfileAddedDialog(owner, texts, action.account);
         break;
+      case 'AccountSwitched':
+        services.accounts.showDashboard(handle, action.switched);
+        break;
       case 'RegulationsReady':
         openRegulationsDialog(owner, {
           path: action.path,

@@ -1,5 +1,7 @@
 import type { SettingsOpener } from '../../platform/settingsHints';
 import { removeProfile, switchAccount } from '../../session/accounts';
+import { showMenuView } from '../../session/login';
+import { sessionSync } from '../../session/sync';
 import { createAppLogger } from '../../toolkit/log';
 import { portalRegulations } from '../regulations/downloadRegulations';
 import { ObjectUrlFiles } from '../regulations/temporaryFiles';
@@ -9,7 +11,12 @@ import { scanProfile } from './scanProfile';
 /** The dashboard's services over the portal and the app's settings opener; the app root makes them once. */
 export function browserMenuServices(settings: SettingsOpener): MenuServices {
   const services: MenuServices = {
-    accounts: { switchAccount: (handle, account) => switchAccount(handle, account), removeProfile },
+    accounts: {
+      switchAccount: (account) => switchAccount(account),
+      showDashboard: (handle, switched) =>
+        showMenuView(handle, switched.current, switched.others, sessionSync()),
+      removeProfile,
+    },
     // The dashboard's one set of temporary files: each shown document is one, deleted when closed.
     regulations: portalRegulations(new ObjectUrlFiles()),
     scanProfile,

@@ -1,13 +1,16 @@
 import type { MenuHandle } from '../../kit/navigation';
+import type { SwitchedAccount } from '../../session/accounts';
 import type { AccountEntity } from '../../session/records';
 
 /** What the dashboard does to the stored accounts. */
 export interface ProfileAccounts {
   /**
-   * Makes the account active; on success the dashboard of the new account replaces every
-   * route. Fails with `SwitchNoConnectionError` when the servers cannot be reached.
+   * Makes the account active and answers it with the other accounts; it shows nothing.
+   * Fails with `SwitchNoConnectionError` when the servers cannot be reached.
    */
-  switchAccount(handle: MenuHandle, account: AccountEntity): Promise<void>;
+  switchAccount(account: AccountEntity): Promise<SwitchedAccount>;
+  /** Shows the dashboard of the account a switch made active, in place of every route. */
+  showDashboard(handle: MenuHandle, switched: SwitchedAccount): void;
   /** Deletes the stored account under this key; the active account is not touched. */
   removeProfile(userToken: string): Promise<void>;
 }

@@ -1,4 +1,5 @@
 import { noOverlay, type Overlay } from '../../kit/dialogs';
+import type { SwitchedAccount } from '../../session/accounts';
 import type { AccountEntity } from '../../session/records';
 
 /** What went wrong on the dashboard, each shown in its own dialog. */
@@ -26,4 +27,5 @@ export function menuState(
 /** One-shot dashboard actions: what opens a route of its own over the page. */
 export type MenuAction =
   | { readonly kind: 'ProfileAdded'; readonly account: AccountEntity }
-  | { readonly kind: 'RegulationsReady'; readonly path: string };
+  | { readonly kind: 'RegulationsReady'; readonly path: string }
+  | { readonly kind: 'AccountSwitched'; readonly switched: SwitchedAccount };

@@ -10,7 +10,7 @@ import {
 } from '../login/testing/loginFixture';
 import { type AccountEntity, AccountRecord, toAccountEntity } from '../records';
 import { addProfileFromLogin, removeProfile } from './profiles';
-import { switchAccount } from './switchAccount';
+import { switchTo } from './testing/switchTo';
 
 let world: LoginWorld;
 beforeAll(async () => {
@@ -80,7 +80,7 @@ describe('switchAccount', () => {
       added.userToken,
     );
 
-    await switchAccount(menuHandle(world), added, world.sync);
+    await switchTo(menuHandle(world), added, world.sync);
 
     expect(world.navigator.names()).toEqual(['MenuView']);
     const menu = world.menus.at(-1);
@@ -94,11 +94,7 @@ describe('switchAccount', () => {
   test('switching to the account already active runs the whole switch', async () => {
     const { first } = await twoProfiles();
     const auth = world.secure.snapshot().auth;
-    await switchAccount(
-      menuHandle(world),
-      toAccountEntity(await world.store.readActiveAccount()),
-      world.sync,
-    );
+    await switchTo(menuHandle(world), toAccountEntity(await world.store.readActiveAccount()), world.sync);
     expect(world.secure.snapshot().activeUser).toBe(first);
     expect(world.secure.snapshot().auth).not.toBe(auth);
     expect(world.navigator.names()).toEqual(['MenuView']);
@@ -131,7 +127,7 @@ describe('switchAccount', () => {
     const before = world.secure.snapshot();
     await breakIt();
     try {
-      const failure = await switchAccount(menuHandle(world), added, world.sync).catch((e: unknown) => e);
+      const failure = await switchTo(menuHandle(world), added, world.sync).catch((e: unknown) => e);
       expect(expected(failure)).toBe(true);
     } finally {
       configureNet({ keys });
@@ -145,7 +141,7 @@ describe('switchAccount', () => {
     const { first, added } = await twoProfiles();
     await world.store.deleteAuthorization();
     await world.standin.setFaults([{ path: '/portal/', status: 500 }]);
-    await expect(switchAccount(menuHandle(world), added, world.sync)).rejects.toThrow();
+    await expect(switchTo(menuHandle(world), added, world.sync)).rejects.toThrow();
     expect(world.secure.snapshot()).not.toHaveProperty('auth');
     expect(world.secure.snapshot().activeUser).toBe(first);
   });
@@ -158,7 +154,7 @@ describe('switchAccount', () => {
     await world.store.removeStoredAccount(added.userToken);
     await prepare();
     const before = world.secure.snapshot();
-    await expect(switchAccount(menuHandle(world), added, world.sync)).rejects.toBeInstanceOf(failure);
+    await expect(switchTo(menuHandle(world), added, world.sync)).rejects.toBeInstanceOf(failure);
     expect(world.secure.snapshot()).toEqual(before);
   });
 });

@@ -1,3 +1,3 @@
 export { SwitchNoConnectionError } from '../errors';
 export { addProfileFromLogin, removeProfile } from './profiles';
-export { switchAccount } from './switchAccount';
+export { type SwitchedAccount, switchAccount } from './switchAccount';

@@ -1,13 +1,18 @@
-import type { MenuHandle } from '../../kit/navigation';
 import { buildAuthorization, isNoConnection } from '../../net';
 import { SwitchNoConnectionError } from '../errors';
-import { fetchPatientInformation, showMenuView } from '../login';
-import { type AccountEntity, accountFromPatient } from '../records';
+import { fetchPatientInformation } from '../login';
+import { type AccountEntity, type AccountRecord, accountFromPatient } from '../records';
 import { commitSwitch, type SessionSync, sessionSync } from '../sync';
 
+/** The account a switch made active, and the other stored accounts in stored order. */
+export interface SwitchedAccount {
+  readonly current: AccountRecord;
+  readonly others: readonly AccountRecord[];
+}
+
 /**
- * Makes the entity's account the active one: a new authorization for it, fresh patient
- * data from its portal, then its dashboard as the only route. The servers are asked
+ * Makes the entity's account the active one: a new authorization for it and fresh patient
+ * data from its portal; it answers the accounts and shows nothing, the dashboard goes there. The servers are asked
  * first and nothing stored changes until all of it is at hand; then, under the session
  * lock and with the store read anew, the account's record, its authorization and the
  * active key are written together, or none of them. A failure is raised with the
@@ -15,10 +20,9 @@ import { commitSwitch, type SessionSync, sessionSync } from '../sync';
  * whose account another tab replaced meanwhile as `AccountChangedError`.
  */
 export async function switchAccount(
-  handle: MenuHandle,
   entity: AccountEntity,
   sync: SessionSync = sessionSync(),
-): Promise<void> {
+): Promise<SwitchedAccount> {
   const store = sync.store;
   await store.readActiveAccountKey();
   try {
@@ -37,7 +41,7 @@ export async function switchAccount(
       await commitSwitch(locked, updated, authorization);
       return locked.readOtherAccounts();
     });
-    showMenuView(handle, updated, others.values(), sync);
+    return { current: updated, others: [...others.values()] };
   } catch (error) {
     if (isNoConnection(error)) throw new SwitchNoConnectionError();
     throw error;

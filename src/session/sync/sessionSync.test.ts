@@ -3,8 +3,9 @@ import { MenuHandle } from '../../kit/navigation';
 import { AccountChangedError, configureNet, createBookingClient, NoDataError } from '../../net';
 import { InTabLock, MemoryTabChannels } from '../../platform/crossTab';
 import { Navigator, NavigatorKey, pageRoute } from '../../toolkit/navigator';
-import { addProfileFromLogin, removeProfile, switchAccount } from '../accounts';
+import { addProfileFromLogin, removeProfile } from '../accounts';
 import { ActiveAccountRemovalError } from '../accounts/profiles';
+import { switchTo } from '../accounts/testing/switchTo';
 import { type LoginWorld, startLoginWorld } from '../login/testing/loginFixture';
 import { type AccountEntity, toAccountEntity } from '../records';
 import { memorySessionStore, testAccount } from '../store/testing/storeFixtures';
@@ -56,7 +57,7 @@ describe('tabs that share the session', () => {
   test('a switch in one tab sends the other to the PIN page of the account now active', async () => {
     const { second, tabs } = await bothOnFirstDashboard();
     const [one, two] = tabs;
-    await switchAccount(two.handle, second, two.sync);
+    await switchTo(two.handle, second, two.sync);
     await settle();
 
     expect(two.navigator.names()).toEqual(['MenuView']);
@@ -68,7 +69,7 @@ describe('tabs that share the session', () => {
   test('a tab that missed the news sends nothing for the account it showed, and goes to the PIN page', async () => {
     const { first, second, tabs } = await bothOnFirstDashboard(false);
     const [one, two] = tabs;
-    await switchAccount(two.handle, second, two.sync);
+    await switchTo(two.handle, second, two.sync);
     expect(one.navigator.names()).toEqual(['MenuView']);
 
     configureNet({ authorizationSource: one.sync });
@@ -84,7 +85,7 @@ describe('tabs that share the session', () => {
   test('a stale tab is refused the active account for a join of its own, and goes to the PIN page', async () => {
     const { second, tabs } = await bothOnFirstDashboard(false);
     const [one, two] = tabs;
-    await switchAccount(two.handle, second, two.sync);
+    await switchTo(two.handle, second, two.sync);
     await expect(one.sync.readActingAccount()).rejects.toBeInstanceOf(AccountChangedError);
     expect(one.navigator.names()).toEqual(['LoginPage']);
     expect((await two.sync.readActingAccount()).userToken).toBe(second.userToken);
@@ -93,10 +94,10 @@ describe('tabs that share the session', () => {
   test.each<[string, (tabs: [Tab, Tab], first: AccountEntity, second: AccountEntity) => Promise<unknown>]>([
     ['removes the account now active', ([one], _first, second) => removeProfile(second.userToken, one.sync)],
     ['removes the account it showed', ([one], first) => removeProfile(first.userToken, one.sync)],
-    ['switches back', ([one], first) => switchAccount(one.handle, first, one.sync)],
+    ['switches back', ([one], first) => switchTo(one.handle, first, one.sync)],
   ])('a stale tab that %s is refused and nothing changes', async (_label, act, ..._rest) => {
     const { first, second, tabs } = await bothOnFirstDashboard(false);
-    await switchAccount(tabs[1].handle, second, tabs[1].sync);
+    await switchTo(tabs[1].handle, second, tabs[1].sync);
     const before = world.secure.snapshot();
     await expect(act(tabs, first, second)).rejects.toBeInstanceOf(AccountChangedError);
     expect(world.secure.snapshot()).toEqual(before);
