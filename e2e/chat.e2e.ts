@@ -1,6 +1,7 @@
 // The in-call chat between the patient's page and the doctor console over the stand-in's
 // signalling server: texts both ways, the unread badge, and a server that only ever holds
 // ciphertext.
+import { expectNoSeriousViolations } from './fixtures/accessibility';
 import {
   currentRoute,
   enterWaitingRoom,
@@ -70,6 +71,7 @@ test('patient and doctor exchange texts, the badge shows an unread one, a reload
   await send.click();
   await expect(field).toHaveValue('');
   await expect(messages.getByText(fromPatient)).toBeVisible();
+  await expectNoSeriousViolations(page);
 
   // The doctor decrypts the patient's text, which the server asked the patient to encrypt anew.
   await expect
