@@ -287,3 +287,30 @@ describe('history and read marks', () => {
     expect(doctor.chat.displayName('someone-else')).toBe('someon');
   });
 });
+
+test('typing notices go out at most once per six whole seconds', async () => {
+  let now = 0;
+  let notices = 0;
+  const chat = new ChatManager({
+    keyStore: await memberKeyStore('typist'),
+    ownName: null,
+    memberNames: new Map(),
+    scope: new Scope(new ManualClock()),
+    newId: () => 'id',
+    now: () => new Date(now),
+    logger: new RecordingLogger(),
+    send: () => true,
+    onNewMessage: () => {},
+    onTyping: () => {},
+    onChatEvent: () => {},
+    onKeySet: () => {},
+    sendTyping: () => notices++,
+    onNamesChanged: () => {},
+    onNameSent: () => {},
+  });
+  for (const at of [0, 3000, 5900, 6000, 9000, 12_000]) {
+    now = at;
+    chat.typingNoticeThrottle();
+  }
+  expect(notices).toBe(3);
+});
