@@ -1,6 +1,6 @@
 // Photos sent during a call: picked by the screen that opens from the call's attachment
 // button, previewed and one deleted, the other uploaded as a JWE the doctor's chat hears of;
-// the room holds it; an upload the server refuses shows the failure and keeps the photo.
+// the room holds it and the doctor's chat hears of it by name; an upload the server refuses shows the failure and keeps the photo.
 import {
   currentRoute,
   enterWaitingRoom,
@@ -87,4 +87,11 @@ test('the patient attaches two photos, deletes one in the preview and sends the 
   await expect(currentRoute(page)).toHaveAttribute('data-route', 'SorvaneView');
   const rooms = await standinJson<{ id: string; attachments: number }[]>('/dev/televisit/rooms');
   expect(rooms.find((r) => r.id === meeting.id)?.attachments).toBe(1);
+  // The doctor's chat hears of the file by its name, offered again once the doctor's key came.
+  await expect
+    .poll(
+      () => doctorConsole.evaluate(() => (window as unknown as { doctorChat: DoctorChat }).doctorChat.texts),
+      { timeout: 15_000 },
+    )
+    .toContain('skan.jpg');
 });

@@ -135,6 +135,25 @@ describe('upload', () => {
     expect(uploads[0]?.form.get('attachmentId')).toBe('att-known');
   });
 
+  test('an own attachment offered again is fetched, opened and posted under its id for the keys known now', async () => {
+    const own = await new ContentEncryption(stranger).encodeContent(photoBase64, 'image/jpeg');
+    stored.set('/televisit/files/r/own', own ?? '');
+    const { subject } = service({ store: stranger });
+    await shareKeys([stranger, doctor]);
+    const resent = await subject.resendAttachment({
+      text: 'skan.jpg',
+      attachmentId: 'att-own',
+      attachmentUrl: `${server.url}/televisit/files/r/own`,
+    });
+    expect(resent).toBe(true);
+    const form = uploads[0]?.form as FormData;
+    expect(form.get('attachmentId')).toBe('att-own');
+    expect(await new ContentEncryption(doctor).decodeContent(await blobOf(form.get('files')).text())).toBe(
+      photoBase64,
+    );
+    expect(await subject.resendAttachment({ text: 'x.jpg', attachmentId: 'a' })).toBe(false);
+  });
+
   test('a name without a known type goes as plain text', async () => {
     await service().subject.sendAttachment('notes.xyz', photo);
     expect(JSON.parse(await blobOf(uploads[0]?.form.get('files')).text()).unprotected.contentType).toBe(

@@ -139,6 +139,30 @@ export class AttachmentService {
     }
   }
 
+  /**
+   * Uploads an own attachment once more under its id, encrypted for every key known now:
+   * the stored content is fetched and opened with the own key first.
+   */
+  async resendAttachment(message: {
+    readonly text: string;
+    readonly attachmentId?: string;
+    readonly attachmentUrl?: string;
+  }): Promise<boolean> {
+    if (!message.attachmentId || !message.attachmentUrl) return false;
+    try {
+      const jwe = await this.fetchAttachmentText(message.attachmentUrl);
+      const content = jwe === null ? null : await this.options.cipher.decodeContent(jwe);
+      if (content === null) {
+        this.logger.warning('onChatMessageContentRequired: attachment is empty');
+        return false;
+      }
+      return await this.sendAttachment(message.text, fromBase64(content), message.attachmentId);
+    } catch (error) {
+      this.logger.error('resendAttachment error', failureText(error));
+      return false;
+    }
+  }
+
   /** Fails, as the module's request error, unless the server answers 200. */
   async uploadAttachment(
     attachmentId: string | undefined,

@@ -15,7 +15,11 @@ interface Member {
   open: boolean;
 }
 
-function memberOf(id: string, keyStore: ChatKeyStore): Member {
+function memberOf(
+  id: string,
+  keyStore: ChatKeyStore,
+  resendAttachment?: (m: ChatMessage) => Promise<unknown>,
+): Member {
   const sent: SignalingMessage[] = [];
   const added: ChatMessage[] = [];
   const logger = new RecordingLogger();
@@ -42,6 +46,7 @@ function memberOf(id: string, keyStore: ChatKeyStore): Member {
       sendTyping: () => {},
       onNamesChanged: () => {},
       onNameSent: () => {},
+      ...(resendAttachment ? { resendAttachment } : {}),
     }),
   };
   member.chat.setSession('room', id);
@@ -212,6 +217,31 @@ test('a content request under a key not yet given asks for the keys and is answe
   );
   expect(reader.chat.messages.map((m) => m.text)).toEqual(['dla spóźnionego']);
   expect(doctor.sent).toEqual([]);
+});
+
+test('a content request for an own attachment waits for its address, then offers the file again once', async () => {
+  const stores = [await memberKeyStore('patient'), await memberKeyStore('doctor')];
+  await shareKeys(stores);
+  const resent: ChatMessage[] = [];
+  const patient = memberOf('patient', stores[0] as ChatKeyStore, async (m) => void resent.push(m));
+  const name = stores[0]?.crypto.encryptText(stores[0]?.publicKey ?? '', 'skan.jpg') ?? '';
+  const upload = serverMessage('m1', 'patient', 'key-patient', name, '2026-12-31T12:00:00Z');
+  await patient.chat.onChatMessage({
+    ...upload,
+    message: {
+      ...upload.message,
+      content: { ...upload.message.content, contentType: 'Attachment' as const },
+      extensions: { attachmentId: 'att-1' },
+    },
+  });
+  await patient.chat.onChatMessageContentRequired('key-doctor', ['m1']);
+  expect(resent).toEqual([]);
+  patient.chat.onAttachments([{ attachmentId: 'att-1', url: 'https://files.example/att-1' }]);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(resent.map((m) => [m.text, m.attachmentId, m.attachmentUrl])).toEqual([
+    ['skan.jpg', 'att-1', 'https://files.example/att-1'],
+  ]);
+  expect(lastOf(patient, 'SEND_MESSAGE_CONTENTS')).toBeUndefined();
 });
 
 describe('history and read marks', () => {

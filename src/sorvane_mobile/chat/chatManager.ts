@@ -33,6 +33,12 @@ export interface ChatManagerCallbacks {
   readonly sendTyping: () => void;
   readonly onNamesChanged: () => void;
   readonly onNameSent: () => void;
+  /**
+   * Offers an attachment of the app's own again, to keys that came after its upload: the
+   * file is fetched, opened and uploaded once more under its id. Absent, such a request
+   * stays unanswered.
+   */
+  readonly resendAttachment?: (message: ChatMessage) => Promise<unknown>;
 }
 
 export interface ChatManagerOptions extends ChatManagerCallbacks {
@@ -309,13 +315,6 @@ export class ChatManager {
       if (this.answering.has(job)) continue;
       this.answering.add(job);
       try {
-        if (found.attachmentId) {
-          // The file itself is sent again by the attachment transfer, which this chat does not hold yet.
-          this.logger.warning(
-            `onChatMessageContentRequired: attachment not sent again. messageId = ${messageId}`,
-          );
-          continue;
-        }
         if (!(await this.keyStore.byKeyId(keyId))) {
           // A member published its key after the app last asked: the list is asked for
           // again, and the request answered when the key is in it.
@@ -323,6 +322,26 @@ export class ChatManager {
           if (!waiting.includes(messageId)) waiting.push(messageId);
           this.awaitingKeys.set(keyId, waiting);
           this.getEncryptionKeys();
+          continue;
+        }
+        if (found.attachmentId) {
+          if (!found.attachmentUrl) {
+            // Its address comes with the attachment's information; the request waits for it.
+            this.logger.warning(
+              `onChatMessageContentRequired: attachment url is empty. messageId = ${messageId}`,
+            );
+            const keys = this.pendingContentRequests.get(messageId) ?? [];
+            if (!keys.includes(keyId)) keys.push(keyId);
+            this.pendingContentRequests.set(messageId, keys);
+            continue;
+          }
+          if (!this.options.resendAttachment) {
+            this.logger.warning(
+              `onChatMessageContentRequired: attachment not sent again. messageId = ${messageId}`,
+            );
+            continue;
+          }
+          await this.options.resendAttachment(found);
           continue;
         }
         const piece = await this.getEncryptedMessage({ keyId }, found.text);

@@ -44,6 +44,8 @@ export interface SorvaneControllerOptions {
   readonly newId?: () => string;
   /** The chat's key store; by default over the preferences, sealed under the installation's key. */
   readonly chatKeyStore?: ChatKeyStore;
+  /** Uploads an own attachment again for keys that came later (the attachment module's transfer). */
+  readonly resendAttachment?: (controller: SorvaneController, message: ChatMessage) => Promise<unknown>;
 }
 
 /** How long a hidden page, which draws no frames, may hold the tear-down back. */
@@ -147,6 +149,9 @@ export class SorvaneController {
       onNamesChanged: () => this.addUsersName(),
       // The peers ask for the names again once the server has had time to store ours.
       onNameSent: () => this.scope.timeout(5000, () => toEveryPeer('UpdateNames')),
+      ...(options.resendAttachment
+        ? { resendAttachment: (m: ChatMessage) => options.resendAttachment?.(this, m) ?? Promise.resolve() }
+        : {}),
     });
     const sendKeysRequest = () => this.chatManager.getEncryptionKeys();
     const sendNamesRequest = () => this.chatManager.getMembersNames();

@@ -69,6 +69,10 @@ export function SorvanePage(props: SorvanePageProps) {
       webSockets: props.webSockets ?? browserWebSocketClient,
       engine: media.engine,
       scope,
+      resendAttachment: (call, m) =>
+        import('../../sorvane_file_attachment/attachmentsChunk').then((chunk) =>
+          chunk.attachmentServiceOf(call).resendAttachment(m),
+        ),
     });
     media.attach(made);
     return made;
