@@ -1,4 +1,5 @@
 // `npm run bench`: every benchmark, figures printed as a table. Nothing here asserts on time.
+import { runAttachmentUploadBench } from './attachmentUpload.bench';
 import { runCallSetupBench } from './callSetup';
 import { runChatCryptoBench } from './chatCrypto.bench';
 import { runFirstRouteBench } from './firstRoute';
@@ -9,6 +10,7 @@ import { runVisitsListBench } from './visitsList.bench';
 
 type Row = Record<string, string | number>;
 const suites: [string, () => Promise<Row[]>][] = [
+  ['attachment upload', runAttachmentUploadBench],
   ['call set-up', runCallSetupBench],
   ['chat crypto', runChatCryptoBench],
   ['first route', runFirstRouteBench],

@@ -1,0 +1,125 @@
+// Attachment upload: a 5 MB photo base64-encoded, encrypted for two keys in the content
+// worker and posted as the multipart upload to a local server, in headless Chromium; the time
+// it takes and the page thread's longest task meanwhile (tasks under 50 ms are not reported
+// by the browser, so 0 means none reached 50 ms).
+import { writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { launchChromium } from './lib/chromium';
+import { serveFolder } from './lib/staticServer';
+import { median, round } from './lib/stats';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const MEGABYTES = 5;
+const outDir = '.bench/attachment-upload';
+
+interface Outcome {
+  readonly ms: number;
+  readonly sent: boolean;
+  readonly longest: number;
+  readonly longTasks: number;
+  readonly problems: readonly string[];
+}
+
+/**
+ * Takes every upload whole and answers 200, as the tele-visit server does; anything else it
+ * fetches from the page server, so the page and its uploads share one origin (the built page's
+ * security policy lets it connect to its own origin only).
+ */
+async function uploadServer(
+  pages: string,
+): Promise<{ origin: string; url: string; received: number[]; close: () => Promise<void> }> {
+  const received: number[] = [];
+  const cors = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': '*',
+    'access-control-allow-methods': 'POST, OPTIONS',
+  };
+  const server = createServer((request, response) => {
+    if (request.method === 'OPTIONS') return void response.writeHead(204, cors).end();
+    if (request.method === 'GET') {
+      void fetch(new URL(request.url ?? '/', pages)).then(async (answer) => {
+        response.writeHead(answer.status, {
+          'content-type': answer.headers.get('content-type') ?? 'text/plain',
+        });
+        response.end(Buffer.from(await answer.arrayBuffer()));
+      });
+      return;
+    }
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+    });
+    request.on('end', () => {
+      received.push(size);
+      response.writeHead(200, { ...cors, 'content-type': 'application/json' }).end('{"messageId":"m"}');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}/`,
+    url: `http://127.0.0.1:${port}/sorvane-server`,
+    received,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+export async function runAttachmentUploadBench(): Promise<Record<string, string | number>[]> {
+  await build({
+    mode: 'standin',
+    logLevel: 'warn',
+    base: './',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: join(process.cwd(), 'bench/attachmentUpload/index.html') },
+    },
+  });
+  writeFileSync(join(outDir, 'index.html'), '<!doctype html><title>attachment upload bench</title>');
+  const pages = await serveFolder(outDir);
+  const uploads = await uploadServer(pages.url);
+  const browser = await launchChromium();
+  const outcomes: Outcome[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await page.goto(
+        `${uploads.origin}bench/attachmentUpload/index.html?mb=${MEGABYTES}&upload=${encodeURIComponent(uploads.url)}`,
+      );
+      await page.waitForFunction(() => (window as { __ready?: boolean }).__ready === true, null, {
+        timeout: 60_000,
+      });
+      outcomes.push(
+        await page.evaluate(() => (window as unknown as { __run: () => Promise<Outcome> }).__run()),
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await uploads.close();
+    await pages.close();
+  }
+  return [
+    {
+      bench: `attachment upload: ${MEGABYTES} MB photo, 2 keys`,
+      'encrypt + upload ms (median)': round(median(outcomes.map((o) => o.ms)), 1),
+      'max ms': round(Math.max(...outcomes.map((o) => o.ms)), 1),
+      'longest main-thread task ms (max)': round(Math.max(...outcomes.map((o) => o.longest)), 1),
+      'tasks over 50 ms (max per run)': Math.max(...outcomes.map((o) => o.longTasks)),
+      'all sent': outcomes.every((o) => o.sent) ? 'yes' : 'no',
+      'upload bytes (median)': median(uploads.received),
+      ...(outcomes.some((o) => o.problems.length)
+        ? {
+            problems: outcomes
+              .flatMap((o) => o.problems)
+              .slice(0, 2)
+              .join(' | '),
+          }
+        : {}),
+    },
+  ];
+}

@@ -1,0 +1,88 @@
+// Bench page: a photo of the asked size (?mb=) encrypted for two keys in the content worker and
+// uploaded to the bench's server (?upload=), with the page thread's long tasks recorded.
+import { FakeFileDownloads } from '../../src/platform/fileDownloads';
+import { MemorySavedFiles } from '../../src/platform/savedFiles';
+import { AttachmentService } from '../../src/sorvane_file_attachment/service/attachmentService';
+import { ContentEncryption } from '../../src/sorvane_mobile/chat/contentEncryption';
+import { memberKeyStore, shareKeys } from '../../src/sorvane_mobile/chat/testing/chatKeys';
+import { SorvaneRestClients } from '../../src/sorvane_mobile/rest/sorvaneRestClients';
+
+interface BenchWindow {
+  __ready?: boolean;
+  __run?: () => Promise<{
+    ms: number;
+    sent: boolean;
+    longest: number;
+    longTasks: number;
+    problems: string[];
+  }>;
+}
+const w = window as unknown as BenchWindow;
+const query = new URLSearchParams(location.search);
+const megabytes = Number(query.get('mb') ?? 5);
+const upload = query.get('upload') ?? '';
+
+const problems: string[] = [];
+// Only failures are kept, to report a run that did not send; sizes and texts of the work are not.
+const quiet = {
+  verbose() {},
+  debug() {},
+  info() {},
+  warning(message: unknown) {
+    problems.push(String(message));
+  },
+  error(message: unknown, error?: unknown) {
+    problems.push(`${String(message)} ${String(error ?? '')}`);
+  },
+  wtf() {},
+};
+
+async function setUp() {
+  const patient = await memberKeyStore('patient', quiet);
+  const doctor = await memberKeyStore('doctor', quiet);
+  await shareKeys([patient, doctor]);
+  const clients = new SorvaneRestClients({
+    apiUrl: upload,
+    socketUrl: '',
+    recording: false,
+    subscriptionKey: 'k',
+  });
+  const cipher = new ContentEncryption(patient, { logger: quiet });
+  cipher.prepare();
+  const service = new AttachmentService({
+    cipher,
+    chat: {
+      roomId: 'room',
+      sessionId: 'patient',
+      getEncryptedMessages: async (text) =>
+        (await patient.keys()).map((k) => ({
+          keyId: k.keyId,
+          content: patient.crypto.encryptText(k.publicKey, text),
+        })),
+    },
+    clients,
+    downloads: new FakeFileDownloads(),
+    savedFiles: new MemorySavedFiles(),
+    newId: () => crypto.randomUUID(),
+    logger: quiet,
+  });
+  const bytes = new Uint8Array(megabytes * 1024 * 1024);
+  for (let at = 0; at < bytes.length; at += 65_536) crypto.getRandomValues(bytes.subarray(at, at + 65_536));
+  const photo = new File([bytes], 'skan.jpg', { type: 'image/jpeg' });
+
+  w.__run = async () => {
+    const tasks: number[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    const started = performance.now();
+    const sent = await service.sendFiles([photo]);
+    const ms = performance.now() - started;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    observer.disconnect();
+    return { ms, sent, longest: Math.max(0, ...tasks), longTasks: tasks.length, problems: [...problems] };
+  };
+  w.__ready = true;
+}
+void setUp();
