@@ -1,6 +1,7 @@
 // Photos sent during a call: picked by the screen that opens from the call's attachment
 // button, previewed and one deleted, the other uploaded as a JWE the doctor's chat hears of;
-// the room holds it and the doctor's chat hears of it by name; an upload the server refuses shows the failure and keeps the photo.
+// the room holds it and the doctor's chat hears of it by name; in the chat a tap downloads
+// it and the next shows it; an upload the server refuses shows the failure and keeps the photo.
 import {
   currentRoute,
   enterWaitingRoom,
@@ -94,4 +95,19 @@ test('the patient attaches two photos, deletes one in the preview and sends the 
       { timeout: 15_000 },
     )
     .toContain('skan.jpg');
+
+  // In the chat the sent photo is a bubble: a tap downloads it, the next tap shows it in a tab.
+  await currentRoute(page).getByRole('button', { name: /^Czat/ }).click();
+  const bubble = currentRoute(page).getByRole('button', { name: 'skan.jpg' });
+  await expect(bubble).toBeVisible({ timeout: 15_000 });
+  const download = page.waitForEvent('download');
+  await bubble.click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe('skan.jpg');
+  const { readFile } = await import('node:fs/promises');
+  expect(Buffer.compare(await readFile(await saved.path()), Buffer.from(jpeg ?? []))).toBe(0);
+  await expect(currentRoute(page).getByText('Pobieranie załącznika')).toHaveCount(0);
+  const tab = page.context().waitForEvent('page');
+  await bubble.click();
+  expect((await tab).url()).toMatch(/^blob:/);
 });

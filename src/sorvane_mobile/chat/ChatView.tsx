@@ -25,7 +25,12 @@ const noticeTexts: Record<SendNotice, ModuleTextKey> = {
   failed: 'chatSendFailed',
 };
 
-function Bubble(props: { item: ChatItem; above?: ChatItem; below?: ChatItem }) {
+function Bubble(props: {
+  item: ChatItem;
+  above?: ChatItem;
+  below?: ChatItem;
+  onAttachment: (messageId: string) => void;
+}) {
   const text = useSorvaneTexts();
   const { item } = props;
   const classes = [styles.bubble];
@@ -36,10 +41,14 @@ function Bubble(props: { item: ChatItem; above?: ChatItem; below?: ChatItem }) {
       <div className={classes.join(' ')} data-testid="chat-bubble">
         {item.isAttachment ? (
           <>
-            <span className={styles.attachment}>
+            <button
+              type="button"
+              className={styles.attachment}
+              onClick={() => props.onAttachment(item.messageId)}
+            >
               <ModuleIcon icon="sendAttachment" size={20} />
               {item.content}
-            </span>
+            </button>
             {item.downloading && (
               <span className={styles.attachmentLine}>{text('attachmentDownloading')}</span>
             )}
@@ -108,7 +117,13 @@ export function ChatView(props: ChatViewProps) {
       </header>
       <ol className={styles.list} aria-label={text('chatMessages')} aria-live="polite">
         {state.items.map((item, i) => (
-          <Bubble key={item.messageId} item={item} above={state.items[i + 1]} below={state.items[i - 1]} />
+          <Bubble
+            key={item.messageId}
+            item={item}
+            above={state.items[i + 1]}
+            below={state.items[i - 1]}
+            onAttachment={(id) => props.controller.chatManager.downloadAttachment(id)}
+          />
         ))}
       </ol>
       {state.notice && (

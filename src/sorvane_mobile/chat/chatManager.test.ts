@@ -3,7 +3,7 @@ import { ManualClock, Scope } from '../../toolkit/scope';
 import type { SignalingMessage } from '../signalling/signalingMessage';
 import { RecordingLogger } from '../signalling/testing/recordingLogger';
 import type { ChatKeyStore } from './chatKeyStore';
-import { ChatManager } from './chatManager';
+import { type AttachmentTransfers, ChatManager } from './chatManager';
 import type { ChatMessage } from './chatMessage';
 import { memberKeyStore, shareKeys } from './testing/chatKeys';
 
@@ -15,11 +15,7 @@ interface Member {
   open: boolean;
 }
 
-function memberOf(
-  id: string,
-  keyStore: ChatKeyStore,
-  resendAttachment?: (m: ChatMessage) => Promise<unknown>,
-): Member {
+function memberOf(id: string, keyStore: ChatKeyStore, attachments?: AttachmentTransfers): Member {
   const sent: SignalingMessage[] = [];
   const added: ChatMessage[] = [];
   const logger = new RecordingLogger();
@@ -46,7 +42,7 @@ function memberOf(
       sendTyping: () => {},
       onNamesChanged: () => {},
       onNameSent: () => {},
-      ...(resendAttachment ? { resendAttachment } : {}),
+      ...(attachments ? { attachments } : {}),
     }),
   };
   member.chat.setSession('room', id);
@@ -223,7 +219,11 @@ test('a content request for an own attachment waits for its address, then offers
   const stores = [await memberKeyStore('patient'), await memberKeyStore('doctor')];
   await shareKeys(stores);
   const resent: ChatMessage[] = [];
-  const patient = memberOf('patient', stores[0] as ChatKeyStore, async (m) => void resent.push(m));
+  const patient = memberOf('patient', stores[0] as ChatKeyStore, {
+    resend: async (m) => void resent.push(m),
+    load: async () => ({ kind: 'failed' }),
+    open: async () => undefined,
+  });
   const name = stores[0]?.crypto.encryptText(stores[0]?.publicKey ?? '', 'skan.jpg') ?? '';
   const upload = serverMessage('m1', 'patient', 'key-patient', name, '2026-12-31T12:00:00Z');
   await patient.chat.onChatMessage({
@@ -242,6 +242,55 @@ test('a content request for an own attachment waits for its address, then offers
     ['skan.jpg', 'att-1', 'https://files.example/att-1'],
   ]);
   expect(lastOf(patient, 'SEND_MESSAGE_CONTENTS')).toBeUndefined();
+});
+
+test('a tap fetches an attachment once, a tap while it loads does nothing, a tap on a saved one shows it', async () => {
+  const stores = [await memberKeyStore('patient'), await memberKeyStore('doctor')];
+  await shareKeys(stores);
+  const loads: string[][] = [];
+  const opened: number[] = [];
+  let finish: (ok: boolean) => void = () => {};
+  const patient = memberOf('patient', stores[0] as ChatKeyStore, {
+    resend: async () => undefined,
+    load: (...args) => {
+      loads.push(args);
+      return new Promise(
+        (resolve) =>
+          (finish = (ok) => resolve(ok ? { kind: 'saved', file: { savedId: 7 } } : { kind: 'failed' })),
+      );
+    },
+    open: async (id) => void opened.push(id),
+  });
+  const name = stores[1]?.crypto.encryptText(stores[0]?.publicKey ?? '', 'wynik.pdf') ?? '';
+  const upload = serverMessage('m1', 'doctor', 'key-patient', name, '2026-12-31T12:00:00Z');
+  await patient.chat.onChatMessage({
+    ...upload,
+    message: {
+      ...upload.message,
+      content: { ...upload.message.content, contentType: 'Attachment' as const },
+      extensions: { attachmentId: 'att-1' },
+    },
+  });
+  patient.chat.onAttachments([{ attachmentId: 'att-1', url: 'https://files.example/att-1' }]);
+  const state = () => patient.chat.messages[0];
+
+  patient.chat.downloadAttachment('m1');
+  patient.chat.downloadAttachment('m1');
+  expect(loads).toEqual([['m1', 'https://files.example/att-1', 'wynik.pdf']]);
+  expect(state()).toMatchObject({ downloading: true, downloadFailed: false });
+  finish(false);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(state()).toMatchObject({ downloading: false, downloadFailed: true });
+
+  patient.chat.downloadAttachment('m1');
+  finish(true);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(state()).toMatchObject({ downloading: false, downloadFailed: false, localPath: '7' });
+  patient.chat.downloadAttachment('m1');
+  expect(loads).toHaveLength(2);
+  expect(opened).toEqual([7]);
+  patient.chat.downloadAttachment('unknown');
+  expect(loads).toHaveLength(2);
 });
 
 describe('history and read marks', () => {

@@ -14,6 +14,25 @@ import { type ChatEvent, type ChatMessage, chatMessage, newestFirst, withChanges
 /** How a text's sending ended; only `sent` clears the typed text. */
 export type SendOutcome = 'sent' | 'notReady' | 'tooLong' | 'failed';
 
+/** How fetching one attachment ended; `busy` when it is being fetched already. */
+export type AttachmentLoad =
+  | { readonly kind: 'saved'; readonly file: { readonly savedId: number } }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'busy' };
+
+/** The attachment module's transfers, as the chat uses them. */
+export interface AttachmentTransfers {
+  /**
+   * Offers an attachment of the app's own again, to keys that came after its upload: the
+   * file is fetched, opened and uploaded once more under its id.
+   */
+  resend(message: ChatMessage): Promise<unknown>;
+  /** Fetches, opens, saves and hands over a received attachment. */
+  load(messageId: string, address: string, fileName: string): Promise<AttachmentLoad>;
+  /** Shows a saved attachment again. */
+  open(savedId: number): Promise<unknown>;
+}
+
 /** One piece of content encrypted for one key. */
 export interface EncryptedPiece {
   readonly memberId?: string;
@@ -33,12 +52,8 @@ export interface ChatManagerCallbacks {
   readonly sendTyping: () => void;
   readonly onNamesChanged: () => void;
   readonly onNameSent: () => void;
-  /**
-   * Offers an attachment of the app's own again, to keys that came after its upload: the
-   * file is fetched, opened and uploaded once more under its id. Absent, such a request
-   * stays unanswered.
-   */
-  readonly resendAttachment?: (message: ChatMessage) => Promise<unknown>;
+  /** The attachment transfers; absent, attachments are listed but not fetched or sent again. */
+  readonly attachments?: AttachmentTransfers;
 }
 
 export interface ChatManagerOptions extends ChatManagerCallbacks {
@@ -335,13 +350,13 @@ export class ChatManager {
             this.pendingContentRequests.set(messageId, keys);
             continue;
           }
-          if (!this.options.resendAttachment) {
+          if (!this.options.attachments) {
             this.logger.warning(
               `onChatMessageContentRequired: attachment not sent again. messageId = ${messageId}`,
             );
             continue;
           }
-          await this.options.resendAttachment(found);
+          await this.options.attachments.resend(found);
           continue;
         }
         const piece = await this.getEncryptedMessage({ keyId }, found.text);
@@ -497,6 +512,38 @@ export class ChatManager {
       if (!found) continue;
       this.replace(found.id, { attachmentUrl: attachment.url });
       void this.replayPendingContent(found.id);
+    }
+  }
+
+  /**
+   * A tap on an attachment: a saved one is shown again, one not yet fetched is fetched and
+   * saved; a tap while it is being fetched does nothing. The outcome stays on the message.
+   */
+  downloadAttachment(messageId: string): void {
+    const found = this.messages.find((m) => m.id === messageId);
+    const transfers = this.options.attachments;
+    if (!found || !transfers || found.downloading) return;
+    if (found.localPath !== undefined) {
+      void transfers.open(Number(found.localPath));
+      return;
+    }
+    if (!found.attachmentUrl) return;
+    this.replace(messageId, { downloading: true, downloadFailed: false });
+    this.options.onChatEvent({ type: 'downloadAttachment' });
+    void transfers.load(messageId, found.attachmentUrl, found.text).then(
+      (outcome) => this.onAttachmentLoaded(messageId, outcome),
+      () => this.onAttachmentLoaded(messageId, { kind: 'failed' }),
+    );
+  }
+
+  private onAttachmentLoaded(messageId: string, outcome: AttachmentLoad): void {
+    if (outcome.kind === 'busy') return;
+    if (outcome.kind === 'saved') {
+      this.replace(messageId, { downloading: false, localPath: String(outcome.file.savedId) });
+      this.options.onChatEvent({ type: 'attachmentDownloaded' });
+    } else {
+      this.replace(messageId, { downloading: false, downloadFailed: true });
+      this.options.onChatEvent({ type: 'attachmentDownloadFailed' });
     }
   }
 

@@ -7,7 +7,7 @@ import { createLogger, type Logger } from '../../toolkit/log';
 import { Scope } from '../../toolkit/scope';
 import { chatMessageHandling } from '../chat/chatHandlers';
 import { ChatKeyStore } from '../chat/chatKeyStore';
-import { ChatManager, type SendOutcome } from '../chat/chatManager';
+import { type AttachmentTransfers, ChatManager, type SendOutcome } from '../chat/chatManager';
 import type { ChatEvent, ChatMessage } from '../chat/chatMessage';
 import { buildSorvaneConfig, type SorvaneConfig } from '../config/sorvaneConfig';
 import type { SorvaneLaunchData } from '../entry/sorvaneLaunchData';
@@ -44,8 +44,8 @@ export interface SorvaneControllerOptions {
   readonly newId?: () => string;
   /** The chat's key store; by default over the preferences, sealed under the installation's key. */
   readonly chatKeyStore?: ChatKeyStore;
-  /** Uploads an own attachment again for keys that came later (the attachment module's transfer). */
-  readonly resendAttachment?: (controller: SorvaneController, message: ChatMessage) => Promise<unknown>;
+  /** The attachment module's transfers for this call's chat. */
+  readonly attachments?: (controller: SorvaneController) => AttachmentTransfers;
 }
 
 /** How long a hidden page, which draws no frames, may hold the tear-down back. */
@@ -149,9 +149,7 @@ export class SorvaneController {
       onNamesChanged: () => this.addUsersName(),
       // The peers ask for the names again once the server has had time to store ours.
       onNameSent: () => this.scope.timeout(5000, () => toEveryPeer('UpdateNames')),
-      ...(options.resendAttachment
-        ? { resendAttachment: (m: ChatMessage) => options.resendAttachment?.(this, m) ?? Promise.resolve() }
-        : {}),
+      ...(options.attachments ? { attachments: options.attachments(this) } : {}),
     });
     const sendKeysRequest = () => this.chatManager.getEncryptionKeys();
     const sendNamesRequest = () => this.chatManager.getMembersNames();

@@ -69,10 +69,16 @@ export function SorvanePage(props: SorvanePageProps) {
       webSockets: props.webSockets ?? browserWebSocketClient,
       engine: media.engine,
       scope,
-      resendAttachment: (call, m) =>
-        import('../../sorvane_file_attachment/attachmentsChunk').then((chunk) =>
-          chunk.attachmentServiceOf(call).resendAttachment(m),
-        ),
+      attachments: (call) => {
+        // The transfers' code comes with the first attachment the call touches.
+        const service = () =>
+          import('../../sorvane_file_attachment/attachmentsChunk').then((c) => c.attachmentServiceOf(call));
+        return {
+          resend: (m) => service().then((s) => s.resendAttachment(m)),
+          load: (id, address, name) => service().then((s) => s.loadAttachment(id, address, name)),
+          open: (savedId) => service().then((s) => s.openAttachment(savedId)),
+        };
+      },
     });
     media.attach(made);
     return made;
