@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { FakeFilePicker, PickFailure } from '../../platform/filePicker';
 import { ManualClock, Scope } from '../../toolkit/scope';
-import { firstPickDelayMs, SendAttachmentHolder } from './sendAttachmentHolder';
+import { firstPickDelayMs, SendAttachmentHolder, sendingDialogLimitMs } from './sendAttachmentHolder';
 import type { SendAttachmentAction } from './sendAttachmentStates';
 
 const photo = (name: string, size = 3) =>
@@ -135,6 +135,24 @@ describe('sending', () => {
     expect(actions).toEqual([]);
     expect(holder.state).toMatchObject({ sending: false, overlay: { kind: 'none' } });
     expect(names(holder)).toEqual(['a.png', 'b.jpg']);
+  });
+
+  test('a send that hangs loses its waiting dialog after the limit, and its outcome still shows', async () => {
+    let finish: (ok: boolean) => void = () => {};
+    const { holder, picker, clock } = setUp(() => new Promise((resolve) => (finish = resolve)));
+    picker.answer([a]);
+    await holder.pickPhotos();
+    const sending = holder.send();
+    clock.advance(sendingDialogLimitMs - 1);
+    expect(holder.state.overlay.kind).toBe('progress');
+    clock.advance(1);
+    expect(holder.state).toMatchObject({ sending: true, overlay: { kind: 'none' } });
+    finish(true);
+    await sending;
+    expect(holder.state).toMatchObject({
+      sending: false,
+      overlay: { kind: 'failure', failure: { kind: 'sent' } },
+    });
   });
 
   test('nothing picked, nothing sent', async () => {

@@ -1,4 +1,4 @@
-import { failureOverlay, progressOverlay } from '../../kit/dialogs/overlay';
+import { failureOverlay, noOverlay, progressOverlay } from '../../kit/dialogs/overlay';
 import { type FilePicker, PickFailure } from '../../platform/filePicker';
 import { createLogger, type Logger } from '../../toolkit/log';
 import type { Scope } from '../../toolkit/scope';
@@ -13,6 +13,8 @@ import {
 
 /** How long after the screen shows the gallery opens by itself. */
 export const firstPickDelayMs = 300;
+/** A send that hangs this long loses its waiting dialog; the send itself goes on. */
+export const sendingDialogLimitMs = 80_000;
 
 export interface ObjectUrls {
   createObjectURL(file: Blob): string;
@@ -126,11 +128,16 @@ export class SendAttachmentHolder extends StateHolder<SendAttachmentState, SendA
     const count = photos.length;
     this.show(photosState(photos, progressOverlay(count < 2 ? 'one' : 'several'), true));
     const files = photos.map((p) => this.files.get(p.key)).filter((f): f is File => f !== undefined);
+    const dropDialog = this.options.scope.timeout(sendingDialogLimitMs, () => {
+      if (this.state.sending) this.show(photosState(this.state.photos, noOverlay, true));
+    });
     let sent = false;
     try {
       sent = await this.options.scope.guard(this.options.sendFiles(files));
     } catch (error) {
       this.logger.error('sendPickedAttachments error', error instanceof Error ? error.message : 'failed');
+    } finally {
+      dropDialog();
     }
     this.show(
       photosState(this.state.photos, failureOverlay(sent ? { kind: 'sent', count } : { kind: 'sendFailed' })),
