@@ -15,8 +15,6 @@ import { televisitPaths } from './paths';
 import { registerTelevisitRest } from './restRoutes';
 import { SignallingServer } from './signalling';
 
-export { televisitPaths } from './paths';
-
 export interface TelevisitDeps {
   readonly facilities: ReadonlyMap<string, Facility>;
   readonly secrets: VaultSecrets;
@@ -47,8 +45,4 @@ export async function registerTelevisit(app: FastifyInstance, deps: TelevisitDep
   await registerTelevisitRest(app, { meetings, signalling, secrets: deps.secrets });
   registerTelevisitDevRoutes(app, { meetings, signalling, frames, faults, origin: deps.origin });
   registerDoctorPage(app);
-}
-
-export function doctorConsoleUrl(origin: string): string {
-  return `${origin}${televisitPaths.doctor}`;
 }

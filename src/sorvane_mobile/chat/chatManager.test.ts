@@ -159,7 +159,7 @@ describe('sending', () => {
   test('a text is sent only when it fits one block, the chat is ready and the socket takes it', async () => {
     const { patient } = await room();
     expect(await patient.chat.sendTextMessage('ż'.repeat(123))).toBe('tooLong');
-    expect(await patient.chat.sendTextMessage('ż'.repeat(122) + 'a')).toBe('sent');
+    expect(await patient.chat.sendTextMessage(`${'ż'.repeat(122)}a`)).toBe('sent');
     patient.open = false;
     expect(await patient.chat.sendTextMessage('hello')).toBe('failed');
     patient.open = true;

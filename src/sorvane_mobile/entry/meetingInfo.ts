@@ -40,6 +40,7 @@ export function meetingInfoToJson(info: MeetingInfo): Record<string, string> {
   return out;
 }
 
+/** @public Record equality, as every record of the module has. */
 export function meetingInfosEqual(a: MeetingInfo, b: MeetingInfo): boolean {
   return meetingInfoKeys.every((key) => a[key] === b[key]);
 }

@@ -3,8 +3,7 @@ import type { RtcTrack } from '../../platform/webrtc';
 /** The kind of a media track; the member name is its wire value. */
 export type TrackType = 'audio' | 'video' | 'screenShare';
 
-export const trackTypes: readonly TrackType[] = ['audio', 'video', 'screenShare'];
-
+/** @public The enum member as its name is written in logs. */
 export function trackTypeText(type: TrackType): string {
   return `TrackType.${type}`;
 }

@@ -4,6 +4,7 @@ export const maxPeerMessageChars = 64 * 1024;
 /** How many unsent peer messages a session keeps; beyond it the oldest is dropped. */
 export const maxQueuedPeerMessages = 100;
 
+/** @public The peers' message types by their wire names. */
 export const peerMessageTypes = [
   'InitMessage',
   'TrackEnableChange',
@@ -12,8 +13,6 @@ export const peerMessageTypes = [
   'updateKey',
   'typing',
 ] as const;
-
-export type PeerMessageType = (typeof peerMessageTypes)[number];
 
 /** A message between the peers: {"message": text, "type": text}. */
 export interface PeerMessage {
@@ -38,10 +37,6 @@ export function decodePeerMessage(text: string): PeerMessage | null {
   const { message, type } = json as Record<string, unknown>;
   if (typeof type !== 'string') return null;
   return Object.freeze({ message: typeof message === 'string' ? message : '', type });
-}
-
-export function isPeerMessageType(type: string): type is PeerMessageType {
-  return (peerMessageTypes as readonly string[]).includes(type);
 }
 
 /** A peer message that the chat is told of: who sent it and when it came. */

@@ -2,6 +2,7 @@
 export type RTCStatus =
   'newConnection' | 'connecting' | 'iceConnected' | 'connected' | 'disconnected' | 'interrupted';
 
+/** @public The enum member as its name is written in logs. */
 export function rtcStatusText(status: RTCStatus): string {
   return `RTCStatus.${status}`;
 }

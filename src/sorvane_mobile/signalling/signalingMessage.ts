@@ -96,7 +96,7 @@ function jsonEqual(a: unknown, b: unknown): boolean {
   );
 }
 
-/** Two messages are equal when they write the same JSON. */
+/** @public Two messages are equal when they write the same JSON. */
 export function messagesEqual(a: SignalingMessage, b: SignalingMessage): boolean {
   return jsonEqual(writeMessage(a), writeMessage(b));
 }

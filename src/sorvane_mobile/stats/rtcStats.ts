@@ -152,6 +152,7 @@ export interface RtcStatsSnapshot {
   readonly outboundVideo: RtcStatsEntry | null;
 }
 
+/** @public The snapshot as one log line. */
 export function snapshotText(s: RtcStatsSnapshot): string {
   const v = (e: RtcStatsEntry | null) => (e ? JSON.stringify(e.values) : 'null');
   return `inboundVideo: ${v(s.inboundVideo)}, inboundAudio: ${v(s.inboundAudio)}, outboundAudio: ${v(s.outboundAudio)}, outboundVideo: ${v(s.outboundVideo)} `;
