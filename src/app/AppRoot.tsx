@@ -26,7 +26,7 @@ export function AppRoot() {
         <LoginScreenServicesContext.Provider value={services.loginScreens}>
           <MenuServicesContext.Provider value={services.menu}>
             <SessionHolderProvider store={storedSession}>
-              <AppView platform={services.platform} prepare={preloadShellPage} />
+              <AppView platform={services.platform} prepare={preloadShellPage} session={services.session} />
             </SessionHolderProvider>
           </MenuServicesContext.Provider>
         </LoginScreenServicesContext.Provider>

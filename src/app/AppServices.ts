@@ -6,12 +6,14 @@ import { LocalStoragePreferencesStore } from '../platform/preferences';
 import { HintSettingsOpener } from '../platform/settingsHints';
 import { MediaQuerySystemSettings } from '../platform/systemSettings';
 import { BrowserUrlLauncher } from '../platform/urls';
+import { loadLoginService } from '../session/login/loadLoginService';
 import { lazyLoginService } from '../session/pin/lazyLoginService';
 import type { LoginScreenServices } from '../session/pin/loginScreenServices';
 import { sessionStore } from '../session/store';
 import { type Loader, loadOnce } from '../toolkit/loaded';
 import { loadMenuChunk } from './menu/menuRoute';
 import type { MenuServices } from './menu/menuServices';
+import type { SessionFollowing } from './session/SessionRouteListener';
 
 /**
  * Everything the app reaches outside its own code, made once at start by the app root and
@@ -22,6 +24,8 @@ export interface AppServices {
   readonly platform: PlatformAdapters;
   readonly loginScreens: LoginScreenServices;
   readonly menu: Loader<MenuServices>;
+  /** This tab's session; its code (with the log-in service's) is fetched when followed. */
+  readonly session: SessionFollowing;
 }
 
 function createPlatformAdapters(): PlatformAdapters {
@@ -62,5 +66,9 @@ export function createAppServices(): AppServices {
     loginScreens: createLoginScreenServices(platform),
     // With the dashboard's code, which its route fetches too.
     menu: loadOnce(() => loadMenuChunk().then((m) => m.browserMenuServices(platform.settings))),
+    session: {
+      follow: (navigatorKey) =>
+        loadLoginService().then((m) => m.followSession(m.sessionSync(), navigatorKey)),
+    },
   };
 }

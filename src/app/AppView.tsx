@@ -4,7 +4,7 @@ import type { PlatformAdapters } from '../kit/platform/platformAdapters';
 import { AppThemeRoot } from '../kit/theme';
 import { browserLocale, LocaleContext } from '../toolkit/l10n';
 import { NavigatorKey, NavigatorView, pageRoute } from '../toolkit/navigator';
-import { SessionRouteListener } from './session/SessionRouteListener';
+import { type SessionFollowing, SessionRouteListener } from './session/SessionRouteListener';
 import { HomePlaceholder } from './shell/HomePlaceholder';
 import { SettingsHintHost } from './shell/SettingsHintHost';
 
@@ -12,6 +12,7 @@ import { SettingsHintHost } from './shell/SettingsHintHost';
 export function AppView(props: {
   platform: PlatformAdapters;
   prepare: (userPresent: boolean) => Promise<void>;
+  session?: SessionFollowing;
 }) {
   const { platform } = props;
   const [navigatorKey] = useState(() => new NavigatorKey());
@@ -23,7 +24,7 @@ export function AppView(props: {
   return (
     <LocaleContext.Provider value={locale}>
       <AppThemeRoot settings={platform.systemSettings} preferences={platform.preferences}>
-        <SessionRouteListener navigatorKey={navigatorKey} prepare={props.prepare}>
+        <SessionRouteListener navigatorKey={navigatorKey} prepare={props.prepare} session={props.session}>
           <NavigatorView navigatorKey={navigatorKey} initialRoute={home} />
           <SettingsHintHost settings={platform.settings} navigatorKey={navigatorKey} locale={locale} />
         </SessionRouteListener>

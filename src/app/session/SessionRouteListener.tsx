@@ -4,6 +4,12 @@ import { shellRoutes } from '../../session/navigation/shellRoutes';
 import type { NavigatorKey } from '../../toolkit/navigator';
 import { useSessionHolder } from './SessionHolderProvider';
 
+/** This tab's session as far as the routes care: when it stops acting for its account. */
+export interface SessionFollowing {
+  /** Shows the page the session leads to when another tab changes it; answers how to stop. */
+  follow(navigatorKey: NavigatorKey): Promise<() => void>;
+}
+
 /**
  * Sends the user to the unlock page or the welcome page once the stored session has been
  * checked, replacing the placeholder. The check ends once per run, so the listener acts
@@ -15,10 +21,16 @@ export function SessionRouteListener(props: {
   navigatorKey: NavigatorKey;
   /** Readies the page a state leads to (its code), so it shows as soon as it is pushed. */
   prepare?: (userPresent: boolean) => Promise<void>;
+  /**
+   * This tab's session, whose code the first page does not need: it is fetched once the
+   * first page is shown, and from then on a change in another tab sends this one to the
+   * PIN page of the account now active (the welcome page when none is left).
+   */
+  session?: SessionFollowing;
   children: ReactNode;
 }) {
   const holder = useSessionHolder();
-  const { navigatorKey, prepare } = props;
+  const { navigatorKey, prepare, session } = props;
   useEffect(() => {
     const subscription = holder.states$.subscribe((state) => {
       if (!navigatorKey.current || state.kind === 'SessionChecking' || answered.has(holder)) return;
@@ -32,5 +44,34 @@ export function SessionRouteListener(props: {
     });
     return () => subscription.unsubscribe();
   }, [holder, navigatorKey, prepare]);
+  useEffect(() => {
+    if (!session) return;
+    let stop: (() => void) | undefined;
+    let ended = false;
+    let retry = () => undefined as unknown;
+    // After the first page is chosen, so that its code comes first.
+    const checked = holder.states$.subscribe((state) => {
+      if (state.kind === 'SessionChecking' || stop) return;
+      stop = () => undefined;
+      const follow = () =>
+        session.follow(navigatorKey).then(
+          (unfollow) => {
+            if (ended) unfollow();
+            else stop = unfollow;
+          },
+          // Off line before its code came: no dashboard shows without that code either, so
+          // it is enough to fetch it again once the browser is back on line.
+          () => ended || window.addEventListener('online', follow, { once: true }),
+        );
+      retry = follow;
+      void follow();
+    });
+    return () => {
+      ended = true;
+      window.removeEventListener('online', retry);
+      checked.unsubscribe();
+      stop?.();
+    };
+  }, [holder, session, navigatorKey]);
   return props.children;
 }

@@ -143,7 +143,7 @@ export class LoginService implements LoginSteps {
 // This tab's session travels with the log-in service's code: the first page loads it
 // from here when it first changes something, which keeps that page's download in one piece.
 export { sessionSync } from '../sync';
-
+export { followSession } from './followSession';
 // The flow that takes the log-in pages where the service's outcomes lead comes with it.
 export { LoginFlow } from './loginFlow';
 export type { LoginResult, OpenedSession } from './loginOutcomes';

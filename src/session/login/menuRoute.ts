@@ -13,7 +13,7 @@ export function showMenuView(
   others: Iterable<AccountRecord>,
   sync: SessionSync,
 ): void {
-  sync.actFor(current.userToken, handle.navigatorKey);
+  sync.actFor(current.userToken);
   const route = shellRoutes().openMenuView({
     handle,
     currentAccount: toAccountEntity(current),

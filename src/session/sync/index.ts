@@ -5,7 +5,7 @@ import { SessionSync } from './sessionSync';
 
 export { finishLogin } from './finishLogin';
 export { readSessionChange, type SessionChange, sessionChange } from './sessionChange';
-export { activeKey, SessionSync, type SessionSyncOptions } from './sessionSync';
+export { activeKey, type SessionLeft, SessionSync, type SessionSyncOptions } from './sessionSync';
 export { commitSwitch } from './sessionWrites';
 
 /** The one name of the lock and the channel that all tabs of the app share. */

@@ -23,6 +23,8 @@ interface Tab {
   readonly sync: SessionSync;
   readonly navigator: Navigator;
   readonly handle: MenuHandle;
+  /** The accounts this tab was told are active when it stopped acting for its own. */
+  readonly left: (string | null)[];
 }
 
 /** Two tabs of the app over one store and one lock; `channels` false leaves them deaf to each other. */
@@ -34,7 +36,9 @@ function twoTabs(channels = true): [Tab, Tab] {
     const navigator = new Navigator(pageRoute('MenuView', () => null));
     key.attach(navigator);
     const sync = new SessionSync({ store: world.store, lock, channel: channels ? hub.channel() : undefined });
-    return { sync, navigator, handle: new MenuHandle(key) };
+    const left: (string | null)[] = [];
+    sync.left$.subscribe(({ activeUser }) => left.push(activeUser));
+    return { sync, navigator, handle: new MenuHandle(key), left };
   };
   return [tab(), tab()];
 }
@@ -47,14 +51,14 @@ async function bothOnFirstDashboard(channels = true) {
   const second = await addProfileFromLogin(result, code.userToken, world.store);
   if (!second) throw new Error('the profile was not added');
   const tabs = twoTabs(channels);
-  for (const tab of tabs) tab.sync.actFor(first.userToken, tab.handle.navigatorKey);
+  for (const tab of tabs) tab.sync.actFor(first.userToken);
   return { first, second, tabs };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 describe('tabs that share the session', () => {
-  test('a switch in one tab sends the other to the PIN page of the account now active', async () => {
+  test('a switch in one tab tells the other that it left for the account now active', async () => {
     const { second, tabs } = await bothOnFirstDashboard();
     const [one, two] = tabs;
     await switchTo(two.handle, second, two.sync);
@@ -62,15 +66,16 @@ describe('tabs that share the session', () => {
 
     expect(two.navigator.names()).toEqual(['MenuView']);
     expect(two.sync.actingFor).toBe(second.userToken);
-    expect(one.navigator.names()).toEqual(['LoginPage']);
+    expect(two.left).toEqual([]);
+    expect(one.left).toEqual([second.userToken]);
     expect(one.sync.actingFor).toBeNull();
   });
 
-  test('a tab that missed the news sends nothing for the account it showed, and goes to the PIN page', async () => {
+  test('a tab that missed the news sends nothing for the account it showed, and leaves it', async () => {
     const { first, second, tabs } = await bothOnFirstDashboard(false);
     const [one, two] = tabs;
     await switchTo(two.handle, second, two.sync);
-    expect(one.navigator.names()).toEqual(['MenuView']);
+    expect(one.left).toEqual([]);
 
     configureNet({ authorizationSource: one.sync });
     await world.standin.clearRequests();
@@ -79,15 +84,15 @@ describe('tabs that share the session', () => {
       .catch((e: unknown) => e);
     expect((failure as { error?: unknown }).error).toBeInstanceOf(AccountChangedError);
     expect(await world.standin.requests('/portal/')).toEqual([]);
-    expect(one.navigator.names()).toEqual(['LoginPage']);
+    expect(one.left).toEqual([second.userToken]);
   });
 
-  test('a stale tab is refused the active account for a join of its own, and goes to the PIN page', async () => {
+  test('a stale tab is refused the active account for a join of its own, and leaves it', async () => {
     const { second, tabs } = await bothOnFirstDashboard(false);
     const [one, two] = tabs;
     await switchTo(two.handle, second, two.sync);
     await expect(one.sync.readActingAccount()).rejects.toBeInstanceOf(AccountChangedError);
-    expect(one.navigator.names()).toEqual(['LoginPage']);
+    expect(one.left).toEqual([second.userToken]);
     expect((await two.sync.readActingAccount()).userToken).toBe(second.userToken);
   });
 
@@ -101,7 +106,7 @@ describe('tabs that share the session', () => {
     const before = world.secure.snapshot();
     await expect(act(tabs, first, second)).rejects.toBeInstanceOf(AccountChangedError);
     expect(world.secure.snapshot()).toEqual(before);
-    expect(tabs[0].navigator.names()).toEqual(['LoginPage']);
+    expect(tabs[0].left).toEqual([second.userToken]);
   });
 
   test('the active account cannot be removed, so "activeUser" always names a stored account', async () => {
@@ -114,21 +119,22 @@ describe('tabs that share the session', () => {
     expect(world.secure.snapshot().activeUser).toBe(first.userToken);
   });
 
-  test('a wipe in one tab sends the other to the welcome page', async () => {
+  test('a wipe in one tab tells the other that no account is active', async () => {
     const { tabs } = await bothOnFirstDashboard();
     await tabs[1].sync.wipe();
     await settle();
     expect(world.secure.snapshot()).toEqual({});
-    expect(tabs[0].navigator.names()).toEqual(['WelcomePage']);
+    expect(tabs[0].left).toEqual([null]);
+    expect(tabs[1].left).toEqual([]);
   });
 
   test('a message that is no session change is ignored', async () => {
     const lock = new InTabLock();
     const hub = new MemoryTabChannels();
     const listener = new SessionSync({ store: world.store, lock, channel: hub.channel() });
-    const key = new NavigatorKey();
-    key.attach(new Navigator(pageRoute('MenuView', () => null)));
-    listener.actFor('a', key);
+    const left: unknown[] = [];
+    listener.left$.subscribe((change) => left.push(change));
+    listener.actFor('a');
     const other = hub.channel();
     for (const message of [
       null,
@@ -139,7 +145,7 @@ describe('tabs that share the session', () => {
       other.post(message);
     await settle();
     expect(listener.actingFor).toBe('a');
-    expect(key.current?.names()).toEqual(['MenuView']);
+    expect(left).toEqual([]);
   });
 });
 

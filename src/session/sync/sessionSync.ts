@@ -1,10 +1,7 @@
-import { NEVER } from 'rxjs';
-import { LoginFlowHandle, pushAndRemoveAll } from '../../kit/navigation';
+import { NEVER, type Observable, Subject } from 'rxjs';
 import type { AccountCredentials, AuthorizationSource } from '../../net';
 import { type CrossTabLock, InTabLock, type TabChannel } from '../../platform/crossTab';
-import type { NavigatorKey } from '../../toolkit/navigator';
 import { AccountChangedError, NoDataError } from '../errors';
-import { shellRoutes } from '../navigation/shellRoutes';
 import type { AccountRecord } from '../records';
 import { SessionKeys, type SessionStore } from '../store';
 import { readSessionChange, sessionChange } from './sessionChange';
@@ -20,6 +17,13 @@ export interface SessionSyncOptions {
 
 const silent: TabChannel = { post: () => undefined, messages$: NEVER };
 
+/** The tab stopped acting for its account: another one is active now, or none (all was wiped). */
+export interface SessionLeft {
+  readonly kind: 'SessionLeft';
+  /** The account active now, or null when none is. */
+  readonly activeUser: string | null;
+}
+
 /**
  * This tab's part in the session that all tabs of the app share through one store.
  * Every change of the stored session runs under one cross-tab lock and reads the store
@@ -32,8 +36,11 @@ export class SessionSync implements AuthorizationSource {
   readonly store: SessionStore;
   private readonly lock: CrossTabLock;
   private readonly channel: TabChannel;
-  private acting: { readonly userToken: string; readonly navigatorKey: NavigatorKey } | null = null;
+  private acting: string | null = null;
   private listening = false;
+  private readonly leftSubject = new Subject<SessionLeft>();
+  /** Each time this tab stops acting for its account because of a change elsewhere. */
+  readonly left$: Observable<SessionLeft> = this.leftSubject.asObservable();
 
   constructor(options: SessionSyncOptions) {
     this.store = options.store;
@@ -43,12 +50,12 @@ export class SessionSync implements AuthorizationSource {
 
   /** The account this tab's dashboard shows, or null on the log-in pages. */
   get actingFor(): string | null {
-    return this.acting?.userToken ?? null;
+    return this.acting;
   }
 
-  /** The dashboard of this account is shown on this navigator; from now on the tab acts for it. */
-  actFor(userToken: string, navigatorKey: NavigatorKey): void {
-    this.acting = { userToken, navigatorKey };
+  /** The dashboard of this account is shown; from now on the tab acts for it. */
+  actFor(userToken: string): void {
+    this.acting = userToken;
     if (this.listening) return;
     this.listening = true;
     this.channel.messages$.subscribe((message) => {
@@ -167,20 +174,16 @@ export class SessionSync implements AuthorizationSource {
   }
 
   private refuseWhenStale(activeKey: string | null): void {
-    if (this.acting === null || this.acting.userToken === activeKey) return;
+    if (this.acting === null || this.acting === activeKey) return;
     this.noticeActive(activeKey);
     throw new AccountChangedError();
   }
 
-  /** Another account is active now: leave the dashboard for the PIN page (or the welcome page). */
+  /** Another account is active now (or none): the tab stops acting for its own and says so. */
   private noticeActive(activeKey: string | null): void {
-    const acting = this.acting;
-    if (acting === null || acting.userToken === activeKey) return;
+    if (this.acting === null || this.acting === activeKey) return;
     this.acting = null;
-    const handle = new LoginFlowHandle(acting.navigatorKey);
-    const routes = shellRoutes();
-    const route = activeKey === null ? routes.openWelcomePage({ handle }) : routes.openLoginPage({ handle });
-    void pushAndRemoveAll(handle, route);
+    this.leftSubject.next(Object.freeze({ kind: 'SessionLeft', activeUser: activeKey }));
   }
 
   private async announce(): Promise<void> {
