@@ -61,14 +61,20 @@ function createLoginScreenServices(platform: PlatformAdapters): LoginScreenServi
 /** The app's services over the browser; nothing runs before the app root calls it. */
 export function createAppServices(): AppServices {
   const platform = createPlatformAdapters();
+  // This tab's session comes with the log-in code; the slices that act on it are handed it.
+  const session = loadOnce(() => loadLoginService().then((m) => m.sessionSync()));
   return {
     platform,
     loginScreens: createLoginScreenServices(platform),
     // With the dashboard's code, which its route fetches too.
-    menu: loadOnce(() => loadMenuChunk().then((m) => m.browserMenuServices(platform.settings))),
+    menu: loadOnce(() =>
+      Promise.all([loadMenuChunk(), session()]).then(([m, sync]) =>
+        m.browserMenuServices(platform.settings, sync),
+      ),
+    ),
     session: {
       follow: (navigatorKey) =>
-        loadLoginService().then((m) => m.followSession(m.sessionSync(), navigatorKey)),
+        Promise.all([loadLoginService(), session()]).then(([m, sync]) => m.followSession(sync, navigatorKey)),
     },
   };
 }

@@ -1,7 +1,7 @@
 import type { LoginResult } from '../login';
 import { type AccountEntity, toAccountEntity } from '../records';
 import { type SessionStore, sessionStore } from '../store';
-import { activeKey, type SessionSync, sessionSync } from '../sync';
+import { activeKey, type SessionSync } from '../sync';
 
 /** The account to remove is the active one; it stays stored and active. */
 export class ActiveAccountRemovalError extends Error {
@@ -17,7 +17,7 @@ export class ActiveAccountRemovalError extends Error {
  * made so by another tab) is refused with `ActiveAccountRemovalError`, and a tab whose
  * account is no longer the active one is refused with `AccountChangedError`.
  */
-export function removeProfile(userToken: string, sync: SessionSync = sessionSync()): Promise<void> {
+export function removeProfile(userToken: string, sync: SessionSync): Promise<void> {
   return sync.change(async (store) => {
     if ((await activeKey(store)) === userToken) throw new ActiveAccountRemovalError();
     await store.removeStoredAccount(userToken);

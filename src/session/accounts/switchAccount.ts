@@ -2,7 +2,7 @@ import { buildAuthorization, isNoConnection } from '../../net';
 import { SwitchNoConnectionError } from '../errors';
 import { fetchPatientInformation } from '../login';
 import { type AccountEntity, type AccountRecord, accountFromPatient } from '../records';
-import { commitSwitch, type SessionSync, sessionSync } from '../sync';
+import { commitSwitch, type SessionSync } from '../sync';
 
 /** The account a switch made active, and the other stored accounts in stored order. */
 export interface SwitchedAccount {
@@ -19,10 +19,7 @@ export interface SwitchedAccount {
  * previous account still active; a lost connection as `SwitchNoConnectionError`; a tab
  * whose account another tab replaced meanwhile as `AccountChangedError`.
  */
-export async function switchAccount(
-  entity: AccountEntity,
-  sync: SessionSync = sessionSync(),
-): Promise<SwitchedAccount> {
+export async function switchAccount(entity: AccountEntity, sync: SessionSync): Promise<SwitchedAccount> {
   const store = sync.store;
   await store.readActiveAccountKey();
   try {
