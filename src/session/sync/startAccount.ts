@@ -14,7 +14,20 @@ const load = (): Promise<SessionSync> => loadLoginService().then((m) => m.sessio
  * `readOrRecoverActiveAccount`).
  */
 export function readStartAccount(): Promise<AccountRecord> {
-  return sessionStore()
-    .readActiveAccount()
-    .catch(() => load().then((session) => session.readOrRecoverActiveAccount()));
+  const store = sessionStore();
+  return store.readActiveAccount().catch(async (error: unknown) => {
+    // Only a device holding accounts and a PIN has an account to recover; a new device
+    // shows its welcome page without waiting for the session's code.
+    if (!(await mayRecover(store))) throw error;
+    return (await load()).readOrRecoverActiveAccount();
+  });
+}
+
+async function mayRecover(store: ReturnType<typeof sessionStore>): Promise<boolean> {
+  try {
+    return (await store.readStoredAccounts()).size > 0 && (await store.hasPin());
+  } catch {
+    // An unreadable store is the session's to judge.
+    return true;
+  }
 }
