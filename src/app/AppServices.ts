@@ -10,6 +10,7 @@ import { loadLoginService } from '../session/login/loadLoginService';
 import { lazyLoginService } from '../session/pin/lazyLoginService';
 import type { LoginScreenServices } from '../session/pin/loginScreenServices';
 import { sessionStore } from '../session/store';
+import type { SessionSync } from '../session/sync/sessionSync';
 import { type Loader, loadOnce } from '../toolkit/loaded';
 import { loadMenuChunk } from './menu/menuRoute';
 import type { MenuServices } from './menu/menuServices';
@@ -44,9 +45,12 @@ function createPlatformAdapters(): PlatformAdapters {
   };
 }
 
-function createLoginScreenServices(platform: PlatformAdapters): LoginScreenServices {
+function createLoginScreenServices(
+  platform: PlatformAdapters,
+  session: Loader<SessionSync>,
+): LoginScreenServices {
   return {
-    loginService: (handle) => lazyLoginService(handle, () => platform.biometrics.forget()),
+    loginService: (handle) => lazyLoginService(handle, () => platform.biometrics.forget(), session),
     // Only the dashboard adds profiles: that code comes with the add-profile scanner.
     addProfile: async (result, userToken) =>
       (await import('../session/accounts/profiles')).addProfileFromLogin(result, userToken),
@@ -65,7 +69,7 @@ export function createAppServices(): AppServices {
   const session = loadOnce(() => loadLoginService().then((m) => m.sessionSync()));
   return {
     platform,
-    loginScreens: createLoginScreenServices(platform),
+    loginScreens: createLoginScreenServices(platform, session),
     // With the dashboard's code, which its route fetches too.
     menu: loadOnce(() =>
       Promise.all([loadMenuChunk(), session()]).then(([m, sync]) =>

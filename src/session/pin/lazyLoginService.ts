@@ -1,5 +1,7 @@
 import type { LoginFlowHandle } from '../../kit/navigation';
+import type { Loader } from '../../toolkit/loaded';
 import { loadLoginService } from '../login/loadLoginService';
+import type { SessionSync } from '../sync/sessionSync';
 import type { LoginServicePort } from './loginServicePort';
 
 /**
@@ -10,11 +12,14 @@ import type { LoginServicePort } from './loginServicePort';
 export function lazyLoginService(
   handle: LoginFlowHandle,
   forgetBiometrics: () => void | Promise<void>,
+  /** This tab's session, which comes with the same code. */
+  session: Loader<SessionSync>,
 ): LoginServicePort {
   let loading: Promise<LoginServicePort> | undefined;
   const flow = () => {
-    loading ??= loadLoginService().then(
-      ({ LoginFlow, LoginService }) => new LoginFlow(handle, new LoginService({ forgetBiometrics })),
+    loading ??= Promise.all([loadLoginService(), session()]).then(
+      ([{ LoginFlow, LoginService }, sync]) =>
+        new LoginFlow(handle, new LoginService({ forgetBiometrics, sync })),
     );
     return loading;
   };
