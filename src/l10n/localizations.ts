@@ -86,8 +86,7 @@ export function createPreloadedLocalizationsDelegate<T extends Localizations>(
     },
     load: (locale) => {
       const found = loaded[languageKey(locale)];
-      if (!found)
-        throw new Error(`${className}: the texts for "${locale}" were used before they were fetched`);
+      if (!found) throw new Error(`${className}: "${locale}" texts not fetched yet`);
       return found;
     },
     preload: async (locale) => {

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { LoginFlowHandle } from '../../kit/navigation';
 import { shellRoutes } from '../../session/navigation/shellRoutes';
+import { whenIdle } from '../../toolkit/idle';
 import type { NavigatorKey } from '../../toolkit/navigator';
 import { useSessionHolder } from './SessionHolderProvider';
 
@@ -49,6 +50,7 @@ export function SessionRouteListener(props: {
     let stop: (() => void) | undefined;
     let ended = false;
     let retry = () => undefined as unknown;
+    let cancelIdle = () => undefined as unknown;
     // After the first page is chosen, so that its code comes first.
     const checked = holder.states$.subscribe((state) => {
       if (state.kind === 'SessionChecking' || stop) return;
@@ -64,10 +66,12 @@ export function SessionRouteListener(props: {
           () => ended || window.addEventListener('online', follow, { once: true }),
         );
       retry = follow;
-      void follow();
+      // Once the browser idles after the first page, so the page's own code and paint come first.
+      cancelIdle = whenIdle(() => void follow());
     });
     return () => {
       ended = true;
+      cancelIdle();
       window.removeEventListener('online', retry);
       checked.unsubscribe();
       stop?.();

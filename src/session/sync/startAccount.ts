@@ -9,25 +9,16 @@ import type { SessionSync } from './sessionSync';
 const load = (): Promise<SessionSync> => loadLoginService().then((m) => m.sessionSync());
 
 /**
- * The start's read of the active account; only when it fails does it load the session,
- * which reads again and recovers when "activeUser" names no stored account (see
- * `readOrRecoverActiveAccount`).
+ * The start's read of the active account; only when it fails on a device with a PIN does
+ * it load the session, which reads again and recovers when "activeUser" names no stored
+ * account (see `readOrRecoverActiveAccount`).
  */
 export function readStartAccount(): Promise<AccountRecord> {
   const store = sessionStore();
+  // Without a PIN no account can be unlocked, so a new device shows its welcome page at once;
+  // an unreadable store is the session's to judge.
   return store.readActiveAccount().catch(async (error: unknown) => {
-    // Only a device holding accounts and a PIN has an account to recover; a new device
-    // shows its welcome page without waiting for the session's code.
-    if (!(await mayRecover(store))) throw error;
+    if (!(await store.hasPin().catch(() => true))) throw error;
     return (await load()).readOrRecoverActiveAccount();
   });
-}
-
-async function mayRecover(store: ReturnType<typeof sessionStore>): Promise<boolean> {
-  try {
-    return (await store.readStoredAccounts()).size > 0 && (await store.hasPin());
-  } catch {
-    // An unreadable store is the session's to judge.
-    return true;
-  }
 }

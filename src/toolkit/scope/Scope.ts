@@ -126,7 +126,7 @@ export class Scope {
     if (!this.token) {
       const token = new CancelToken();
       this.token = token;
-      this.onEnd(() => token.cancel('The page that made the request has closed'));
+      this.onEnd(() => token.cancel('page closed'));
     }
     return this.token;
   }
