@@ -11,6 +11,9 @@ import { lazyLoginService } from '../session/pin/lazyLoginService';
 import type { LoginScreenServices } from '../session/pin/loginScreenServices';
 import { sessionStore } from '../session/store';
 import type { SessionSync } from '../session/sync/sessionSync';
+
+type LoginModule = Awaited<ReturnType<typeof loadLoginService>>;
+
 import { type Loader, loadOnce } from '../toolkit/loaded';
 import { loadMenuChunk } from './menu/menuRoute';
 import type { MenuServices } from './menu/menuServices';
@@ -66,7 +69,17 @@ function createLoginScreenServices(
 export function createAppServices(): AppServices {
   const platform = createPlatformAdapters();
   // This tab's session comes with the log-in code; the slices that act on it are handed it.
-  const session = loadOnce(() => loadLoginService().then((m) => m.sessionSync()));
+  // Following it fetches nothing: it starts when a page first fetches the session.
+  let fetched!: (m: LoginModule) => void;
+  const login = new Promise<LoginModule>((resolve) => {
+    fetched = resolve;
+  });
+  const session = loadOnce(() =>
+    loadLoginService().then((m) => {
+      fetched(m);
+      return m.sessionSync();
+    }),
+  );
   return {
     platform,
     loginScreens: createLoginScreenServices(platform, session),
@@ -77,8 +90,7 @@ export function createAppServices(): AppServices {
       ),
     ),
     session: {
-      follow: (navigatorKey) =>
-        Promise.all([loadLoginService(), session()]).then(([m, sync]) => m.followSession(sync, navigatorKey)),
+      follow: (navigatorKey) => login.then((m) => m.followSession(m.sessionSync(), navigatorKey)),
     },
   };
 }

@@ -1,13 +1,15 @@
 import { type ReactNode, useEffect } from 'react';
 import { LoginFlowHandle } from '../../kit/navigation';
 import { shellRoutes } from '../../session/navigation/shellRoutes';
-import { whenIdle } from '../../toolkit/idle';
 import type { NavigatorKey } from '../../toolkit/navigator';
 import { useSessionHolder } from './SessionHolderProvider';
 
 /** This tab's session as far as the routes care: when it stops acting for its account. */
 export interface SessionFollowing {
-  /** Shows the page the session leads to when another tab changes it; answers how to stop. */
+  /**
+   * Once the session's code is here (a dashboard shows only through it), shows the page the
+   * session leads to when another tab changes it; answers how to stop.
+   */
   follow(navigatorKey: NavigatorKey): Promise<() => void>;
 }
 
@@ -23,9 +25,9 @@ export function SessionRouteListener(props: {
   /** Readies the page a state leads to (its code), so it shows as soon as it is pushed. */
   prepare?: (userPresent: boolean) => Promise<void>;
   /**
-   * This tab's session, whose code the first page does not need: it is fetched once the
-   * first page is shown, and from then on a change in another tab sends this one to the
-   * PIN page of the account now active (the welcome page when none is left).
+   * This tab's session, whose code the first page does not need: once something fetched
+   * it, a change in another tab sends this one to the PIN page of the account now active
+   * (the welcome page when none is left).
    */
   session?: SessionFollowing;
   children: ReactNode;
@@ -46,36 +48,8 @@ export function SessionRouteListener(props: {
     return () => subscription.unsubscribe();
   }, [holder, navigatorKey, prepare]);
   useEffect(() => {
-    if (!session) return;
-    let stop: (() => void) | undefined;
-    let ended = false;
-    let retry = () => undefined as unknown;
-    let cancelIdle = () => undefined as unknown;
-    // After the first page is chosen, so that its code comes first.
-    const checked = holder.states$.subscribe((state) => {
-      if (state.kind === 'SessionChecking' || stop) return;
-      stop = () => undefined;
-      const follow = () =>
-        session.follow(navigatorKey).then(
-          (unfollow) => {
-            if (ended) unfollow();
-            else stop = unfollow;
-          },
-          // Off line before its code came: no dashboard shows without that code either, so
-          // it is enough to fetch it again once the browser is back on line.
-          () => ended || window.addEventListener('online', follow, { once: true }),
-        );
-      retry = follow;
-      // Once the browser idles after the first page, so the page's own code and paint come first.
-      cancelIdle = whenIdle(() => void follow());
-    });
-    return () => {
-      ended = true;
-      cancelIdle();
-      window.removeEventListener('online', retry);
-      checked.unsubscribe();
-      stop?.();
-    };
-  }, [holder, session, navigatorKey]);
+    const following = session?.follow(navigatorKey);
+    return () => void following?.then((unfollow) => unfollow());
+  }, [session, navigatorKey]);
   return props.children;
 }
