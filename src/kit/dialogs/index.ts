@@ -9,7 +9,13 @@ export {
   KitDialogView,
   type KitDialogViewProps,
 } from './KitDialog';
-export { freeDialog, GalleryAccessDialog, infoDialog, showKitDialog } from './kitDialogs';
+export {
+  freeDialog,
+  GalleryAccessDialog,
+  galleryAccessDialog,
+  infoDialog,
+  showKitDialog,
+} from './kitDialogs';
 export { failureOverlay, noOverlay, type Overlay, progressOverlay } from './overlay';
 export { type OverlayViews, useOverlayPresenter } from './overlayPresenter';
 export {

@@ -76,12 +76,12 @@ export function freeDialog<T>(options: {
  * Tells that access to the photos was refused and offers the settings. Returns at once;
  * the dialog always closes with no value.
  */
-export function GalleryAccessDialog(
-  owner: DialogOwner,
+/** The dialog telling that the photos cannot be reached, with a way to the settings. */
+export function galleryAccessDialog(
   texts: SorvaneFileAttachmentLocalizations,
   openSettings: () => void,
-): void {
-  const dialog = freeDialog<unknown>({
+): KitDialogModel<unknown> {
+  return freeDialog<unknown>({
     title: texts.noGalleryAccess,
     message: texts.galleryAccessHint,
     actions: [
@@ -95,5 +95,12 @@ export function GalleryAccessDialog(
       { label: texts.cancel },
     ],
   });
-  void showKitDialog(dialog, owner);
+}
+
+export function GalleryAccessDialog(
+  owner: DialogOwner,
+  texts: SorvaneFileAttachmentLocalizations,
+  openSettings: () => void,
+): void {
+  void showKitDialog(galleryAccessDialog(texts, openSettings), owner);
 }

@@ -1,6 +1,6 @@
 import {
   type DialogOwner,
-  freeDialog,
+  galleryAccessDialog,
   infoDialog,
   type KitDialogModel,
   KitDialogView,
@@ -63,23 +63,7 @@ export function openNoticeDialog(
     openKitDialog(owner, infoDialog({ title: texts.information, message, color }));
   switch (notice.kind) {
     case 'galleryAccess':
-      return openKitDialog(
-        owner,
-        freeDialog<unknown>({
-          title: texts.noGalleryAccess,
-          message: texts.galleryAccessHint,
-          actions: [
-            {
-              label: texts.goToSettings,
-              callback: () => {
-                openSettings();
-                return undefined;
-              },
-            },
-            { label: texts.cancel },
-          ],
-        }),
-      );
+      return openKitDialog(owner, galleryAccessDialog(texts, openSettings));
     case 'pickError':
       return info(pickErrorText(texts, notice.message), colorOptionVar('textColor'));
     case 'duplicate':
