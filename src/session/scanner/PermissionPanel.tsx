@@ -1,8 +1,8 @@
 import { AppButton } from '../../kit/buttons/AppButton';
 import { Icon } from '../../kit/icons';
 import { useRegistrationLocalizations } from '../../l10n';
-import { useScannerCameraTexts } from '../../l10n/scannerCameraTexts';
 import styles from './QrScannerView.module.css';
+import { useScannerCameraTexts } from './scannerCameraTexts';
 
 /** Shown over the camera area while the camera may not be used. */
 export function PermissionPanel(props: { readonly onOpenSettings: () => void }) {
