@@ -4,14 +4,14 @@
 // it and the next shows it; an upload the server refuses shows the failure and keeps the photo.
 import {
   currentRoute,
-  enterWaitingRoom,
+  doctorJoinsRoom,
   expect,
   type Meeting,
-  meetingOf,
   type SeededPatient,
   setFaults,
   standinJson,
   test,
+  waitInWaitingRoom,
 } from './session';
 
 const seed: SeededPatient = { facility: 'centrum-medyczne', patient: 6 };
@@ -22,12 +22,8 @@ test('the patient attaches two photos, deletes one in the preview and sends the 
   page,
   doctorConsole,
 }) => {
-  await meetingOf(seed);
-  const meeting: Meeting = await enterWaitingRoom(page, seed);
-  await expect(currentRoute(page).getByText('Oczekujesz na rozmowę z', { exact: true })).toBeVisible({
-    timeout: 15_000,
-  });
-  await doctorConsole.getByRole('button', { name: `Dołącz do ${meeting.patient.name}` }).click();
+  const meeting: Meeting = await waitInWaitingRoom(page, seed);
+  await doctorJoinsRoom(doctorConsole, meeting);
   const attach = currentRoute(page).getByRole('button', { name: 'Wyślij załącznik' });
   await expect(attach).toBeVisible({ timeout: 20_000 });
   // The doctor's key has to be known before anything can be encrypted for it.

@@ -7,18 +7,18 @@ import { standinSettings } from '../dev/servers/settings';
 import { findTurnserver, startTurnRelay, type TurnRelay } from '../dev/turnRelay';
 import {
   currentRoute,
-  enterWaitingRoom,
+  doctorJoinsRoom,
   expect,
   type Frame,
   frameMark,
   framesOf,
-  type Meeting,
   meetingOf,
   membersOf,
   type SeededPatient,
   standinJson,
   standinOrigin,
   test,
+  waitInWaitingRoom,
 } from './session';
 
 test.use({ mediaAllowedWithoutAsking: false });
@@ -87,18 +87,10 @@ function patientInbound(page: Page): Promise<Inbound | null> {
 /** The patient in the waiting room, and a reader of the frames of this test's own sockets. */
 async function patientWaiting(page: Page, seed: SeededPatient) {
   const after = await frameMark(await meetingOf(seed));
-  const meeting = await enterWaitingRoom(page, seed);
-  await expect(currentRoute(page).getByText('Oczekujesz na rozmowę z', { exact: true })).toBeVisible({
-    timeout: 15_000,
-  });
+  const meeting = await waitInWaitingRoom(page, seed);
   const frames = (filter: { type?: string; of?: 'patient' | 'doctor' } = {}) =>
     framesOf(meeting, { ...filter, after });
   return { meeting, frames };
-}
-
-async function doctorJoins(doctorConsole: Page, meeting: Meeting): Promise<void> {
-  await doctorConsole.getByRole('button', { name: `Dołącz do ${meeting.patient.name}` }).click();
-  await expect(doctorConsole.locator('#room-status')).toHaveText('W pokoju');
 }
 
 /** The patient's connection is up and the doctor's picture and sound keep coming. */
@@ -150,7 +142,7 @@ test('the doctor console joins the waiting patient, offers the call with its cam
   doctorConsole,
 }) => {
   const { meeting, frames } = await patientWaiting(page, { facility: 'centrum-medyczne', patient: 0 });
-  await doctorJoins(doctorConsole, meeting);
+  await doctorJoinsRoom(doctorConsole, meeting);
 
   // The later member offers: the doctor's camera and microphone, their mids, a talk of its own.
   await expect.poll(async () => (await frames({ type: 'CONNECTION_OFFER' })).length).toBe(1);
@@ -200,7 +192,7 @@ test('a call: the patient sees and hears the doctor, reports the talk in order w
 }) => {
   await probeCalls(page);
   const { meeting, frames } = await patientWaiting(page, { facility: 'centrum-medyczne', patient: 1 });
-  await doctorJoins(doctorConsole, meeting);
+  await doctorJoinsRoom(doctorConsole, meeting);
   await expectDoctorSeenAndHeard(page);
 
   // The talk's statuses, all with the doctor's talk: the incoming call, its negotiation, the
@@ -298,7 +290,7 @@ test.describe('only the TURN relay allowed on the doctor side', () => {
   }) => {
     await probeCalls(page);
     const { meeting } = await patientWaiting(page, { facility: 'centrum-medyczne', patient: 2 });
-    await doctorJoins(doctorConsole, meeting);
+    await doctorJoinsRoom(doctorConsole, meeting);
     await expectDoctorSeenAndHeard(page);
     const path = await doctorConsole.evaluate(async () => {
       const { pc } = (
@@ -341,7 +333,7 @@ test.describe('the media path lost mid-call', () => {
     await doctorConsole.goto(`${standinOrigin}/doctor?iceTransportPolicy=relay&turnPort=${relay?.port}`);
     await probeCalls(page);
     const call = await patientWaiting(page, seed);
-    await doctorJoins(doctorConsole, call.meeting);
+    await doctorJoinsRoom(doctorConsole, call.meeting);
     await expectDoctorSeenAndHeard(page);
     const statuses = async () =>
       (await call.frames({ type: 'CONNECTION_STATUS' })).filter((f) => f.direction === 'in').map(statusOf);

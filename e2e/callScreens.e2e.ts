@@ -4,13 +4,13 @@
 import type { Page } from '@playwright/test';
 import {
   currentRoute,
-  enterWaitingRoom,
+  doctorJoinsRoom,
   expect,
   type Meeting,
-  type SeededPatient,
   seriousViolations,
   settleAnimations,
   test,
+  waitInWaitingRoom,
 } from './session';
 
 test.use({ mediaAllowedWithoutAsking: false, viewport: { width: 390, height: 844 } });
@@ -18,16 +18,8 @@ test.use({ mediaAllowedWithoutAsking: false, viewport: { width: 390, height: 844
 const top = (page: Page) => currentRoute(page);
 const callView = (page: Page) => top(page).locator('[data-call-screen="call"]');
 
-async function patientWaiting(page: Page, seed: SeededPatient): Promise<Meeting> {
-  const meeting = await enterWaitingRoom(page, seed);
-  await expect(top(page).getByText('Oczekujesz na rozmowę z', { exact: true })).toBeVisible({
-    timeout: 15_000,
-  });
-  return meeting;
-}
-
 async function doctorJoins(page: Page, doctor: Page, meeting: Meeting): Promise<void> {
-  await doctor.getByRole('button', { name: `Dołącz do ${meeting.patient.name}` }).click();
+  await doctorJoinsRoom(doctor, meeting);
   await expect(callView(page)).toBeVisible({ timeout: 20_000 });
   // The doctor's picture plays: frames of a size have been decoded.
   await expect
@@ -116,7 +108,7 @@ test('a call with the doctor: both videos, the switches told to the doctor, the 
   await watchWakeLocks(page);
   // The browser asks nobody in a test: the page may keep the screen lit.
   await page.context().grantPermissions(['screen-wake-lock']);
-  const meeting = await patientWaiting(page, { facility: 'centrum-medyczne', patient: 3 });
+  const meeting = await waitInWaitingRoom(page, { facility: 'centrum-medyczne', patient: 3 });
   await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(
     /^Jesteś umówiony na telewizytę\s*dnia \d\d-\d\d-\d{4} o \d\d:\d\d$/,
   );
@@ -220,7 +212,7 @@ test('the waiting room, the call view, the exit question and the call-ended view
   doctorConsole,
 }) => {
   test.setTimeout(120_000);
-  const meeting = await patientWaiting(page, { facility: 'centrum-medyczne', patient: 4 });
+  const meeting = await waitInWaitingRoom(page, { facility: 'centrum-medyczne', patient: 4 });
   await eachTheme(page, 'waiting-room');
   await doctorJoins(page, doctorConsole, meeting);
   await eachTheme(page, 'call-view');

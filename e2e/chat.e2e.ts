@@ -4,14 +4,14 @@
 import { expectNoSeriousViolations } from './fixtures/accessibility';
 import {
   currentRoute,
-  enterWaitingRoom,
+  doctorJoinsRoom,
   expect,
   framesOf,
   type Meeting,
-  meetingOf,
   type SeededPatient,
   test,
   unlock,
+  waitInWaitingRoom,
 } from './session';
 
 const seed: SeededPatient = { facility: 'centrum-medyczne', patient: 5 };
@@ -24,13 +24,8 @@ test('patient and doctor exchange texts, the badge shows an unread one, a reload
   page,
   doctorConsole,
 }) => {
-  await meetingOf(seed);
-  const meeting: Meeting = await enterWaitingRoom(page, seed);
-  await expect(currentRoute(page).getByText('Oczekujesz na rozmowę z', { exact: true })).toBeVisible({
-    timeout: 15_000,
-  });
-  await doctorConsole.getByRole('button', { name: `Dołącz do ${meeting.patient.name}` }).click();
-  await expect(doctorConsole.locator('#room-status')).toHaveText('W pokoju');
+  const meeting: Meeting = await waitInWaitingRoom(page, seed);
+  await doctorJoinsRoom(doctorConsole, meeting);
   const chatButton = currentRoute(page).getByRole('button', { name: 'Czat', exact: true });
   await expect(chatButton).toBeVisible({ timeout: 20_000 });
 

@@ -301,6 +301,21 @@ export async function enterWaitingRoom(page: Page, seed: SeededPatient, allowed 
   return meeting;
 }
 
+/** Into the waiting room, until it says whom the patient waits for. */
+export async function waitInWaitingRoom(page: Page, seed: SeededPatient): Promise<Meeting> {
+  const meeting = await enterWaitingRoom(page, seed);
+  await expect(currentRoute(page).getByText('Oczekujesz na rozmowę z', { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  return meeting;
+}
+
+/** The doctor console joins the meeting's room. */
+export async function doctorJoinsRoom(doctorConsole: Page, meeting: Meeting): Promise<void> {
+  await doctorConsole.getByRole('button', { name: `Dołącz do ${meeting.patient.name}` }).click();
+  await expect(doctorConsole.locator('#room-status')).toHaveText('W pokoju');
+}
+
 // --- The browser with fake media ---
 
 interface SessionWorkerFixtures {
