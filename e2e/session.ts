@@ -2,8 +2,10 @@
 // a session stored and unlocked without the log-in road, per-page faults, readers of the app's
 // routes, and the `test` of a browser with a fake camera and microphone (the camera plays a
 // log-in code), a page whose camera is refused, and the doctor console in a context of its own.
+
 import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
 import { fakeCameraArgs, writeQrY4m } from '../dev/loginCodeVideo';
+import type { FaultRule } from '../dev/servers/faults';
 import { StoredPin } from '../src/session/store/storedPin';
 import { accountJson, seedSecureStore } from './fixtures/secureStoreSeed';
 
@@ -165,15 +167,8 @@ export function portalPath(wsAddress: string): string {
   return new URL(wsAddress).pathname;
 }
 
-export interface FaultRule {
-  readonly path: string;
-  readonly method?: string;
-  readonly status?: number;
-  readonly delayMs?: number;
-  readonly drop?: boolean;
-  readonly body?: string;
-  readonly times?: number;
-}
+// The stand-in's own rules, applied here to one page's requests instead of the whole process.
+export type { FaultRule };
 
 const faultsByPage = new WeakMap<Page, { rule: FaultRule; left: number }[]>();
 
