@@ -1,7 +1,8 @@
 // Attachment upload: a 5 MB photo base64-encoded, encrypted for two keys in the content
 // worker and posted as the multipart upload to a local server, in headless Chromium; the time
 // it takes and the page thread's longest task meanwhile (tasks under 50 ms are not reported
-// by the browser, so 0 means none reached 50 ms).
+// by the browser, so 0 means none reached 50 ms), and the longest gap between two ticks of
+// the page thread, which shows the shorter holds too.
 import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -20,6 +21,7 @@ interface Outcome {
   readonly sent: boolean;
   readonly longest: number;
   readonly longTasks: number;
+  readonly longestGap: number;
   readonly problems: readonly string[];
 }
 
@@ -110,6 +112,7 @@ export async function runAttachmentUploadBench(): Promise<Record<string, string 
       'max ms': round(Math.max(...outcomes.map((o) => o.ms)), 1),
       'longest main-thread task ms (max)': round(Math.max(...outcomes.map((o) => o.longest)), 1),
       'tasks over 50 ms (max per run)': Math.max(...outcomes.map((o) => o.longTasks)),
+      'longest page-thread gap ms (max)': round(Math.max(...outcomes.map((o) => o.longestGap)), 1),
       'all sent': outcomes.every((o) => o.sent) ? 'yes' : 'no',
       'upload bytes (median)': median(uploads.received),
       ...(outcomes.some((o) => o.problems.length)

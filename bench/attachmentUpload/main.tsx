@@ -14,6 +14,7 @@ interface BenchWindow {
     sent: boolean;
     longest: number;
     longTasks: number;
+    longestGap: number;
     problems: string[];
   }>;
 }
@@ -76,12 +77,33 @@ async function setUp() {
       for (const entry of list.getEntries()) tasks.push(entry.duration);
     });
     observer.observe({ type: 'longtask', buffered: false });
+    // The browser reports no task under 50 ms, so the page also ticks through a message
+    // channel all along: the longest gap between two ticks is the longest the page was held.
+    let longestGap = 0;
+    let last = performance.now();
+    let ticking = true;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      const now = performance.now();
+      longestGap = Math.max(longestGap, now - last);
+      last = now;
+      if (ticking) channel.port2.postMessage(null);
+    };
+    channel.port2.postMessage(null);
     const started = performance.now();
-    const sent = await service.sendFiles([photo]);
+    const sent = await service.sendAttachmentFile(photo);
     const ms = performance.now() - started;
     await new Promise((resolve) => setTimeout(resolve, 50));
+    ticking = false;
     observer.disconnect();
-    return { ms, sent, longest: Math.max(0, ...tasks), longTasks: tasks.length, problems: [...problems] };
+    return {
+      ms,
+      sent,
+      longest: Math.max(0, ...tasks),
+      longTasks: tasks.length,
+      longestGap,
+      problems: [...problems],
+    };
   };
   w.__ready = true;
 }

@@ -31,5 +31,5 @@ export function attachmentServiceOf(controller: SorvaneController): AttachmentSe
 /** The screen that picks photos and sends them to the room. */
 export function sendAttachmentRouteOf(controller: SorvaneController): Route {
   const service = attachmentServiceOf(controller);
-  return sendAttachmentRoute({ sendFiles: (files) => service.sendFiles(files) });
+  return sendAttachmentRoute({ sendFile: (file) => service.sendAttachmentFile(file) });
 }

@@ -1,8 +1,9 @@
 import plusSvg from '@material-symbols/svg-400/outlined/add.svg?raw';
+import checkSvg from '@material-symbols/svg-400/outlined/check.svg?raw';
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
 import styles from '../../sorvane_mobile/screens/moduleIcon.module.css';
 
-const icons = { plus: plusSvg, close: closeSvg } as const;
+const icons = { plus: plusSvg, close: closeSvg, check: checkSvg } as const;
 
 /** The attachment screens' pictograms, drawn in the surrounding text colour. */
 export function AttachmentIcon(props: { readonly icon: keyof typeof icons; readonly size: number | string }) {

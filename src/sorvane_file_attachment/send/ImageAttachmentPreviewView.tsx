@@ -10,28 +10,31 @@ import type { PickedPhoto } from './sendAttachmentStates';
 
 export interface ImageAttachmentPreviewProps {
   readonly photo: PickedPhoto;
-  /** Removes the photo from the picked ones; the preview then closes. */
-  readonly onDelete: () => void;
+  /** Removes the photo from the picked ones; the preview then closes. Absent: no delete button. */
+  readonly onDelete?: () => void;
 }
 
 /** A picked photo whole, to zoom into by pinch, wheel or double tap, with its delete button. */
 export function ImageAttachmentPreviewView(props: ImageAttachmentPreviewProps) {
   const texts = sorvaneFileAttachmentLocalizationsFor(useLocale());
   const navigator = useNavigator();
+  const { onDelete } = props;
   return (
     <ModulePageFrame
       title={texts.preview}
       bottom={
-        <div className={styles.bottomBar}>
-          <ModulePrimaryButton
-            label={texts.delete}
-            color={colorOptionVar('headerContentColor')}
-            onPress={() => {
-              props.onDelete();
-              navigator.pop();
-            }}
-          />
-        </div>
+        onDelete && (
+          <div className={styles.bottomBar}>
+            <ModulePrimaryButton
+              label={texts.delete}
+              color={colorOptionVar('headerContentColor')}
+              onPress={() => {
+                onDelete();
+                navigator.pop();
+              }}
+            />
+          </div>
+        )
       }
     >
       <div className={styles.preview}>

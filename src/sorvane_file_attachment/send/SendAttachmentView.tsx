@@ -17,8 +17,8 @@ import { sendAttachmentTexts } from './sendAttachmentTexts';
 import { openNoticeDialog, openSendingDialog } from './sendDialogs';
 
 export interface SendAttachmentViewProps {
-  /** Sends the files one after the other; true only when every one was taken. */
-  readonly sendFiles: (files: readonly File[]) => Promise<boolean>;
+  /** Sends one file; true only when the server took it. */
+  readonly sendFile: (file: File) => Promise<boolean>;
   readonly picker?: FilePicker;
   readonly urls?: ObjectUrls;
   /** The app's settings page, offered when the browser bars the photos. */
@@ -38,13 +38,14 @@ export function SendAttachmentView(props: SendAttachmentViewProps) {
     (scope) =>
       new SendAttachmentHolder({
         picker: props.picker ?? new BrowserFilePicker(),
-        sendFiles: props.sendFiles,
+        sendFile: props.sendFile,
         scope,
         ...(props.urls ? { urls: props.urls } : {}),
       }),
     [],
   );
   const state = useStateHolder(holder);
+  const waiting = state.photos.some((p) => !p.sent);
   useEffect(() => holder.start(), [holder]);
   useHolderActions(holder, (action) => {
     if (action.kind === 'BackToCall') navigator.popUntil(RouteNames.sorvane);
@@ -67,7 +68,7 @@ export function SendAttachmentView(props: SendAttachmentViewProps) {
           <div className={styles.bottomBar}>
             <ModulePrimaryButton
               label={texts.sendAttachments}
-              onPress={state.photos.length > 0 && !state.sending ? () => void holder.send() : undefined}
+              onPress={waiting && !state.sending ? () => void holder.send() : undefined}
             />
           </div>
         </>
@@ -76,25 +77,38 @@ export function SendAttachmentView(props: SendAttachmentViewProps) {
       <h2 className={styles.heading}>{texts.attachmentsHint}</h2>
       <ul className={styles.grid}>
         {state.photos.map((photo) => (
-          <li key={photo.key} className={styles.cell}>
+          <li key={photo.key} className={photo.sent ? `${styles.cell} ${styles.sent}` : styles.cell}>
             <button
               type="button"
               className={styles.tileButton}
-              aria-label={`${own.previewOf} ${photo.name}`}
+              aria-label={`${own.previewOf} ${photo.name}${photo.sent ? `, ${own.sent}` : ''}`}
               onClick={() =>
-                void navigator.push(imagePreviewRoute({ photo, onDelete: () => holder.remove(photo.key) }))
+                void navigator.push(
+                  imagePreviewRoute({
+                    photo,
+                    // A photo the doctor has already cannot be taken back, so it has no delete.
+                    ...(photo.sent ? {} : { onDelete: () => holder.remove(photo.key) }),
+                  }),
+                )
               }
             >
               <img className={styles.thumb} src={photo.url} alt="" />
             </button>
-            <button
-              type="button"
-              className={styles.remove}
-              aria-label={`${own.removeOf} ${photo.name}`}
-              onClick={() => holder.remove(photo.key)}
-            >
-              <AttachmentIcon icon="close" size={18} />
-            </button>
+            {photo.sent ? (
+              <span className={styles.sentMark}>
+                <AttachmentIcon icon="check" size={16} />
+                {own.sent}
+              </span>
+            ) : (
+              <button
+                type="button"
+                className={styles.remove}
+                aria-label={`${own.removeOf} ${photo.name}`}
+                onClick={() => holder.remove(photo.key)}
+              >
+                <AttachmentIcon icon="close" size={18} />
+              </button>
+            )}
           </li>
         ))}
         <li className={styles.cell}>

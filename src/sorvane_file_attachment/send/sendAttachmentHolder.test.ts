@@ -10,19 +10,20 @@ const a = photo('a.png');
 const b = photo('b.jpg');
 const c = photo('c.png');
 
-function setUp(send: (files: readonly File[]) => Promise<boolean> = async () => true) {
+function setUp(send: (file: File) => Promise<boolean> = async () => true) {
   const clock = new ManualClock();
   const scope = new Scope(clock);
   const picker = new FakeFilePicker();
   const revoked: string[] = [];
   let n = 0;
-  const sent: (readonly File[])[] = [];
+  /** Names of the files handed to the upload, in order. */
+  const sent: string[] = [];
   const holder = new SendAttachmentHolder({
     picker,
     scope,
-    sendFiles: (files) => {
-      sent.push(files);
-      return send(files);
+    sendFile: (file) => {
+      sent.push(file.name);
+      return send(file);
     },
     urls: { createObjectURL: () => `blob:${++n}`, revokeObjectURL: (u) => void revoked.push(u) },
   });
@@ -32,6 +33,7 @@ function setUp(send: (files: readonly File[]) => Promise<boolean> = async () => 
 }
 
 const names = (h: SendAttachmentHolder) => h.state.photos.map((p) => p.name);
+const waiting = (h: SendAttachmentHolder) => h.state.photos.filter((p) => !p.sent).map((p) => p.name);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('picking', () => {
@@ -107,15 +109,17 @@ describe('sending', () => {
     '%#: the waiting dialog counts the files, then the sent dialog; closing it goes back to the call',
     async (files, count, n) => {
       let finish: (ok: boolean) => void = () => {};
-      const { holder, picker, sent, actions } = setUp(() => new Promise((resolve) => (finish = resolve)));
+      const gate = new Promise<boolean>((resolve) => (finish = resolve));
+      const { holder, picker, sent, actions } = setUp(() => gate);
       picker.answer(files);
       await holder.pickPhotos();
       const sending = holder.send();
       expect(holder.state).toMatchObject({ sending: true, overlay: { kind: 'progress', message: count } });
       finish(true);
       await sending;
-      expect(sent).toEqual([files]);
+      expect(sent).toEqual(files.map((f) => f.name));
       expect(holder.state.overlay).toEqual({ kind: 'failure', failure: { kind: 'sent', count: n } });
+      expect(waiting(holder)).toEqual([]);
       holder.dismissOverlay();
       expect(actions).toEqual([{ kind: 'BackToCall' }]);
       expect(holder.state.photos).toHaveLength(n);
@@ -125,16 +129,45 @@ describe('sending', () => {
   test.each([
     ['answers false', async () => false],
     ['fails', async () => Promise.reject(new Error('offline'))],
-  ])('a send that %s keeps every photo to send again', async (_, send) => {
-    const { holder, picker, actions } = setUp(send);
-    picker.answer([a, b]);
+  ])('a photo whose upload %s waits for the next send; the others go out once', async (_, failing) => {
+    let bOutcome: () => Promise<boolean> = failing;
+    const { holder, picker, sent, actions } = setUp((file) =>
+      file.name === 'b.jpg' ? bOutcome() : Promise.resolve(true),
+    );
+    picker.answer([a, b, c]);
     await holder.pickPhotos();
     await holder.send();
+    // The one after the failure is still tried.
+    expect(sent).toEqual(['a.png', 'b.jpg', 'c.png']);
     expect(holder.state.overlay).toEqual({ kind: 'failure', failure: { kind: 'sendFailed' } });
+    expect(waiting(holder)).toEqual(['b.jpg']);
+    expect(names(holder)).toEqual(['a.png', 'b.jpg', 'c.png']);
     holder.dismissOverlay();
     expect(actions).toEqual([]);
     expect(holder.state).toMatchObject({ sending: false, overlay: { kind: 'none' } });
-    expect(names(holder)).toEqual(['a.png', 'b.jpg']);
+
+    bOutcome = async () => true;
+    const retry = holder.send();
+    expect(holder.state.overlay).toMatchObject({ kind: 'progress', message: 'one' });
+    await retry;
+    expect(sent).toEqual(['a.png', 'b.jpg', 'c.png', 'b.jpg']);
+    expect(holder.state.overlay).toEqual({ kind: 'failure', failure: { kind: 'sent', count: 1 } });
+  });
+
+  test('a second press while sending, or once all went out, sends nothing again', async () => {
+    let finish: (ok: boolean) => void = () => {};
+    const gate = new Promise<boolean>((resolve) => (finish = resolve));
+    const { holder, picker, sent } = setUp(() => gate);
+    picker.answer([a, b]);
+    await holder.pickPhotos();
+    const first = holder.send();
+    const second = holder.send();
+    finish(true);
+    await Promise.all([first, second]);
+    expect(sent).toEqual(['a.png', 'b.jpg']);
+    holder.dismissOverlay();
+    await holder.send();
+    expect(sent).toEqual(['a.png', 'b.jpg']);
   });
 
   test('a send that hangs loses its waiting dialog after the limit, and its outcome still shows', async () => {

@@ -23,8 +23,8 @@ export interface ObjectUrls {
 
 export interface SendAttachmentHolderOptions {
   readonly picker: FilePicker;
-  /** Sends the files one after the other; true only when every one was taken. */
-  readonly sendFiles: (files: readonly File[]) => Promise<boolean>;
+  /** Sends one file; true only when the server took it. */
+  readonly sendFile: (file: File) => Promise<boolean>;
   readonly scope: Scope;
   readonly urls?: ObjectUrls;
   readonly logger?: Logger;
@@ -43,14 +43,18 @@ function photoKey(file: File): string {
 
 /**
  * The attachment screen's photos: picked from the gallery (once by itself shortly after the
- * screen shows, then by the add tile), previewed and removed, and sent together. A send
- * that fails keeps every photo, so the patient can send again.
+ * screen shows, then by the add tile), previewed and removed, and sent together, one after
+ * the other. Each photo the server takes is marked sent and never sent again; when one
+ * fails the rest are still tried, and the photos that did not go out stay waiting for the
+ * patient to send again.
  */
 export class SendAttachmentHolder extends StateHolder<SendAttachmentState, SendAttachmentAction> {
   private readonly files = new Map<string, File>();
   private readonly urls: ObjectUrls;
   private readonly logger: Logger;
   private started = false;
+  /** Set from the press to the outcome, before any state shows it. */
+  private busy = false;
 
   constructor(private readonly options: SendAttachmentHolderOptions) {
     super(photosState([]));
@@ -100,7 +104,7 @@ export class SendAttachmentHolder extends StateHolder<SendAttachmentState, SendA
         continue;
       }
       this.files.set(key, file);
-      added.push({ key, name: file.name, url: this.urls.createObjectURL(file) });
+      added.push({ key, name: file.name, url: this.urls.createObjectURL(file), sent: false });
     }
     const photos = [...this.state.photos, ...added];
     this.show(
@@ -121,26 +125,59 @@ export class SendAttachmentHolder extends StateHolder<SendAttachmentState, SendA
     );
   }
 
-  /** Sends every photo; the dialog of the outcome follows the sending dialog. */
+  /**
+   * Sends every photo still waiting, one after the other; the dialog of the outcome follows
+   * the sending dialog: "sent" only when all of them went out. A second press while a send
+   * runs does nothing.
+   */
   async send(): Promise<void> {
-    const { photos } = this.state;
-    if (photos.length === 0 || this.state.sending) return;
-    const count = photos.length;
-    this.show(photosState(photos, progressOverlay(count < 2 ? 'one' : 'several'), true));
-    const files = photos.map((p) => this.files.get(p.key)).filter((f): f is File => f !== undefined);
+    const waiting = this.state.photos.filter((p) => !p.sent);
+    if (this.busy || this.isClosed || waiting.length === 0) return;
+    this.busy = true;
+    const count = waiting.length;
+    this.show(photosState(this.state.photos, progressOverlay(count < 2 ? 'one' : 'several'), true));
     const dropDialog = this.options.scope.timeout(sendingDialogLimitMs, () => {
       if (this.state.sending) this.show(photosState(this.state.photos, noOverlay, true));
     });
-    let sent = false;
+    let failed = 0;
     try {
-      sent = await this.options.scope.guard(this.options.sendFiles(files));
-    } catch (error) {
-      this.logger.error('sendPickedAttachments error', error instanceof Error ? error.message : 'failed');
+      // A photo that fails does not hold back the others: each is a file of its own, and
+      // one the server refuses (too large, unreadable) says nothing about the next.
+      for (const photo of waiting) {
+        const file = this.files.get(photo.key);
+        if (!file) continue; // removed meanwhile
+        if (await this.sendOne(file)) this.markSent(photo.key);
+        else failed++;
+      }
     } finally {
       dropDialog();
+      this.busy = false;
     }
     this.show(
-      photosState(this.state.photos, failureOverlay(sent ? { kind: 'sent', count } : { kind: 'sendFailed' })),
+      photosState(
+        this.state.photos,
+        failureOverlay(failed === 0 ? { kind: 'sent', count } : { kind: 'sendFailed' }),
+      ),
+    );
+  }
+
+  private async sendOne(file: File): Promise<boolean> {
+    try {
+      return await this.options.scope.guard(this.options.sendFile(file));
+    } catch (error) {
+      this.logger.error('sendPickedAttachments error', error instanceof Error ? error.message : 'failed');
+      return false;
+    }
+  }
+
+  private markSent(key: string): void {
+    const { photos, overlay, sending } = this.state;
+    this.show(
+      photosState(
+        photos.map((p) => (p.key === key ? { ...p, sent: true } : p)),
+        overlay,
+        sending,
+      ),
     );
   }
 

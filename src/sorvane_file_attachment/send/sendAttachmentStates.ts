@@ -7,6 +7,8 @@ export interface PickedPhoto {
   readonly name: string;
   /** An object address of the file, for its thumbnail and preview. */
   readonly url: string;
+  /** Taken by the server: a later send leaves it out. */
+  readonly sent: boolean;
 }
 
 /** What the screen shows over itself besides the sending dialog. */

@@ -108,7 +108,9 @@ function logText(logger: RecordingLogger): string {
 describe('upload', () => {
   test('a photo goes as one multipart POST whose JWE and names open with the doctor key', async () => {
     const { subject, logger, clients } = service();
-    expect(await subject.sendFiles([new File([photo], 'scan.jpg', { type: 'image/jpeg' })])).toBe(true);
+    expect(await subject.sendAttachmentFile(new File([photo], 'scan.jpg', { type: 'image/jpeg' }))).toBe(
+      true,
+    );
     expect(uploads).toHaveLength(1);
     const [upload] = uploads;
     expect(upload?.url).toBe('/sorvane-server/meetings/room%201%2Fa/attachments/upload?memberId=patient');
@@ -171,7 +173,7 @@ describe('upload', () => {
   ])('%s is a failure', async (_, make, posted, bytes = photo, status = 200) => {
     uploadStatus = status;
     const { subject, logger } = make();
-    expect(await subject.sendFiles([new File([bytes], 'a.png'), new File([photo], 'b.png')])).toBe(false);
+    expect(await subject.sendAttachmentFile(new File([bytes], 'a.png'))).toBe(false);
     expect(uploads).toHaveLength(posted);
     expect(logText(logger)).not.toContain(photoBase64.slice(0, 40));
   });

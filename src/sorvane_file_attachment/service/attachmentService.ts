@@ -2,17 +2,18 @@ import { mapSorvaneFailure } from '../../net';
 import type { FileDownloads } from '../../platform/fileDownloads';
 import type { SavedFiles } from '../../platform/savedFiles';
 import { webUrl } from '../../platform/urls';
+import { fromBase64 } from '../../sorvane_mobile/chat/crypto/base64';
+import type { FormPart, SealedForm } from '../../sorvane_mobile/chat/crypto/sealedForm';
 import type { HttpClient } from '../../toolkit/http';
 import { createLogger, type Logger } from '../../toolkit/log';
-import { fromBase64, toBase64 } from '../files/base64';
 import { fallbackContentType, mimeTypeOf } from '../files/mimeTypes';
 import { distinctFileName, fileNameText, receivedFileName } from '../files/receivedFileName';
-import { uploadRequest } from '../upload/uploadForm';
+import { type UploadRequest, uploadRequest } from '../upload/uploadForm';
 
 /** Attachment content, encrypted once for every key of the room (off the page's thread). */
 export interface ContentCipher {
-  /** Null when no key is known or the encryption failed. */
-  encodeContent(content: string, contentType: string): Promise<string | null>;
+  /** The file's JWE laid into the upload form; null when no key is known. Fails when the work does. */
+  sealUpload(file: Blob, contentType: string, form: readonly FormPart[]): Promise<SealedForm | null>;
   /** Null when the content does not open with the own key. */
   decodeContent(jwe: string): Promise<string | null>;
 }
@@ -87,51 +88,48 @@ export class AttachmentService {
   // Upload.
 
   /**
-   * Sends the picked files one after the other; true only when every one of them was taken
-   * with status 200. The first failure ends the run: what follows would fail the same way.
+   * One picked file; true only when the server took it with status 200. The file is read,
+   * encrypted and laid into its form in the content worker, so the page never holds its bytes.
    */
-  async sendFiles(files: readonly File[]): Promise<boolean> {
-    for (const file of files) {
-      if (!(await this.sendAttachmentFile(file))) return false;
-    }
-    return files.length > 0;
-  }
-
   async sendAttachmentFile(file: File): Promise<boolean> {
-    let bytes: Uint8Array;
-    try {
-      bytes = new Uint8Array(await file.arrayBuffer());
-    } catch (error) {
-      this.logger.error('sendAttachment error', failureText(error));
-      return false;
-    }
-    return this.sendAttachment(file.name, bytes);
+    return this.sendContent(file.name, file);
   }
 
   /** Also offers an attachment again under further keys, with the id it already has. */
   async sendAttachment(name: string, bytes: Uint8Array, attachmentId?: string): Promise<boolean> {
+    return this.sendContent(name, new Blob([bytes as BlobPart]), attachmentId);
+  }
+
+  private async sendContent(name: string, content: Blob, attachmentId?: string): Promise<boolean> {
     try {
       const { roomId, sessionId } = this.options.chat;
       if (!roomId || !sessionId) throw new Error('The chat has no room or session yet');
-      if (bytes.length === 0) {
+      if (content.size === 0) {
         this.logger.warning('sendAttachment: the file is empty');
         return false;
       }
-      const content = toBase64(bytes);
       const type = mimeTypeOf(name) ?? fallbackContentType;
-      const encrypted = await this.options.cipher.encodeContent(content, type);
-      if (encrypted === null) {
-        this.logger.warning('sendAttachment: no key to encrypt for, nothing sent');
-        return false;
-      }
       const fileNames = new Map<string, string>();
       for (const piece of await this.options.chat.getEncryptedMessages(name)) {
         fileNames.set(piece.keyId, piece.content);
       }
+      const { newId } = this.options;
+      const request = uploadRequest({
+        attachmentId: attachmentId ?? newId(),
+        fileNames,
+        roomId,
+        memberId: sessionId,
+        partId: newId(),
+      });
+      const sealed = await this.options.cipher.sealUpload(content, type, request.parts);
+      if (sealed === null) {
+        this.logger.warning('sendAttachment: no key to encrypt for, nothing sent');
+        return false;
+      }
       this.logger.info(
-        `sendAttachment: ${bytes.length} bytes, ${encrypted.length} characters encrypted for ${fileNames.size} keys`,
+        `sendAttachment: ${sealed.fileBytes} bytes, ${sealed.jweLength} characters encrypted for ${fileNames.size} keys`,
       );
-      await this.uploadAttachment(attachmentId, encrypted, fileNames, roomId, sessionId);
+      await this.uploadAttachment(request, sealed);
       return true;
     } catch (error) {
       this.logger.error('sendAttachment error', failureText(error));
@@ -163,28 +161,14 @@ export class AttachmentService {
     }
   }
 
-  /** Fails, as the module's request error, unless the server answers 200. */
-  async uploadAttachment(
-    attachmentId: string | undefined,
-    encrypted: string,
-    fileNames: ReadonlyMap<string, string>,
-    roomId: string,
-    memberId: string,
-  ): Promise<string | null> {
-    const { newId, clients } = this.options;
-    const request = uploadRequest({
-      attachmentId: attachmentId ?? newId(),
-      encrypted,
-      fileNames,
-      roomId,
-      memberId,
-      partId: newId(),
-    });
+  /** Posts the sealed form; fails, as the module's request error, unless the server answers 200. */
+  async uploadAttachment(request: UploadRequest, sealed: SealedForm): Promise<string | null> {
     try {
       const response = await this.tracked(() =>
-        clients.json.post(request.path, {
+        this.options.clients.json.post(request.path, {
           query: request.query,
-          body: request.form,
+          body: sealed.body,
+          contentType: sealed.contentType,
           responseType: 'text',
           validateStatus: (status) => status === 200,
         }),

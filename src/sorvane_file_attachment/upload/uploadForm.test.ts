@@ -1,10 +1,11 @@
 import { describe, expect, test } from 'vitest';
+import { formBody } from '../../sorvane_mobile/chat/crypto/sealedForm';
 import { fullUrl } from '../../toolkit/http/url';
 import { uploadContentType, uploadRequest } from './uploadForm';
 
+const encrypted = '{"protected":"eyJ9","ciphertext":"żółw"}';
 const base = {
   attachmentId: 'att-1',
-  encrypted: '{"protected":"eyJ9","ciphertext":"żółw"}',
   fileNames: new Map([
     ['k1', 'name-for-k1'],
     ['k 2]', 'name-for-k2'],
@@ -16,18 +17,19 @@ const base = {
 
 describe('uploadRequest', () => {
   test('carries the content as a JSON file part, the attachment id and one name field per key', async () => {
-    const { form } = uploadRequest(base);
+    // The body as the request sends it, read back as a server reads it.
+    const { body, contentType } = await formBody(uploadRequest(base).parts, encrypted);
+    expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
+    const text = await body.text();
+    expect(text).toContain(`filename="${base.partId}.json"`);
+    const form = await new Response(body, { headers: { 'content-type': contentType } }).formData();
     expect([...form.keys()]).toEqual(['files', 'attachmentId', 'fileNames[k1]', 'fileNames[k 2]]']);
     const file = form.get('files') as File;
     expect(file.name).toBe(`${base.partId}.json`);
     expect(file.type).toBe(uploadContentType);
-    expect(await file.text()).toBe(base.encrypted);
+    expect(await file.text()).toBe(encrypted);
     expect(form.get('attachmentId')).toBe('att-1');
     expect(form.get('fileNames[k 2]]')).toBe('name-for-k2');
-    // The form's own encoding, as the request sends it.
-    const sent = new Response(form);
-    expect(sent.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
-    expect(await sent.text()).toContain(`filename="${base.partId}.json"`);
   });
 
   test.each([

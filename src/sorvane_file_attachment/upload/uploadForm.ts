@@ -1,8 +1,8 @@
-/** What one attachment upload carries; the content is already encrypted for every key. */
+import type { FormPart } from '../../sorvane_mobile/chat/crypto/sealedForm';
+
+/** What one attachment upload carries besides the content, which is encrypted where it is read. */
 export interface UploadFields {
   readonly attachmentId: string;
-  /** The JWE of the base64 content, as JSON text. */
-  readonly encrypted: string;
   /** Key id → the file name encrypted for that key. */
   readonly fileNames: ReadonlyMap<string, string>;
   readonly roomId: string;
@@ -14,7 +14,8 @@ export interface UploadFields {
 export interface UploadRequest {
   readonly path: string;
   readonly query: Readonly<Record<string, string>>;
-  readonly form: FormData;
+  /** The form's parts in order; the content part takes the JWE of the file. */
+  readonly parts: readonly FormPart[];
 }
 
 export const uploadContentType = 'text/json; charset=utf-8';
@@ -25,13 +26,16 @@ export const uploadContentType = 'text/json; charset=utf-8';
  * form encoder writes the boundary into the content type itself.
  */
 export function uploadRequest(fields: UploadFields): UploadRequest {
-  const form = new FormData();
-  form.append('files', new Blob([fields.encrypted], { type: uploadContentType }), `${fields.partId}.json`);
-  form.append('attachmentId', fields.attachmentId);
-  for (const [keyId, name] of fields.fileNames) form.append(`fileNames[${keyId}]`, name);
+  const parts: FormPart[] = [
+    { kind: 'content', name: 'files', fileName: `${fields.partId}.json`, type: uploadContentType },
+    { kind: 'field', name: 'attachmentId', value: fields.attachmentId },
+  ];
+  for (const [keyId, name] of fields.fileNames) {
+    parts.push({ kind: 'field', name: `fileNames[${keyId}]`, value: name });
+  }
   return {
     path: `/meetings/${encodeURIComponent(fields.roomId)}/attachments/upload`,
     query: { memberId: fields.memberId },
-    form,
+    parts,
   };
 }

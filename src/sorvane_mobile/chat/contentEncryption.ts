@@ -1,19 +1,25 @@
 import { createLogger, type Logger } from '../../toolkit/log';
 import type { ChatKeyStore } from './chatKeyStore';
-import type { DecodeRequest, EncodeRequest } from './crypto/contentJwe';
-import type { WorkerAnswer, WorkerRequest } from './crypto/contentWorkerProtocol';
+import type {
+  ContentJob,
+  ContentJobs,
+  JobName,
+  WorkerAnswer,
+  WorkerRequest,
+} from './crypto/contentWorkerProtocol';
+import type { FormPart, SealedForm } from './crypto/sealedForm';
 
-type Job = { fn: 'encode'; arg: EncodeRequest } | { fn: 'decode'; arg: DecodeRequest };
+type Result = ContentJobs[JobName]['result'];
 
-/** Runs a JWE job somewhere: the worker in a browser, this thread where there is no worker. */
-export type JweRunner = (job: Job) => Promise<string>;
+/** Runs a content job somewhere: the worker in a browser, this thread where there is no worker. */
+export type JweRunner = (job: ContentJob) => Promise<Result>;
 
 /** Request ids run 0 to 999 and start again; answers are matched by id and function. */
 const idLimit = 1000;
 
 class WorkerClient {
   private nextId = 0;
-  private readonly pending = new Map<string, { resolve(text: string): void; reject(e: Error): void }>();
+  private readonly pending = new Map<string, { resolve(result: Result): void; reject(e: Error): void }>();
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
@@ -31,10 +37,10 @@ class WorkerClient {
     };
   }
 
-  run(job: Job): Promise<string> {
+  run(job: ContentJob): Promise<Result> {
     if (this.nextId === idLimit) this.nextId = 0;
     const id = this.nextId++;
-    return new Promise<string>((resolve, reject) => {
+    return new Promise<Result>((resolve, reject) => {
       this.pending.set(`${id}:${job.fn}`, { resolve, reject });
       this.worker.postMessage({ id, ...job } as WorkerRequest);
     });
@@ -53,10 +59,7 @@ function sharedRunner(logger: Logger): JweRunner {
     shared = (job) => client.run(job);
   } else {
     // Unit tests run in Node, which has no worker of this kind: the same code on this thread.
-    shared = async (job) => {
-      const jwe = await import('./crypto/contentJwe');
-      return job.fn === 'encode' ? jwe.encodeJwe(job.arg) : jwe.decodeJwe(job.arg);
-    };
+    shared = async (job) => (await import('./crypto/contentJobs')).runContentJob(job);
   }
   logger.info('Worker load script: true');
   return shared;
@@ -93,8 +96,8 @@ export class ContentEncryption {
     this.now = options.now ?? (() => new Date());
   }
 
-  private run(job: Job): Promise<string> {
-    return (this.options.runner ?? sharedRunner(this.logger))(job);
+  private run<F extends JobName>(job: ContentJob & { fn: F }): Promise<ContentJobs[F]['result']> {
+    return (this.options.runner ?? sharedRunner(this.logger))(job) as Promise<ContentJobs[F]['result']>;
   }
 
   /** Starts the worker ahead of the first job. */
@@ -121,6 +124,30 @@ export class ContentEncryption {
       this.logger.error('encode error', error instanceof Error ? error.message : '');
       return null;
     }
+  }
+
+  /**
+   * A file encrypted once for every known key and laid into its upload form, all in the
+   * worker: the page gets the finished body to post. Null when no key is known; a failure
+   * of the work (an unreadable file) is raised.
+   */
+  async sealUpload(file: Blob, contentType: string, form: readonly FormPart[]): Promise<SealedForm | null> {
+    const keys = await this.keyStore.keys();
+    if (keys.length === 0) return null;
+    const sealed = await this.run({
+      fn: 'seal',
+      arg: {
+        file,
+        form,
+        contentType,
+        createdAt: localIso(this.now()),
+        keys: keys.map((k) => ({ publicKey: k.publicKey, keyId: k.keyId })),
+      },
+    });
+    this.logger.info(
+      `jwe json serialization: ${sealed.jweLength} characters of ${sealed.fileBytes} bytes for ${keys.length} keys`,
+    );
+    return sealed;
   }
 
   /** The content of a JWE for the own key; absent until the server lists the own key. */

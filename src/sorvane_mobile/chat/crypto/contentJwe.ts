@@ -16,12 +16,16 @@ export interface ContentKey {
   readonly keyId: string;
 }
 
-export interface EncodeRequest {
-  readonly content: string;
+/** How encrypted content is labelled and for whom. */
+export interface JweHeaders {
   readonly contentType: string;
   /** The local time of encoding, ISO-8601 without a zone. */
   readonly createdAt: string;
   readonly keys: readonly ContentKey[];
+}
+
+export interface EncodeRequest extends JweHeaders {
+  readonly content: string;
 }
 
 export interface DecodeRequest {
@@ -69,8 +73,12 @@ function normalised(pem: string): string {
  * for two or more. The content type travels in the unprotected header as well.
  */
 export async function encodeJwe(request: EncodeRequest): Promise<string> {
-  const payload = new TextEncoder().encode(request.content);
-  const { contentType, createdAt, keys } = request;
+  return encodeJweBytes(new TextEncoder().encode(request.content), request);
+}
+
+/** The same for content that is bytes already (the base64 text of a file, as ASCII). */
+export async function encodeJweBytes(payload: Uint8Array, headers: JweHeaders): Promise<string> {
+  const { contentType, createdAt, keys } = headers;
   const [only] = keys;
   if (!only) throw new Error('No key to encrypt for');
   if (keys.length === 1) {

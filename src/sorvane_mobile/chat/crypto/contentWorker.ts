@@ -1,6 +1,6 @@
-// The content encryption's own thread: builds and opens JWEs so that wrapping keys and
-// encrypting files never hold up the page.
-import { decodeJwe, encodeJwe } from './contentJwe';
+// The content encryption's own thread: builds and opens JWEs, and lays a file's JWE into its
+// upload form, so that wrapping keys and encrypting files never hold up the page.
+import { runContentJob } from './contentJobs';
 import type { WorkerAnswer, WorkerRequest } from './contentWorkerProtocol';
 
 const scope = globalThis as unknown as {
@@ -10,8 +10,8 @@ const scope = globalThis as unknown as {
 
 scope.onmessage = (event) => {
   const request = event.data;
-  const work = request.fn === 'encode' ? encodeJwe(request.arg) : decodeJwe(request.arg);
-  work.then(
+  runContentJob(request).then(
+    // A sealed form's body is a Blob: it crosses by reference, its bytes are not copied.
     (result) => scope.postMessage({ id: request.id, fn: request.fn, result }),
     (error: unknown) =>
       scope.postMessage({
