@@ -388,6 +388,21 @@ export const facilitySeeds: readonly FacilitySeed[] = [
         countryOfIssue: 'PL',
         ...noAddress,
       },
+      // With a tele-visit whose room only the browser test of sending again enters.
+      {
+        patientId: '80424',
+        userId: '9127',
+        name: 'Marek',
+        surname: 'Sowa',
+        gender: 'Mężczyzna',
+        birthDate: '1982-10-02T12:00:00.000Z',
+        phone: '+48 512 300 444',
+        email: null,
+        identificationNumber: '82100212350',
+        identificationType: 'pesel',
+        countryOfIssue: 'PL',
+        ...noAddress,
+      },
     ],
   },
 ];
