@@ -50,17 +50,21 @@ async function setUp() {
   });
   const cipher = new ContentEncryption(patient, { logger: quiet });
   cipher.prepare();
+  const chat = {
+    roomId: 'room',
+    sessionId: 'patient',
+    getEncryptedMessages: async (text: string) =>
+      (await patient.keys()).map((k) => ({
+        keyId: k.keyId,
+        content: patient.crypto.encryptText(k.publicKey, text),
+      })),
+  };
+  // In a call the own name has gone out encrypted for every key long before a photo does, so
+  // the keys are read already (reading one costs far more than using it): so here too.
+  await chat.getEncryptedMessages('Anna');
   const service = new AttachmentService({
     cipher,
-    chat: {
-      roomId: 'room',
-      sessionId: 'patient',
-      getEncryptedMessages: async (text) =>
-        (await patient.keys()).map((k) => ({
-          keyId: k.keyId,
-          content: patient.crypto.encryptText(k.publicKey, text),
-        })),
-    },
+    chat,
     clients,
     downloads: new FakeFileDownloads(),
     savedFiles: new MemorySavedFiles(),
