@@ -163,17 +163,25 @@ describe('upload', () => {
     );
   });
 
+  /** A picked file that is gone by the time it is read (moved or deleted on the device). */
+  class GoneFile extends File {
+    override arrayBuffer(): Promise<ArrayBuffer> {
+      return Promise.reject(new DOMException('The file could not be read', 'NotReadableError'));
+    }
+  }
+
   test.each([
     ['no room yet', () => service({ chat: chatOf(patient, null) }), 0],
     ['no key known', () => service({ store: lonely }), 0],
-    ['an empty file', () => service(), 0, new Uint8Array()],
-    ['a refusal', () => service(), 1, photo, 500],
-    ['an answer other than 200', () => service(), 1, photo, 201],
+    ['an empty file', () => service(), 0, new File([], 'a.png')],
+    ['an unreadable file', () => service(), 0, new GoneFile([photo], 'a.png')],
+    ['a refusal', () => service(), 1, undefined, 500],
+    ['an answer other than 200', () => service(), 1, undefined, 201],
     ['no server', () => service({ apiUrl: 'http://127.0.0.1:1/sorvane-server' }), 0],
-  ])('%s is a failure', async (_, make, posted, bytes = photo, status = 200) => {
+  ])('%s is a failure', async (_, make, posted, file = new File([photo], 'a.png'), status = 200) => {
     uploadStatus = status;
     const { subject, logger } = make();
-    expect(await subject.sendAttachmentFile(new File([bytes], 'a.png'))).toBe(false);
+    expect(await subject.sendAttachmentFile(file)).toBe(false);
     expect(uploads).toHaveLength(posted);
     expect(logText(logger)).not.toContain(photoBase64.slice(0, 40));
   });
