@@ -95,7 +95,8 @@ export function SendAttachmentView(props: SendAttachmentViewProps) {
               <img className={styles.thumb} src={photo.url} alt="" />
             </button>
             {photo.sent ? (
-              <span className={styles.sentMark}>
+              // The tile's own name says "sent" to a screen reader; the mark is for the eye.
+              <span className={styles.sentMark} aria-hidden="true">
                 <AttachmentIcon icon="check" size={16} />
                 {own.sent}
               </span>
