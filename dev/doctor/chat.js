@@ -1,15 +1,21 @@
 // The doctor's side of the tele-visit chat: an RSA pair of its own (the browser makes it),
 // the key exchange through the signalling server, texts encrypted per key with RSAES-PKCS1-v1_5
 // (node-forge, loaded beside this script; ciphertexts as standard base64) and the texts it
-// decrypts shown in the room. console.js hands every received frame to `onFrame`.
+// decrypts shown in the room. console.js hands every received frame to `onFrame`. Attachments
+// (JWE content, see attachments.js) use the same pair through the browser's RSA-OAEP.
+
+import { DoctorAttachments } from './attachments.js';
 
 const list = document.getElementById('chat-messages');
 const form = document.getElementById('chat-form');
 const input = document.getElementById('chat-input');
 const note = document.getElementById('chat-note');
+const attachmentList = document.getElementById('chat-attachments');
+const attachmentInput = document.getElementById('attachment-input');
 
 /** The chat of the open room; made anew on every CONNECT. */
 let chat = null;
+const attachments = new DoctorAttachments(attachmentList, note, () => chat);
 
 function pemOf(der, label) {
   let binary = '';
@@ -29,7 +35,8 @@ async function makePair() {
   const privateKey = forge.pki.privateKeyFromAsn1(
     forge.asn1.fromDer(forge.util.createBuffer(forge.pem.decode(privatePem)[0].body)),
   );
-  return { publicPem, privateKey };
+  // The same private key as the browser's own, for the content keys of attachments.
+  return { publicPem, privateKey, decryptKey: pair.privateKey };
 }
 
 function publicKeyOf(content) {
@@ -39,6 +46,12 @@ function publicKeyOf(content) {
   return forge.pki.publicKeyFromAsn1(
     forge.asn1.fromDer(forge.util.createBuffer(forge.pem.decode(pem)[0].body)),
   );
+}
+
+/** The key as SubjectPublicKeyInfo bytes, which the browser's crypto reads (a PKCS#1 key too). */
+function spkiOf(key) {
+  const der = forge.asn1.toDer(forge.pki.publicKeyToAsn1(key)).getBytes();
+  return Uint8Array.from(der, (c) => c.charCodeAt(0));
 }
 
 function encrypt(key, text) {
@@ -96,6 +109,7 @@ function take(message) {
   if (message.sender !== chat.sessionId) {
     chat.send({ type: 'CHAT_MESSAGE_MARK_READ', messageId: message.messageId });
   }
+  if (message.content.contentType === 'Attachment') attachments.onMessage(chat, message, text);
   show();
 }
 
@@ -103,6 +117,10 @@ async function start(frame, send) {
   chat = {
     send,
     sessionId: frame.sessionId,
+    roomId: frame.roomId,
+    meetingId: window.doctorConsole.room?.entry.id ?? frame.roomId,
+    ownKeyId,
+    encryptFor: encrypt,
     name: window.doctorConsole.room?.entry.doctor.name ?? 'Lekarz',
     pair: null,
     keys: new Map(),
@@ -114,6 +132,7 @@ async function start(frame, send) {
   };
   list.replaceChildren();
   note.textContent = '';
+  attachments.reset();
   const current = chat;
   current.pair = await makePair();
   if (chat !== current) return;
@@ -154,8 +173,10 @@ function onFrame(frame, send) {
         break;
       case 'ENCRYPTION_KEYS':
         for (const entry of frame.encryptionKeys ?? []) {
-          if (entry.memberId)
-            chat.keys.set(entry.memberId, { keyId: entry.keyId, key: publicKeyOf(entry.content) });
+          if (entry.memberId) {
+            const key = publicKeyOf(entry.content);
+            chat.keys.set(entry.memberId, { keyId: entry.keyId, key, spki: spkiOf(key) });
+          }
         }
         if (chat.keySet) send({ type: 'GET_CHAT' });
         sendName();
@@ -181,6 +202,12 @@ function onFrame(frame, send) {
       }
       case 'CHAT_MESSAGE':
         take(frame.message);
+        break;
+      case 'ATTACHMENT_INFO':
+        if (frame.attachment) attachments.onAttachments(chat, [frame.attachment]);
+        break;
+      case 'ATTACHMENTS_LIST':
+        attachments.onAttachments(chat, frame.attachments ?? []);
         break;
       case 'CHAT_MESSAGE_CONTENT_REQUIRED':
         answerContentRequest(frame);
@@ -234,9 +261,36 @@ form.addEventListener('submit', (event) => {
   if (text && sendText(text)) input.value = '';
 });
 
+/** Sends a file to the room as the doctor; answers whether the server took it. */
+async function sendAttachment(name, mimeType, bytes) {
+  try {
+    return await attachments.send(chat, name, mimeType, Uint8Array.from(bytes));
+  } catch (error) {
+    note.textContent = `Nie udało się wysłać załącznika: ${error.message ?? error}`;
+    return false;
+  }
+}
+
+attachmentInput.addEventListener('change', async () => {
+  const files = [...(attachmentInput.files ?? [])];
+  attachmentInput.value = '';
+  for (const file of files) {
+    await sendAttachment(file.name, file.type, new Uint8Array(await file.arrayBuffer()));
+  }
+});
+
 window.doctorChat = {
   onFrame,
   sendText,
+  sendAttachment,
+  /** The attachments opened so far, oldest first: name, type, size, SHA-256 and bytes, for tests. */
+  get attachments() {
+    return attachments.received.map(({ bytes, ...entry }) => ({ ...entry, bytes: [...bytes] }));
+  },
+  /** The doctor's uploads and how the server answered them. */
+  get sentAttachments() {
+    return [...attachments.sent];
+  },
   /** The texts decrypted so far, oldest first, for tests. */
   get texts() {
     return chat

@@ -42,6 +42,8 @@ const doctorConsole = {
   releasedTracks: [],
   /** Enters a meeting's room as its doctor (an entry of /dev/televisit/meetings), waiting patient or not. */
   join: (entry) => join(entry),
+  /** Sends a file (its bytes as a list of numbers) to the room as the doctor; see chat.js. */
+  sendAttachment: (name, mimeType, bytes) => window.doctorChat.sendAttachment(name, mimeType, bytes),
   /** Offers again on a call under way, as a browser does when its media change. */
   renegotiate(memberId) {
     const call = this.call(memberId);

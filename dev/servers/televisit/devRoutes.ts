@@ -1,18 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import { socketOrigin } from '../origin';
 import { meetingLink } from '../portal/visits';
+import type { VaultSecrets } from '../vault';
 import { ConnectionFaultError, type ConnectionFaults, parseFaultRule } from './connectionFaults';
 import type { FrameFilter, FrameLog } from './frameLog';
 import type { Meeting, MeetingDirectory } from './meetings';
 import { televisitPaths } from './paths';
 import type { Connection } from './room';
 import type { SignallingServer } from './signalling';
+import type { UploadLog } from './uploads';
 
 export interface TelevisitDevDeps {
   readonly meetings: MeetingDirectory;
   readonly signalling: SignallingServer;
   readonly frames: FrameLog;
   readonly faults: ConnectionFaults;
+  readonly uploads: UploadLog;
+  /** The doctor console reaches the REST server under the gateway key, as the clinic's side does. */
+  readonly secrets: VaultSecrets;
   readonly origin: () => string;
 }
 
@@ -56,7 +61,7 @@ function memberView(c: Connection) {
 
 /** Routes through which tests watch and drive the signalling server. */
 export function registerTelevisitDevRoutes(app: FastifyInstance, deps: TelevisitDevDeps): void {
-  const { meetings, signalling, frames, faults } = deps;
+  const { meetings, signalling, frames, faults, uploads, secrets } = deps;
   const socketUrl = (meetingId: string, memberId: string) =>
     `${socketOrigin(deps.origin())}${televisitPaths.socket}?${new URLSearchParams({ id: meetingId, mId: memberId })}`;
   const meetingView = (m: Meeting) => ({
@@ -75,7 +80,12 @@ export function registerTelevisitDevRoutes(app: FastifyInstance, deps: Televisit
       }),
       socketUrl: socketUrl(m.id, m.patient.memberId),
     },
-    doctor: { ...m.doctor, socketUrl: socketUrl(m.id, m.doctor.memberId) },
+    doctor: {
+      ...m.doctor,
+      socketUrl: socketUrl(m.id, m.doctor.memberId),
+      restUrl: `${deps.origin()}${televisitPaths.rest}`,
+      subscriptionKey: secrets.sorvaneKey,
+    },
   });
   const find = (target: Target): Connection[] =>
     signalling
@@ -115,6 +125,12 @@ export function registerTelevisitDevRoutes(app: FastifyInstance, deps: Televisit
       attachments: room.attachments.length,
     })),
   );
+
+  // What each upload carried: field names, the part's name and type, the JWE's form; no content.
+  app.get('/dev/televisit/uploads', async (request) => {
+    const q = (request.query ?? {}) as Record<string, unknown>;
+    return uploads.list({ room: text(q.room), memberId: text(q.memberId) });
+  });
 
   app.get('/dev/televisit/held', async () => ({ count: signalling.heldUpgrades }));
 

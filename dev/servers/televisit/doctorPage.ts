@@ -8,6 +8,8 @@ const files = {
   'console.js': 'text/javascript; charset=utf-8',
   'console.css': 'text/css; charset=utf-8',
   'chat.js': 'text/javascript; charset=utf-8',
+  'attachments.js': 'text/javascript; charset=utf-8',
+  'jwe.js': 'text/javascript; charset=utf-8',
 } as const;
 const folder = new URL('../../doctor/', import.meta.url);
 // The chat's RSA (PKCS#1 v1.5), which the browser's own crypto does not do, from the library's

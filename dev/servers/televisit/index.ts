@@ -14,6 +14,7 @@ import { MeetingDirectory } from './meetings';
 import { televisitPaths } from './paths';
 import { registerTelevisitRest } from './restRoutes';
 import { SignallingServer } from './signalling';
+import { UploadLog } from './uploads';
 
 export interface TelevisitDeps {
   readonly facilities: ReadonlyMap<string, Facility>;
@@ -29,6 +30,7 @@ export async function registerTelevisit(app: FastifyInstance, deps: TelevisitDep
   const meetings = new MeetingDirectory(deps.facilities, deps.clock);
   const frames = new FrameLog(deps.clock);
   const faults = new ConnectionFaults();
+  const uploads = new UploadLog(deps.clock);
   const signalling = new SignallingServer({
     meetings,
     frames,
@@ -42,7 +44,15 @@ export async function registerTelevisit(app: FastifyInstance, deps: TelevisitDep
     await scope.register(websocket);
     signalling.register(scope, televisitPaths.socket);
   });
-  await registerTelevisitRest(app, { meetings, signalling, secrets: deps.secrets });
-  registerTelevisitDevRoutes(app, { meetings, signalling, frames, faults, origin: deps.origin });
+  await registerTelevisitRest(app, { meetings, signalling, secrets: deps.secrets, uploads });
+  registerTelevisitDevRoutes(app, {
+    meetings,
+    signalling,
+    frames,
+    faults,
+    uploads,
+    secrets: deps.secrets,
+    origin: deps.origin,
+  });
   registerDoctorPage(app);
 }

@@ -80,4 +80,28 @@ test('an upload becomes an attachment message for each key, fetched by its addre
   });
   const content = await app.inject({ url: new URL(attachment.url).pathname });
   expect(content.body).toBe('{"jwe":1}');
+
+  // The log tells what the form held and that its body was no JWE, but not the body.
+  const logged = (await app.inject({ url: `/dev/televisit/uploads?room=${meeting.id}` })).json();
+  expect(logged).toEqual([
+    expect.objectContaining({
+      memberId: meeting.patient.memberId,
+      sessionId: patient.sessionId,
+      attachmentId: 'att-1',
+      fieldNames: ['files', 'attachmentId', `fileNames[${own?.keyId}]`],
+      part: { fileName: 'x.json', contentType: 'text/json; charset=utf-8', size: 9 },
+      jwe: { form: 'none', keyIds: [] },
+      issues: expect.arrayContaining(['files: the body is no JWE']),
+    }),
+  ]);
+  expect(JSON.stringify(logged)).not.toContain(JSON.stringify('{"jwe":1}').slice(1, -1));
+});
+
+test("the doctor's entry names the REST address and the gateway key it uploads under", async () => {
+  const [entry] = (await app.inject({ url: '/dev/televisit/meetings' })).json();
+  expect(entry.doctor).toMatchObject({
+    restUrl: expect.stringMatching(/\/televisit\/sorvane-server$/),
+    subscriptionKey: key,
+  });
+  expect(entry.patient).not.toHaveProperty('subscriptionKey');
 });

@@ -3,11 +3,13 @@ import type { VaultSecrets } from '../vault';
 import type { MeetingDirectory } from './meetings';
 import { televisitPaths } from './paths';
 import type { SignallingServer } from './signalling';
+import { readUpload, type UploadLog } from './uploads';
 
 export interface RestDeps {
   readonly meetings: MeetingDirectory;
   readonly signalling: SignallingServer;
   readonly secrets: VaultSecrets;
+  readonly uploads: UploadLog;
 }
 
 // The gateway's own answer to a missing or wrong key.
@@ -28,7 +30,7 @@ async function formOf(body: unknown, contentType: string | undefined): Promise<F
 
 /** The tele-visit REST server behind the gateway: meetings and attachment uploads. */
 export async function registerTelevisitRest(app: FastifyInstance, deps: RestDeps): Promise<void> {
-  const { meetings, signalling, secrets } = deps;
+  const { meetings, signalling, secrets, uploads } = deps;
   await app.register(
     async (scope) => {
       scope.addHook('onRequest', async (request, reply) => {
@@ -58,20 +60,17 @@ export async function registerTelevisitRest(app: FastifyInstance, deps: RestDeps
           const from = room?.connections.get(request.query.memberId ?? '');
           if (!room || !from) return reply.code(404).send({ error: 'no such member in the room' });
           const form = await formOf(request.body, request.headers['content-type']);
-          const file = form?.get('files');
-          if (!form || !(file instanceof Blob)) {
-            return reply.code(400).send({ error: 'expected a multipart form with a "files" part' });
-          }
-          const attachmentId = form.get('attachmentId');
-          if (typeof attachmentId !== 'string' || attachmentId === '') {
-            return reply.code(400).send({ error: 'expected an "attachmentId" field' });
-          }
-          const fileNames = new Map<string, string>();
-          for (const [name, value] of form) {
-            const key = /^fileNames\[(.+)\]$/.exec(name)?.[1];
-            if (key && typeof value === 'string') fileNames.set(key, value);
-          }
-          const content = Buffer.from(await file.arrayBuffer());
+          const upload = form
+            ? await readUpload(form)
+            : { ok: false as const, error: 'expected a multipart form with a "files" part' };
+          if (!upload.ok) return reply.code(400).send({ error: upload.error });
+          const { attachmentId, content, fileNames } = upload;
+          uploads.add({
+            roomId: room.id,
+            memberId: from.memberId,
+            sessionId: from.sessionId,
+            ...upload.logged,
+          });
           const stored = signalling.chat.upload(room, from, attachmentId, content, fileNames);
           return { attachmentId: stored.attachmentId, messageId: stored.messageId };
         },
