@@ -2,10 +2,15 @@
 // button, previewed and one deleted, the other uploaded as a JWE the doctor's chat hears of;
 // the room holds it and the doctor's chat hears of it by name; in the chat a tap downloads
 // it and the next shows it; an upload the server refuses shows the failure and keeps the photo.
+// The doctor console opens the photo with its own key and shows the same bytes, then sends a
+// PDF back, which the patient downloads from the chat and opens in a tab.
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
 import {
   currentRoute,
   doctorJoinsRoom,
   expect,
+  framesOf,
   type Meeting,
   type SeededPatient,
   setFaults,
@@ -16,13 +21,70 @@ import {
 
 const seed: SeededPatient = { facility: 'centrum-medyczne', patient: 6 };
 
-type DoctorChat = { readonly texts: string[] };
+interface DoctorAttachment {
+  readonly name: string;
+  readonly mimeType: string;
+  readonly sha256: string;
+  readonly own: boolean;
+}
+type DoctorChat = {
+  readonly texts: string[];
+  readonly attachments: DoctorAttachment[];
+  readonly sentAttachments: { readonly name: string; readonly status: number }[];
+};
 
-test('the patient attaches two photos, deletes one in the preview and sends the other; a refused upload keeps it', async ({
+/** An upload as the stand-in logged it: the form's field names and what its body was. */
+interface LoggedUpload {
+  readonly seq: number;
+  readonly memberId: string;
+  readonly attachmentId: string;
+  readonly fieldNames: string[];
+  readonly part: { readonly fileName: string; readonly contentType: string; readonly size: number };
+  readonly jwe: { readonly form: string; readonly keyIds: string[] };
+  readonly issues: string[];
+}
+
+const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+
+/** A one-page PDF with a line of text, its cross-reference offsets counted. */
+function tinyPdf(): Buffer {
+  const text = 'BT /F1 18 Tf 20 40 Td (Zalecenia) Tj ET';
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 80] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let pdf = '%PDF-1.4\n';
+  const offsets = objects.map((object, i) => {
+    const at = pdf.length;
+    pdf += `${i + 1} 0 obj\n${object}\nendobj\n`;
+    return at;
+  });
+  const xref = pdf.length;
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const at of offsets) pdf += `${String(at).padStart(10, '0')} 00000 n \n`;
+  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(pdf, 'latin1');
+}
+
+test('the patient attaches two photos, deletes one in the preview and sends the other, which the doctor opens; a refused upload keeps it; the doctor sends a PDF back', async ({
   page,
   doctorConsole,
 }) => {
   const meeting: Meeting = await waitInWaitingRoom(page, seed);
+  const uploadsOf = async (member: 'patient' | 'doctor') =>
+    standinJson<LoggedUpload[]>(
+      `/dev/televisit/uploads?room=${meeting.id}&memberId=${meeting[member].memberId}`,
+    );
+  // Uploads an earlier try of this test left in the room are not this one's.
+  const uploadMark = Math.max(
+    0,
+    ...[...(await uploadsOf('patient')), ...(await uploadsOf('doctor'))].map((u) => u.seq),
+  );
+  const newUploadsOf = async (member: 'patient' | 'doctor') =>
+    (await uploadsOf(member)).filter((u) => u.seq > uploadMark);
   await doctorJoinsRoom(doctorConsole, meeting);
   const attach = currentRoute(page).getByRole('button', { name: 'Wyślij załącznik' });
   await expect(attach).toBeVisible({ timeout: 20_000 });
@@ -76,6 +138,16 @@ test('the patient attaches two photos, deletes one in the preview and sends the 
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(screen.getByRole('button', { name: 'Podgląd zdjęcia skan.jpg' })).toBeVisible();
   await setFaults(page, []);
+  expect(await newUploadsOf('patient')).toEqual([]);
+  // The app knows the doctor's key (it asks for the keys when the doctor joins), so the one
+  // upload is encrypted for the doctor as well.
+  await expect
+    .poll(async () =>
+      (await framesOf(meeting, { type: 'ENCRYPTION_KEYS' })).some(
+        (f) => f.direction === 'out' && (f.frame.encryptionKeys as unknown[] | undefined)?.length === 2,
+      ),
+    )
+    .toBe(true);
 
   // Sent: the dialog, then back to the call, and the room holds the attachment.
   await screen.getByRole('button', { name: 'Wyślij załączniki' }).click();
@@ -84,13 +156,40 @@ test('the patient attaches two photos, deletes one in the preview and sends the 
   await expect(currentRoute(page)).toHaveAttribute('data-route', 'SorvaneView');
   const rooms = await standinJson<{ id: string; attachments: number }[]>('/dev/televisit/rooms');
   expect(rooms.find((r) => r.id === meeting.id)?.attachments).toBe(1);
-  // The doctor's chat hears of the file by its name, offered again once the doctor's key came.
+  // The doctor's chat hears of the file by its name.
   await expect
     .poll(
       () => doctorConsole.evaluate(() => (window as unknown as { doctorChat: DoctorChat }).doctorChat.texts),
       { timeout: 15_000 },
     )
     .toContain('skan.jpg');
+
+  // One multipart upload: the file part, the attachment id, a file name per key, and a JWE
+  // for both keys as its body, never the photo's own bytes.
+  const [upload, ...moreUploads] = await newUploadsOf('patient');
+  expect(moreUploads).toEqual([]);
+  expect(upload).toMatchObject({
+    fieldNames: [
+      'files',
+      'attachmentId',
+      expect.stringMatching(/^fileNames\[.+\]$/),
+      expect.stringMatching(/^fileNames\[.+\]$/),
+    ],
+    part: {
+      fileName: expect.stringMatching(/^[0-9a-f-]{36}\.json$/),
+      contentType: 'text/json; charset=utf-8',
+    },
+    jwe: { form: 'general', keyIds: [expect.any(String), expect.any(String)] },
+    issues: [],
+  });
+  expect(new Set(upload?.jwe.keyIds).size).toBe(2);
+  // The doctor console opens it with the doctor's key: the same bytes, shown as a picture.
+  const doctorAttachments = () =>
+    doctorConsole.evaluate(() => (window as unknown as { doctorChat: DoctorChat }).doctorChat.attachments);
+  await expect
+    .poll(async () => (await doctorAttachments()).find((a) => a.name === 'skan.jpg'), { timeout: 15_000 })
+    .toMatchObject({ mimeType: 'image/jpeg', sha256: sha256(Buffer.from(jpeg ?? [])), own: false });
+  await expect(doctorConsole.getByRole('img', { name: 'skan.jpg' })).toBeVisible();
 
   // In the chat the sent photo is a bubble: a tap downloads it, the next tap shows it in a tab.
   await currentRoute(page).getByRole('button', { name: /^Czat/ }).click();
@@ -100,10 +199,38 @@ test('the patient attaches two photos, deletes one in the preview and sends the 
   await bubble.click();
   const saved = await download;
   expect(saved.suggestedFilename()).toBe('skan.jpg');
-  const { readFile } = await import('node:fs/promises');
   expect(Buffer.compare(await readFile(await saved.path()), Buffer.from(jpeg ?? []))).toBe(0);
   await expect(currentRoute(page).getByText('Pobieranie załącznika')).toHaveCount(0);
   const tab = page.context().waitForEvent('page');
   await bubble.click();
   expect((await tab).url()).toMatch(/^blob:/);
+
+  // The doctor sends a PDF back through the console's file input.
+  const pdf = tinyPdf();
+  await doctorConsole
+    .getByLabel('Wyślij załącznik pacjentowi')
+    .setInputFiles({ name: 'zalecenia.pdf', mimeType: 'application/pdf', buffer: pdf });
+  await expect
+    .poll(() =>
+      doctorConsole.evaluate(
+        () => (window as unknown as { doctorChat: DoctorChat }).doctorChat.sentAttachments,
+      ),
+    )
+    .toEqual([expect.objectContaining({ name: 'zalecenia.pdf', status: 200 })]);
+  const [doctorUpload] = await newUploadsOf('doctor');
+  expect(doctorUpload).toMatchObject({ jwe: { form: 'general' }, issues: [] });
+  expect(doctorUpload?.jwe.keyIds.sort()).toEqual([...(upload?.jwe.keyIds ?? [])].sort());
+
+  // The patient sees it in the chat: a tap saves the same bytes, the next opens it in a tab.
+  const pdfBubble = currentRoute(page).getByRole('button', { name: 'zalecenia.pdf' });
+  await expect(pdfBubble).toBeVisible({ timeout: 15_000 });
+  const pdfDownload = page.waitForEvent('download');
+  await pdfBubble.click();
+  const savedPdf = await pdfDownload;
+  expect(savedPdf.suggestedFilename()).toBe('zalecenia.pdf');
+  expect(sha256(await readFile(await savedPdf.path()))).toBe(sha256(pdf));
+  await expect(currentRoute(page).getByText('Pobieranie załącznika')).toHaveCount(0);
+  const pdfTab = page.context().waitForEvent('page');
+  await pdfBubble.click();
+  expect((await pdfTab).url()).toMatch(/^blob:/);
 });

@@ -113,7 +113,7 @@ function take(message) {
   show();
 }
 
-async function start(frame, send) {
+function start(frame, send) {
   chat = {
     send,
     sessionId: frame.sessionId,
@@ -134,10 +134,12 @@ async function start(frame, send) {
   note.textContent = '';
   attachments.reset();
   const current = chat;
-  current.pair = await makePair();
-  if (chat !== current) return;
-  send({ type: 'SET_ENCRYPTION_KEY', content: current.pair.publicPem });
-  send({ type: 'GET_ENCRYPTION_KEYS' });
+  current.published = (async () => {
+    current.pair = await makePair();
+    if (chat !== current) return;
+    send({ type: 'SET_ENCRYPTION_KEY', content: current.pair.publicPem });
+    send({ type: 'GET_ENCRYPTION_KEYS' });
+  })();
 }
 
 function answerContentRequest(frame) {
@@ -161,7 +163,7 @@ function answerContentRequest(frame) {
 
 function onFrame(frame, send) {
   if (frame.type === 'CONNECT') {
-    void start(frame, send);
+    start(frame, send);
     return;
   }
   if (!chat) return;
@@ -282,6 +284,13 @@ attachmentInput.addEventListener('change', async () => {
 window.doctorChat = {
   onFrame,
   sendText,
+  /**
+   * Settles once the doctor's key has been sent: the console joins the room after it, so the
+   * members who hear of the join find the key when they ask for the room's keys.
+   */
+  get keyPublished() {
+    return chat?.published?.catch(() => undefined) ?? Promise.resolve();
+  },
   sendAttachment,
   /** The attachments opened so far, oldest first: name, type, size, SHA-256 and bytes, for tests. */
   get attachments() {

@@ -306,6 +306,8 @@ async function onFrame(frame) {
       break;
     case 'ICE_SERVERS':
       current.iceServers = engineIceServers(frame);
+      await window.doctorChat?.keyPublished;
+      if (!current) break;
       send({ type: 'JOIN_ROOM' });
       roomStatus.textContent = 'W pokoju';
       for (const memberId of current.toCall.splice(0)) await startCall(memberId);
