@@ -260,8 +260,15 @@ export class ChatManager {
     }
   }
 
-  /** The plain text of content encrypted for the own key; null when it does not open. */
-  async getDecryptedMessage(content: string, keyId: string | undefined): Promise<string | null> {
+  /**
+   * The plain text of content encrypted for the own key; null when it does not open.
+   * `opening` is the same text already being opened elsewhere (a history's worker pool).
+   */
+  async getDecryptedMessage(
+    content: string,
+    keyId: string | undefined,
+    opening?: Promise<string>,
+  ): Promise<string | null> {
     // Through the key store's lock: a message that comes while the keys load waits for them.
     const own = await this.keyStore.ownKeyId();
     if (keyId !== undefined && own !== null && own !== keyId) {
@@ -273,7 +280,7 @@ export class ChatManager {
     if (!privateKey) throw new Error('No private key is loaded');
     try {
       const started = performance.now();
-      const text = this.keyStore.crypto.decryptText(privateKey, content);
+      const text = await (opening ?? this.keyStore.crypto.decryptText(privateKey, content));
       this.logger.info(`getDecryptedMessage, decrypt time: ${Math.round(performance.now() - started)}`);
       return text;
     } catch (error) {
@@ -415,14 +422,28 @@ export class ChatManager {
       }
       this.options.onNamesChanged();
     }
-    for (const entry of chat.messages) {
-      // One message that cannot be read is skipped; the rest of the history still comes in.
-      try {
-        if (entry.content) await this.addWireMessage(entry);
-      } catch (error) {
-        this.logger.error('onNewChatMessage - error', failure(error));
+    // The texts open in workers side by side; the messages still come in one after another,
+    // in the history's order.
+    const privateKey = this.keyStore.privateKey;
+    const pool = privateKey ? this.keyStore.crypto.textOpenerPool() : null;
+    const opening = chat.messages.map((entry) => {
+      if (!pool || !privateKey || !entry.content) return undefined;
+      const text = pool.open(privateKey, entry.content.content);
+      text.catch(() => {});
+      return text;
+    });
+    try {
+      for (const [i, entry] of chat.messages.entries()) {
+        // One message that cannot be read is skipped; the rest of the history still comes in.
+        try {
+          if (entry.content) await this.addWireMessage(entry, opening[i]);
+        } catch (error) {
+          this.logger.error('onNewChatMessage - error', failure(error));
+        }
+        await (this.options.yieldToPage ?? nextTask)();
       }
-      await (this.options.yieldToPage ?? nextTask)();
+    } finally {
+      pool?.close();
     }
     this.trySend('_getAttachments error', () => this.build('GET_ATTACHMENTS', {}));
   }
@@ -450,7 +471,7 @@ export class ChatManager {
     }
   }
 
-  private async addWireMessage(entry: WireChatMessage): Promise<void> {
+  private async addWireMessage(entry: WireChatMessage, opening?: Promise<string>): Promise<void> {
     const content = entry.content;
     if (!content) return;
     const sentAt = new Date(entry.sendAt);
@@ -466,6 +487,7 @@ export class ChatManager {
       attachment: content.contentType === 'Attachment',
       ...(attachmentId !== undefined ? { attachmentId } : {}),
       ...(receipt?.isRead !== undefined ? { isRead: receipt.isRead } : {}),
+      ...(opening ? { opening } : {}),
     });
   }
 
@@ -479,12 +501,13 @@ export class ChatManager {
     attachment: boolean;
     attachmentId?: string;
     isRead?: boolean;
+    opening?: Promise<string>;
   }): Promise<void> {
     if (this.messages.some((m) => m.id === received.id)) {
       this.logger.debug(`_onNewChatMessage, message with this id (${received.id}) already exists`);
       return;
     }
-    const text = await this.getDecryptedMessage(received.content, received.keyId);
+    const text = await this.getDecryptedMessage(received.content, received.keyId, received.opening);
     if (text === null) {
       this.logger.warning('decrypted message is empty');
       return;

@@ -1,5 +1,7 @@
-// The chat's cryptography, loaded on its own when a tele-visit starts: RSA and MD5 of the
-// library parts it needs, and the browser's own crypto for key pairs.
+// The chat's cryptography, loaded on its own when a tele-visit starts: RSA on the engine's
+// big integers, a pool of workers for long histories, MD5 for the key id, and the browser's
+// own crypto for key pairs.
 export { generatePemKeyPair } from './keyPair';
 export { fromBase64, publicKeyPem, toBase64 } from './pem';
 export { decryptText, encryptText, maxTextBytes, md5Hex, utf8Length } from './rsaText';
+export { textOpenerPool } from './textOpenerPool';
