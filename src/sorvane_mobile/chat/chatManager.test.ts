@@ -6,6 +6,7 @@ import type { ChatKeyStore } from './chatKeyStore';
 import { type AttachmentTransfers, ChatManager } from './chatManager';
 import type { ChatMessage } from './chatMessage';
 import { memberKeyStore, shareKeys } from './testing/chatKeys';
+import { inProcessPool } from './testing/inProcessWorkers';
 
 interface Member {
   readonly chat: ChatManager;
@@ -294,36 +295,63 @@ test('a tap fetches an attachment once, a tap while it loads does nothing, a tap
 });
 
 describe('history and read marks', () => {
-  test('one bad message of the history is skipped, the rest come newest first once each, then GET_ATTACHMENTS', async () => {
-    const { patient, doctor } = await room();
-    const pieces: string[] = [];
-    for (const text of ['first', 'second', 'third']) {
-      const piece = await doctor.chat.getEncryptedMessage({ keyId: 'key-patient' }, text);
-      pieces.push(piece?.content ?? '');
-    }
-    const message = (id: string, content: string, sendAt: string) =>
-      serverMessage(id, 'doctor', 'key-patient', content, sendAt).message;
-    await patient.chat.onChatInfo({
-      sessionId: 'x',
-      type: 'CHAT_INFO',
-      chat: {
-        id: 'chat',
-        messages: [
-          message('a', pieces[0] ?? '', '2026-12-31T12:00:00Z'),
-          message('bad-time', pieces[1] ?? '', 'yesterday'),
-          message('bad-text', 'AAAA', '2026-12-31T12:00:30Z'),
-          message('c', pieces[2] ?? '', '2026-12-31T12:01:00Z'),
-          message('a', pieces[0] ?? '', '2026-12-31T12:00:00Z'),
-        ],
-      },
-    });
-    expect(patient.chat.messages.map((m) => [m.id, m.text])).toEqual([
-      ['c', 'third'],
-      ['a', 'first'],
-    ]);
-    expect(patient.added).toHaveLength(2);
-    expect(patient.sent.at(-1)?.type).toBe('GET_ATTACHMENTS');
-  });
+  test.each([
+    ['on this thread', null],
+    ['in a pool of workers whose answers overtake one another', 2],
+  ])(
+    'one bad message of the history is skipped, the rest come newest first once each, then GET_ATTACHMENTS: %s',
+    async (_, poolSize) => {
+      const { doctor, ...others } = await room();
+      let patient = others.patient;
+      const pools: ReturnType<typeof inProcessPool>[] = [];
+      if (poolSize !== null) {
+        const crypto = await import('./crypto/chatCrypto');
+        const store = await memberKeyStore('patient', undefined, async () => ({
+          ...crypto,
+          textOpenerPool: () => {
+            const made = inProcessPool(poolSize);
+            pools.push(made);
+            return made.pool;
+          },
+        }));
+        await shareKeys([store, doctor.chat.keyStore]);
+        patient = memberOf('patient', store);
+      }
+      const pieces: string[] = [];
+      for (const text of ['first', 'second', 'third']) {
+        const piece = await doctor.chat.getEncryptedMessage({ keyId: 'key-patient' }, text);
+        pieces.push(piece?.content ?? '');
+      }
+      const message = (id: string, content: string, sendAt: string) =>
+        serverMessage(id, 'doctor', 'key-patient', content, sendAt).message;
+      await patient.chat.onChatInfo({
+        sessionId: 'x',
+        type: 'CHAT_INFO',
+        chat: {
+          id: 'chat',
+          messages: [
+            message('a', pieces[0] ?? '', '2026-12-31T12:00:00Z'),
+            message('bad-time', pieces[1] ?? '', 'yesterday'),
+            message('bad-text', 'AAAA', '2026-12-31T12:00:30Z'),
+            message('c', pieces[2] ?? '', '2026-12-31T12:01:00Z'),
+            message('a', pieces[0] ?? '', '2026-12-31T12:00:00Z'),
+          ],
+        },
+      });
+      expect(patient.chat.messages.map((m) => [m.id, m.text])).toEqual([
+        ['c', 'third'],
+        ['a', 'first'],
+      ]);
+      expect(patient.added).toHaveLength(2);
+      expect(patient.sent.at(-1)?.type).toBe('GET_ATTACHMENTS');
+      if (poolSize !== null) {
+        const [made] = pools;
+        expect(pools).toHaveLength(1);
+        expect(made?.workers).toHaveLength(2);
+        expect(made?.workers.every((w) => w.terminated)).toBe(true);
+      }
+    },
+  );
 
   test('read marks go to the server for its messages only; a peer text is read locally and shown as it came', async () => {
     const { patient, doctor } = await room();

@@ -35,7 +35,7 @@ function forgeDecrypt(privateKey: string, ciphertext: string): string {
   return forge.util.decodeUtf8(key.decrypt(forge.util.decode64(ciphertext), 'RSAES-PKCS1-V1_5'));
 }
 
-const texts = ['', 'a', 'Dzień dobry, boli mnie głowa 🙂', 'ż'.repeat(122) + 'a'];
+const texts = ['', 'a', 'Dzień dobry, boli mnie głowa 🙂', `${'ż'.repeat(122)}a`];
 
 describe('RSAES-PKCS1-v1_5 texts', () => {
   test.each(['WebCrypto (PUBLIC KEY / PRIVATE KEY)', 'OpenSSL (RSA PUBLIC KEY / RSA PRIVATE KEY)'])(
@@ -97,15 +97,58 @@ describe('RSAES-PKCS1-v1_5 texts', () => {
     const cases: [string, (pair: Pair, other: Pair) => string][] = [
       ['zero length', () => ''],
       ['one byte short', ({ publicKey }) => toBase64(fromBase64(encryptText(publicKey, 'hi')).subarray(1))],
-      ['one byte long', ({ publicKey }) => toBase64(Uint8Array.of(0, ...fromBase64(encryptText(publicKey, 'hi'))))],
+      [
+        'one byte long',
+        ({ publicKey }) => toBase64(Uint8Array.of(0, ...fromBase64(encryptText(publicKey, 'hi')))),
+      ],
       ['not base64', () => '%%%'],
       ['a number past the modulus', () => toBase64(new Uint8Array(256).fill(0xff))],
       ['another member’s key', (_, other) => encryptText(other.publicKey, 'hi')],
-      ['first byte not zero', ({ publicKey }) => raw(publicKey, (b) => { b[0] = 1; b[1] = 2; b[200] = 0; })],
-      ['block type 1 (a signature’s)', ({ publicKey }) => raw(publicKey, (b) => { b[0] = 0; b[1] = 1; b[200] = 0; })],
-      ['no zero after the padding', ({ publicKey }) => raw(publicKey, (b) => { b[0] = 0; b[1] = 2; })],
-      ['padding shorter than eight bytes', ({ publicKey }) => raw(publicKey, (b) => { b[0] = 0; b[1] = 2; b[9] = 0; })],
-      ['a message that is no UTF-8', ({ publicKey }) => raw(publicKey, (b) => { b[0] = 0; b[1] = 2; b[250] = 0; b[251] = 0xff; })],
+      [
+        'first byte not zero',
+        ({ publicKey }) =>
+          raw(publicKey, (b) => {
+            b[0] = 1;
+            b[1] = 2;
+            b[200] = 0;
+          }),
+      ],
+      [
+        'block type 1 (a signature’s)',
+        ({ publicKey }) =>
+          raw(publicKey, (b) => {
+            b[0] = 0;
+            b[1] = 1;
+            b[200] = 0;
+          }),
+      ],
+      [
+        'no zero after the padding',
+        ({ publicKey }) =>
+          raw(publicKey, (b) => {
+            b[0] = 0;
+            b[1] = 2;
+          }),
+      ],
+      [
+        'padding shorter than eight bytes',
+        ({ publicKey }) =>
+          raw(publicKey, (b) => {
+            b[0] = 0;
+            b[1] = 2;
+            b[9] = 0;
+          }),
+      ],
+      [
+        'a message that is no UTF-8',
+        ({ publicKey }) =>
+          raw(publicKey, (b) => {
+            b[0] = 0;
+            b[1] = 2;
+            b[250] = 0;
+            b[251] = 0xff;
+          }),
+      ],
     ];
     test.each(cases)('%s', (_, make) => {
       const pair = pairs['WebCrypto (PUBLIC KEY / PRIVATE KEY)'] as Pair;
@@ -122,14 +165,25 @@ describe('RSAES-PKCS1-v1_5 texts', () => {
 
     test('a padding of exactly eight bytes still opens (the bound is not off by one)', () => {
       const pair = pairs['WebCrypto (PUBLIC KEY / PRIVATE KEY)'] as Pair;
-      const cipher = raw(pair.publicKey, (b) => { b[0] = 0; b[1] = 2; b[10] = 0; b.fill(0x41, 11); });
+      const cipher = raw(pair.publicKey, (b) => {
+        b[0] = 0;
+        b[1] = 2;
+        b[10] = 0;
+        b.fill(0x41, 11);
+      });
       expect(decryptText(pair.privateKey, cipher)).toBe('A'.repeat(245));
     });
   });
 
   test.each([
     ['no PEM at all', 'hello'],
-    ['an EC key', generateKeyPairSync('ec', { namedCurve: 'P-256' }).publicKey.export({ type: 'spki', format: 'pem' }) as string],
+    [
+      'an EC key',
+      generateKeyPairSync('ec', { namedCurve: 'P-256' }).publicKey.export({
+        type: 'spki',
+        format: 'pem',
+      }) as string,
+    ],
   ])('a key that is no RSA key is refused: %s', (_, pem) => {
     expect(() => readPublicKey(pem)).toThrow('The key is no RSA key');
     expect(() => readPrivateKey(pem)).toThrow('The key is no RSA key');

@@ -1,14 +1,22 @@
 import { MemoryPreferencesStore } from '../../../platform/preferences';
 import { MemoryInstallationCipher } from '../../../platform/secureStore';
 import type { Logger } from '../../../toolkit/log';
-import { ChatKeyStore } from '../chatKeyStore';
+import { type ChatCrypto, ChatKeyStore } from '../chatKeyStore';
 
-/** A key store of a member with its own pair in place, under its member id. */
-export async function memberKeyStore(memberId: string, logger?: Logger): Promise<ChatKeyStore> {
+/**
+ * A key store of a member with its own pair in place, under its member id; `loadCrypto`
+ * stands in for the chat's crypto module (a pool of other workers, say).
+ */
+export async function memberKeyStore(
+  memberId: string,
+  logger?: Logger,
+  loadCrypto?: () => Promise<ChatCrypto>,
+): Promise<ChatKeyStore> {
   const store = new ChatKeyStore({
     preferences: () => new MemoryPreferencesStore(),
     cipher: new MemoryInstallationCipher(),
     ...(logger ? { logger } : {}),
+    ...(loadCrypto ? { loadCrypto } : {}),
   });
   await store.init({ id: 'meeting', mId: memberId });
   store.setMemberId(memberId);

@@ -17,11 +17,19 @@ const big = (bits: number) => fc.bigInt({ min: 1n, max: (1n << BigInt(bits)) - 1
 describe('modular arithmetic', () => {
   test('the windowed power equals plain square-and-multiply for every window and exponent', () => {
     fc.assert(
-      fc.property(big(600), big(700), big(300), fc.integer({ min: 1, max: 7 }), (base, exponent, m, window) => {
-        const modulus = m | 1n;
-        fc.pre(modulus > 1n);
-        expect(modPow(base, exponentPlan(exponent, window), modulus)).toBe(plainPow(base, exponent, modulus));
-      }),
+      fc.property(
+        big(600),
+        big(700),
+        big(300),
+        fc.integer({ min: 1, max: 7 }),
+        (base, exponent, m, window) => {
+          const modulus = m | 1n;
+          fc.pre(modulus > 1n);
+          expect(modPow(base, exponentPlan(exponent, window), modulus)).toBe(
+            plainPow(base, exponent, modulus),
+          );
+        },
+      ),
     );
   });
 

@@ -24,7 +24,11 @@ export function maxMessageBytes(size: number): number {
 }
 
 /** 00 02, at least eight random non-zero bytes, 00, the message; encrypted with the public key. */
-export function encrypt(key: RsaPublicKey, message: Uint8Array, random: RandomFill = defaultRandom): Uint8Array {
+export function encrypt(
+  key: RsaPublicKey,
+  message: Uint8Array,
+  random: RandomFill = defaultRandom,
+): Uint8Array {
   if (message.length > maxMessageBytes(key.size)) throw new RangeError('The message is too long for the key');
   const padded = new Uint8Array(key.size);
   padded[1] = 0x02;
@@ -91,7 +95,11 @@ function isZero(byte: number): number {
  * The message of a ciphertext. Every padding byte is looked at, whatever comes first, and a
  * bad ciphertext of any kind is the same `RsaDecryptionError`.
  */
-export function decrypt(key: RsaPrivateKey, ciphertext: Uint8Array, random: RandomFill = defaultRandom): Uint8Array {
+export function decrypt(
+  key: RsaPrivateKey,
+  ciphertext: Uint8Array,
+  random: RandomFill = defaultRandom,
+): Uint8Array {
   if (ciphertext.length !== key.size || key.size < 11) throw new RsaDecryptionError();
   const c = bigOfBytes(ciphertext);
   if (c >= key.n) throw new RsaDecryptionError();
