@@ -1,11 +1,16 @@
 // The chat's RSA in Node: one text encrypted for a key and decrypted with its private key,
-// and a history of 500 messages taken in, with the longest stretch the event loop was held.
+// and a history of 500 messages taken in, on this thread and through the pool of workers,
+// each with the longest stretch the event loop was held.
+import { availableParallelism } from 'node:os';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { Bench } from 'tinybench';
+import type { ChatCrypto } from '../src/sorvane_mobile/chat/chatKeyStore';
 import { ChatManager } from '../src/sorvane_mobile/chat/chatManager';
+import { poolSize, TextOpenerPool } from '../src/sorvane_mobile/chat/crypto/textOpenerPool';
 import { memberKeyStore, shareKeys } from '../src/sorvane_mobile/chat/testing/chatKeys';
 import type { ChatMessage } from '../src/sorvane_mobile/signalling/nestedRecords';
 import { ManualClock, Scope } from '../src/toolkit/scope';
+import { nodePoolWorker } from './lib/nodePoolWorkers';
 import { round } from './lib/stats';
 
 const HISTORY = 500;
@@ -41,19 +46,20 @@ function managerOf(keyStore: Awaited<ReturnType<typeof memberKeyStore>>, id: str
   return chat;
 }
 
-export async function runChatCryptoBench(): Promise<Record<string, string | number>[]> {
-  const patientKeys = await memberKeyStore('patient', quiet);
+/** The chat's crypto with its pool made of worker threads, or with no pool at all. */
+async function cryptoWith(workers: number): Promise<ChatCrypto> {
+  const crypto = await import('../src/sorvane_mobile/chat/crypto/chatCrypto');
+  return {
+    ...crypto,
+    openAhead: (key, texts) =>
+      crypto.openAhead(key, texts, workers > 0 ? new TextOpenerPool(nodePoolWorker, workers) : null),
+  };
+}
+
+async function history(workers: number): Promise<Record<string, string | number>> {
+  const patientKeys = await memberKeyStore('patient', quiet, () => cryptoWith(workers));
   const doctorKeys = await memberKeyStore('doctor', quiet);
   await shareKeys([patientKeys, doctorKeys]);
-  const { encryptText, decryptText } = patientKeys.crypto;
-  const publicKey = patientKeys.publicKey ?? '';
-  const privateKey = patientKeys.privateKey ?? '';
-
-  const bench = new Bench({ time: 2000, warmup: true });
-  bench.add('encrypt + decrypt one text', () => void decryptText(privateKey, encryptText(publicKey, text)));
-  const [task] = await bench.run();
-  const latency = task?.result && 'latency' in task.result ? task.result.latency : undefined;
-
   const doctor = managerOf(doctorKeys, 'doctor');
   const messages: ChatMessage[] = [];
   for (let i = 0; i < HISTORY; i++) {
@@ -74,17 +80,35 @@ export async function runChatCryptoBench(): Promise<Record<string, string | numb
   const took = performance.now() - started;
   loop.disable();
   if (patient.messages.length !== HISTORY) throw new Error('The history did not come in whole');
+  return {
+    bench: `history of ${HISTORY} messages, ${workers > 0 ? `pool of ${workers} workers (start-up included)` : 'on this thread'}`,
+    'ms (total)': round(took, 0),
+    'longest event-loop hold ms': round(loop.max / 1e6, 1),
+  };
+}
 
-  return [
-    {
-      bench: 'encrypt + decrypt one text (RSA-2048, PKCS#1 v1.5)',
+export async function runChatCryptoBench(): Promise<Record<string, string | number>[]> {
+  const keys = await memberKeyStore('patient', quiet);
+  await shareKeys([keys]);
+  const { encryptText, decryptText } = keys.crypto;
+  const publicKey = keys.publicKey ?? '';
+  const privateKey = keys.privateKey ?? '';
+
+  const bench = new Bench({ time: 2000, warmup: true });
+  bench.add('encrypt + decrypt one text', () => void decryptText(privateKey, encryptText(publicKey, text)));
+  bench.add('encrypt one text', () => void encryptText(publicKey, text));
+  const cipher = encryptText(publicKey, text);
+  bench.add('decrypt one text', () => void decryptText(privateKey, cipher));
+  const tasks = await bench.run();
+  const rows: Record<string, string | number>[] = tasks.map((task) => {
+    const latency = task.result && 'latency' in task.result ? task.result.latency : undefined;
+    return {
+      bench: `${task.name} (RSA-2048, PKCS#1 v1.5)`,
       'ms (mean)': round(latency?.mean ?? Number.NaN, 2),
       'ms (p99)': round(latency?.p99 ?? Number.NaN, 2),
-    },
-    {
-      bench: `history of ${HISTORY} messages decrypted`,
-      'ms (total)': round(took, 0),
-      'longest event-loop hold ms': round(loop.max / 1e6, 1),
-    },
-  ];
+    };
+  });
+  rows.push(await history(0));
+  rows.push(await history(poolSize(availableParallelism())));
+  return rows;
 }

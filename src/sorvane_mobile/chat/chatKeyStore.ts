@@ -3,16 +3,15 @@ import type { InstallationCipher } from '../../platform/secureStore';
 import { AsyncLock } from '../../toolkit/lock';
 import { createLogger, type Logger } from '../../toolkit/log';
 import type * as ChatCryptoModule from './crypto/chatCrypto';
-import {
-  privateEntryPrefix,
-  publicEntryPrefix,
-  readExpiry,
-  readStoredKey,
-  storedKeyLifetimeMs,
-  writeStoredKey,
-} from './storedKey';
 
 export type ChatCrypto = typeof ChatCryptoModule;
+
+/** Entry names of the own key pair in the preferences, followed by the local key id. */
+const privateEntryPrefix = 'SV_PRIVATE_KEY';
+const publicEntryPrefix = 'SV_PUBLIC_KEY';
+
+/** How long a stored entry lives: 30 days from its writing, never extended. */
+const storedKeyLifetimeMs = 2_592_000_000;
 
 /** A public key the server handed out. Entries are told apart by identity, not by value. */
 export interface PublicKeyEntry {
@@ -148,7 +147,7 @@ export class ChatKeyStore {
       try {
         const text = store.getString(name);
         if (text === null) continue;
-        if (readExpiry(text).getTime() < now) store.remove(name);
+        if (this.crypto.readExpiry(text).getTime() < now) store.remove(name);
       } catch (error) {
         this.logger.error(`_removeOldKeys error: entry ${name} cannot be read`, error);
       }
@@ -188,7 +187,7 @@ export class ChatKeyStore {
     try {
       const text = store.getString(name);
       if (text === null) return null;
-      const record = readStoredKey(text);
+      const record = this.crypto.readStoredKey(text);
       const plain = await this.options.cipher.open({ iv: record.iv, ciphertext: record.key }, name);
       return decoder.decode(plain);
     } catch (error) {
@@ -226,7 +225,7 @@ export class ChatKeyStore {
       const target = store ?? this.options.preferences();
       const sealed = await this.options.cipher.seal(encoder.encode(pem), name);
       const expires = new Date(this.now().getTime() + storedKeyLifetimeMs);
-      target.setString(name, writeStoredKey({ key: sealed.ciphertext, expires, iv: sealed.iv }));
+      target.setString(name, this.crypto.writeStoredKey({ key: sealed.ciphertext, expires, iv: sealed.iv }));
     } catch (error) {
       this.logger.error('_saveKeyInSharedPreferences error ', error instanceof Error ? error.name : '');
     }

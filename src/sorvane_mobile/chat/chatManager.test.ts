@@ -308,10 +308,10 @@ describe('history and read marks', () => {
         const crypto = await import('./crypto/chatCrypto');
         const store = await memberKeyStore('patient', undefined, async () => ({
           ...crypto,
-          textOpenerPool: () => {
+          openAhead: (key: string | null, texts: readonly (string | undefined)[]) => {
             const made = inProcessPool(poolSize);
             pools.push(made);
-            return made.pool;
+            return crypto.openAhead(key, texts, made.pool);
           },
         }));
         await shareKeys([store, doctor.chat.keyStore]);

@@ -424,26 +424,18 @@ export class ChatManager {
     }
     // The texts open in workers side by side; the messages still come in one after another,
     // in the history's order.
-    const privateKey = this.keyStore.privateKey;
-    const pool = privateKey ? this.keyStore.crypto.textOpenerPool() : null;
-    const opening = chat.messages.map((entry) => {
-      if (!pool || !privateKey || !entry.content) return undefined;
-      const text = pool.open(privateKey, entry.content.content);
-      text.catch(() => {});
-      return text;
-    });
-    try {
-      for (const [i, entry] of chat.messages.entries()) {
-        // One message that cannot be read is skipped; the rest of the history still comes in.
-        try {
-          if (entry.content) await this.addWireMessage(entry, opening[i]);
-        } catch (error) {
-          this.logger.error('onNewChatMessage - error', failure(error));
-        }
-        await (this.options.yieldToPage ?? nextTask)();
+    const ahead = this.keyStore.crypto.openAhead(
+      this.keyStore.privateKey,
+      chat.messages.map((entry) => entry.content?.content),
+    );
+    for (const [i, entry] of chat.messages.entries()) {
+      // One message that cannot be read is skipped; the rest of the history still comes in.
+      try {
+        if (entry.content) await this.addWireMessage(entry, ahead[i]);
+      } catch (error) {
+        this.logger.error('onNewChatMessage - error', failure(error));
       }
-    } finally {
-      pool?.close();
+      await (this.options.yieldToPage ?? nextTask)();
     }
     this.trySend('_getAttachments error', () => this.build('GET_ATTACHMENTS', {}));
   }
@@ -478,36 +470,40 @@ export class ChatManager {
     if (Number.isNaN(sentAt.getTime())) throw new Error('"sendAt" is no date-time');
     const receipt = (entry.contentRecipients ?? []).filter((r) => r.id === this.sessionId).at(-1);
     const attachmentId = attachmentIdOf(entry);
-    await this.onNewChatMessage({
-      id: entry.messageId,
-      sender: entry.sender,
-      sentAt,
-      keyId: content.keyId,
-      content: content.content,
-      attachment: content.contentType === 'Attachment',
-      ...(attachmentId !== undefined ? { attachmentId } : {}),
-      ...(receipt?.isRead !== undefined ? { isRead: receipt.isRead } : {}),
-      ...(opening ? { opening } : {}),
-    });
+    await this.onNewChatMessage(
+      {
+        id: entry.messageId,
+        sender: entry.sender,
+        sentAt,
+        keyId: content.keyId,
+        content: content.content,
+        attachment: content.contentType === 'Attachment',
+        ...(attachmentId !== undefined ? { attachmentId } : {}),
+        ...(receipt?.isRead !== undefined ? { isRead: receipt.isRead } : {}),
+      },
+      opening,
+    );
   }
 
-  /** Adds one received message: once per id, decrypted, newest first. */
-  async onNewChatMessage(received: {
-    id: string;
-    sender: string;
-    sentAt: Date;
-    keyId: string | undefined;
-    content: string;
-    attachment: boolean;
-    attachmentId?: string;
-    isRead?: boolean;
-    opening?: Promise<string>;
-  }): Promise<void> {
+  /** Adds one received message: once per id, decrypted (or being so, `opening`), newest first. */
+  async onNewChatMessage(
+    received: {
+      id: string;
+      sender: string;
+      sentAt: Date;
+      keyId: string | undefined;
+      content: string;
+      attachment: boolean;
+      attachmentId?: string;
+      isRead?: boolean;
+    },
+    opening?: Promise<string>,
+  ): Promise<void> {
     if (this.messages.some((m) => m.id === received.id)) {
       this.logger.debug(`_onNewChatMessage, message with this id (${received.id}) already exists`);
       return;
     }
-    const text = await this.getDecryptedMessage(received.content, received.keyId, received.opening);
+    const text = await this.getDecryptedMessage(received.content, received.keyId, opening);
     if (text === null) {
       this.logger.warning('decrypted message is empty');
       return;

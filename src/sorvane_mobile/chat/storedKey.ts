@@ -1,12 +1,5 @@
 import { fromBase64, toBase64 } from './crypto/pem';
 
-/** Entry names of the own key pair in the preferences, followed by the local key id. */
-export const privateEntryPrefix = 'SV_PRIVATE_KEY';
-export const publicEntryPrefix = 'SV_PUBLIC_KEY';
-
-/** How long a stored entry lives: 30 days from its writing, never extended. */
-export const storedKeyLifetimeMs = 2_592_000_000;
-
 /** One stored key: its sealed PEM text, when it expires and the IV of the sealing. */
 export interface StoredKeyRecord {
   readonly key: Uint8Array;

@@ -104,3 +104,24 @@ export function textOpenerPool(): TextOpenerPool | null {
     poolSize(globalThis.navigator?.hardwareConcurrency),
   );
 }
+
+/**
+ * Starts opening every ciphertext at once in a pool, which ends its workers when the last
+ * has opened. Without a private key or a worker nothing starts (the list is empty) and each
+ * text opens on its own later. A text that fails is a failure only for whoever waits for it.
+ */
+export function openAhead(
+  privateKey: string | null,
+  ciphertexts: readonly (string | undefined)[],
+  pool: TextOpenerPool | null = privateKey ? textOpenerPool() : null,
+): readonly (Promise<string> | undefined)[] {
+  if (!pool || !privateKey) return [];
+  const texts = ciphertexts.map((ciphertext) => {
+    if (ciphertext === undefined) return undefined;
+    const text = pool.open(privateKey, ciphertext);
+    text.catch(() => {});
+    return text;
+  });
+  void Promise.allSettled(texts).then(() => pool.close());
+  return texts;
+}
