@@ -2,6 +2,7 @@
 import { runAttachmentUploadBench } from './attachmentUpload.bench';
 import { runCallSetupBench } from './callSetup';
 import { runChatCryptoBench } from './chatCrypto.bench';
+import { runChatHistoryBench } from './chatHistory.bench';
 import { runFirstRouteBench } from './firstRoute';
 import { runHttpBench } from './http.bench';
 import { runQrDecodeBench } from './qrDecode.bench';
@@ -13,6 +14,7 @@ const suites: [string, () => Promise<Row[]>][] = [
   ['attachment upload', runAttachmentUploadBench],
   ['call set-up', runCallSetupBench],
   ['chat crypto', runChatCryptoBench],
+  ['chat history in the browser', runChatHistoryBench],
   ['first route', runFirstRouteBench],
   ['http client', runHttpBench],
   ['qr decode', runQrDecodeBench],

@@ -1,0 +1,93 @@
+// Bench page: one chat text encrypted and decrypted on the page's thread, and a history of
+// ?n= messages taken in by the chat manager through its pool of RSA workers, with the page
+// thread's long tasks recorded.
+import { ChatManager } from '../../src/sorvane_mobile/chat/chatManager';
+import { memberKeyStore } from '../../src/sorvane_mobile/chat/testing/chatKeys';
+import type { ChatMessage } from '../../src/sorvane_mobile/signalling/nestedRecords';
+import { Scope } from '../../src/toolkit/scope';
+
+interface Outcome {
+  oneTextMs: number;
+  historyMs: number;
+  added: number;
+  longest: number;
+  longTasks: number;
+  problems: string[];
+}
+const w = window as unknown as { __ready?: boolean; __run?: () => Promise<Outcome> };
+const count = Number(new URLSearchParams(location.search).get('n') ?? 500);
+const text = 'Dzień dobry, boli mnie głowa od wczoraj wieczorem.';
+
+const problems: string[] = [];
+const quiet = {
+  verbose() {},
+  debug() {},
+  info() {},
+  warning(message: unknown) {
+    problems.push(String(message));
+  },
+  error(message: unknown, error?: unknown) {
+    problems.push(`${String(message)} ${String(error ?? '')}`);
+  },
+  wtf() {},
+};
+
+async function setUp() {
+  const keys = await memberKeyStore('patient', quiet);
+  await keys.addPublicKey({ publicKey: keys.publicKey ?? '', keyId: 'key-patient', memberId: 'patient' });
+  const publicKey = keys.publicKey ?? '';
+  const privateKey = keys.privateKey ?? '';
+  const { encryptText, decryptText } = keys.crypto;
+  const messages: ChatMessage[] = Array.from({ length: count }, (_, i) => ({
+    messageId: `m${i}`,
+    sender: 'doctor',
+    sendAt: new Date(Date.UTC(2026, 11, 31, 12, 0, i)).toISOString(),
+    timestamp: String(i),
+    content: { keyId: 'key-patient', content: encryptText(publicKey, `${text} ${i}`), contentType: 'Text' },
+  }));
+
+  w.__run = async () => {
+    for (let i = 0; i < 20; i++) decryptText(privateKey, encryptText(publicKey, text));
+    let started = performance.now();
+    for (let i = 0; i < 200; i++) decryptText(privateKey, encryptText(publicKey, text));
+    const oneTextMs = (performance.now() - started) / 200;
+
+    const chat = new ChatManager({
+      keyStore: keys,
+      ownName: null,
+      memberNames: new Map(),
+      scope: new Scope(),
+      newId: () => 'id',
+      logger: quiet,
+      send: () => true,
+      onNewMessage: () => {},
+      onTyping: () => {},
+      onChatEvent: () => {},
+      onKeySet: () => {},
+      sendTyping: () => {},
+      onNamesChanged: () => {},
+      onNameSent: () => {},
+    });
+    chat.setSession('room', 'patient');
+    const tasks: number[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    started = performance.now();
+    await chat.onChatInfo({ sessionId: 'x', type: 'CHAT_INFO', chat: { id: 'chat', messages } });
+    const historyMs = performance.now() - started;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    observer.disconnect();
+    return {
+      oneTextMs,
+      historyMs,
+      added: chat.messages.length,
+      longest: Math.max(0, ...tasks),
+      longTasks: tasks.length,
+      problems: [...problems],
+    };
+  };
+  w.__ready = true;
+}
+void setUp();
