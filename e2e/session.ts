@@ -6,7 +6,7 @@
 import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
 import { fakeCameraArgs, writeQrY4m } from '../dev/loginCodeVideo';
 import type { FaultRule } from '../dev/servers/faults';
-import { StoredPin } from '../src/session/store/storedPin';
+import { hashPin } from '../src/session/store/pinHash';
 import { accountJson, seedSecureStore } from './fixtures/secureStoreSeed';
 
 export { seriousViolations } from './fixtures/accessibility';
@@ -105,7 +105,7 @@ export async function registeredAccount(seed: SeededPatient): Promise<Record<str
 export async function seedSession(page: Page, accounts: readonly Record<string, unknown>[]): Promise<void> {
   await page.goto('/');
   const users = Object.fromEntries(accounts.map((a) => [a.userToken as string, a]));
-  const pin = await StoredPin.create(testPin, 1000);
+  const pin = await hashPin(testPin, 1000);
   await seedSecureStore(page, {
     users: JSON.stringify(users),
     activeUser: accounts[0]?.userToken as string,

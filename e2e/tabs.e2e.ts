@@ -1,6 +1,6 @@
 import { type BrowserContext, expect, type Page, type Request, test } from '@playwright/test';
 import { addDays, format } from 'date-fns';
-import { StoredPin } from '../src/session/store/storedPin';
+import { hashPin } from '../src/session/store/pinHash';
 import { readSecureEntry, seedSecureStore } from './fixtures/secureStoreSeed';
 import {
   currentRoute,
@@ -208,7 +208,7 @@ test('a start that finds "activeUser" naming a deleted account unlocks a remaini
   await seedSecureStore(page, {
     users: JSON.stringify({ [remaining.userToken as string]: remaining }),
     activeUser: 'deleted-by-a-stale-tab',
-    pinCode: (await StoredPin.create(testPin, 1000)).toJsonText(),
+    pinCode: (await hashPin(testPin, 1000)).toJsonText(),
   });
   await page.reload();
 

@@ -9,7 +9,7 @@ import { BrowserUrlLauncher } from '../platform/urls';
 import { loadLoginService } from '../session/login/loadLoginService';
 import { lazyLoginService } from '../session/pin/lazyLoginService';
 import type { LoginScreenServices } from '../session/pin/loginScreenServices';
-import { sessionStore } from '../session/store';
+import { sessionReader } from '../session/store/sessionReader';
 import type { SessionSync } from '../session/sync/sessionSync';
 
 type LoginModule = Awaited<ReturnType<typeof loadLoginService>>;
@@ -57,7 +57,7 @@ function createLoginScreenServices(
     // Only the dashboard adds profiles: that code comes with the add-profile scanner.
     addProfile: async (result, userToken) =>
       (await import('../session/accounts/profiles')).addProfileFromLogin(result, userToken),
-    pinAttempts: sessionStore(),
+    pinAttempts: sessionReader(),
     biometrics: platform.biometrics,
     urls: platform.urls,
     settings: platform.settings,

@@ -2,44 +2,30 @@ import type { SecureStore } from '../../platform/secureStore';
 import { NoDataError } from '../errors';
 import { accountMapFromJsonText, accountMapToJsonText } from '../records/accountMap';
 import type { AccountRecord } from '../records/accountRecord';
-import { DEFAULT_PIN_ITERATIONS, PIN_ATTEMPTS, StoredPin } from './storedPin';
+import { hashPin, pinMatches } from './pinHash';
+import { SessionKeys, SessionReader } from './sessionReader';
+import { DEFAULT_PIN_ITERATIONS, PIN_ATTEMPTS, type StoredPin } from './storedPin';
 
 export interface SessionStoreOptions {
   /** PBKDF2 iterations of new PIN hashes; lower only in tests, where the default costs too long. */
   readonly pinIterations?: number;
 }
 
-/** The four secure-store keys of the session. */
-export const SessionKeys = {
-  users: 'users',
-  activeUser: 'activeUser',
-  pinCode: 'pinCode',
-  auth: 'auth',
-} as const;
-
 /**
  * The stored accounts, the active account, the PIN and the encoded authorization
- * record. It keeps no state: every operation reads or writes the secure store anew.
- * A missing value is a `NoDataError` (except "auth", which reads as null); failures of
- * the secure store itself always reach the caller, so an unreadable store is never
- * taken for an empty one and never overwritten as if it were.
+ * record: the start's reads and every change. It keeps no state: every operation reads
+ * or writes the secure store anew, so it may sit over the same secure store as the
+ * start's reader. A missing value is a `NoDataError` (except "auth", which reads as
+ * null); failures of the secure store itself always reach the caller, so an unreadable
+ * store is never taken for an empty one and never overwritten as if it were.
  */
-export class SessionStore {
+export class SessionStore extends SessionReader {
   /** The PBKDF2 iterations of new PIN hashes. */
   readonly pinIterations: number;
 
-  constructor(
-    /** The secure store underneath; changes that span several keys write it directly. */
-    readonly secure: SecureStore,
-    options: SessionStoreOptions = {},
-  ) {
+  constructor(secure: SecureStore, options: SessionStoreOptions = {}) {
+    super(secure);
     this.pinIterations = options.pinIterations ?? DEFAULT_PIN_ITERATIONS;
-  }
-
-  async readStoredAccounts(): Promise<Map<string, AccountRecord>> {
-    const text = await this.secure.read(SessionKeys.users);
-    if (text === null) throw new NoDataError('No stored accounts');
-    return accountMapFromJsonText(text);
   }
 
   /** Every stored account but the active one; with no active account, all of them. */
@@ -48,19 +34,6 @@ export class SessionStore {
     const active = await this.secure.read(SessionKeys.activeUser);
     if (active !== null) accounts.delete(active);
     return accounts;
-  }
-
-  async readActiveAccountKey(): Promise<string> {
-    const key = await this.secure.read(SessionKeys.activeUser);
-    if (key === null) throw new NoDataError('No active account');
-    return key;
-  }
-
-  async readActiveAccount(): Promise<AccountRecord> {
-    const key = await this.readActiveAccountKey();
-    const account = (await this.readStoredAccounts()).get(key);
-    if (!account) throw new NoDataError('The active account is not stored');
-    return account;
   }
 
   async readStoredAccount(userToken: string): Promise<AccountRecord> {
@@ -98,19 +71,7 @@ export class SessionStore {
       await this.writeActiveAccountKey(userToken);
   }
 
-  // The PIN lives only in the methods below, so its stored form can change in one place.
-
-  /** Whether a PIN is stored; an unreadable store fails. */
-  async hasPin(): Promise<boolean> {
-    return (await this.secure.read(SessionKeys.pinCode)) !== null;
-  }
-
-  /** The stored PIN hash and attempts left; `NoDataError` when no PIN is stored. */
-  async readPinRecord(): Promise<StoredPin> {
-    const text = await this.secure.read(SessionKeys.pinCode);
-    if (text === null) throw new NoDataError('No PIN stored');
-    return StoredPin.fromJsonText(text);
-  }
+  // The PIN changes only in the methods below, so its stored form can change in one place.
 
   /**
    * Compares the PIN with the stored hash and keeps the count of wrong attempts: the
@@ -122,14 +83,9 @@ export class SessionStore {
     const stored = await this.readPinRecord();
     if (stored.attemptsLeft <= 0) return false;
     await this.writePinRecord(stored.withAttemptsLeft(stored.attemptsLeft - 1));
-    if (!(await stored.matches(pin))) return false;
+    if (!(await pinMatches(stored, pin))) return false;
     await this.writePinRecord(stored.withAttemptsLeft(PIN_ATTEMPTS));
     return true;
-  }
-
-  /** The wrong PINs still allowed; `NoDataError` when no PIN is stored. */
-  async readAttemptsLeft(): Promise<number> {
-    return (await this.readPinRecord()).attemptsLeft;
   }
 
   /** Uses up one attempt and answers how many are left now. */
@@ -146,15 +102,9 @@ export class SessionStore {
       await this.writePinRecord(stored.withAttemptsLeft(PIN_ATTEMPTS));
   }
 
-  /** True when a PIN is stored and no attempt is left: the wipe is due, also after a reload. */
-  async isLockedOut(): Promise<boolean> {
-    const text = await this.secure.read(SessionKeys.pinCode);
-    return text !== null && StoredPin.fromJsonText(text).attemptsLeft <= 0;
-  }
-
   /** Stores a hash of the PIN (never the PIN) with every attempt available. */
   async writePin(pin: string): Promise<void> {
-    await this.writePinRecord(await StoredPin.create(pin, this.pinIterations));
+    await this.writePinRecord(await hashPin(pin, this.pinIterations));
   }
 
   async storePinIfAbsent(pin: string): Promise<void> {

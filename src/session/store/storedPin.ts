@@ -5,13 +5,12 @@ export const PIN_ATTEMPTS = 3;
 export const DEFAULT_PIN_ITERATIONS = 310_000;
 
 const ALGORITHM = 'PBKDF2-SHA256';
-const SALT_BYTES = 16;
-const HASH_BITS = 256;
-const PIN_PATTERN = /^\d{4}$/;
 
 /**
  * What "pinCode" holds: a salted PBKDF2-SHA-256 hash of the PIN, never the PIN, and the
  * wrong attempts still allowed, kept together so reloading the page gives no new ones.
+ * The hashing itself is `pinHash`'s: a start reads the attempts before its first page,
+ * but hashes only when a PIN is typed.
  */
 export class StoredPin {
   constructor(
@@ -72,46 +71,4 @@ export class StoredPin {
       this.attemptsLeft === other.attemptsLeft
     );
   }
-
-  /** Hashes a new PIN with a fresh random salt; a PIN is exactly four digits. */
-  static async create(pin: string, iterations: number = DEFAULT_PIN_ITERATIONS): Promise<StoredPin> {
-    if (!PIN_PATTERN.test(pin)) throw new TypeError('A PIN is exactly four digits');
-    const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
-    const hash = await derive(pin, salt, iterations);
-    return new StoredPin(iterations, toBase64(salt), toBase64(hash), PIN_ATTEMPTS);
-  }
-
-  /** Whether `pin` gives the stored hash; every byte is compared, so the time tells nothing. */
-  async matches(pin: string): Promise<boolean> {
-    const expected = fromBase64(this.hash);
-    const actual = await derive(pin, fromBase64(this.salt), this.iterations);
-    let difference = expected.length ^ actual.length;
-    for (let i = 0; i < expected.length; i++) difference |= (expected[i] ?? 0) ^ (actual[i] ?? 0);
-    return difference === 0;
-  }
-}
-
-async function derive(pin: string, salt: Uint8Array<ArrayBuffer>, iterations: number): Promise<Uint8Array> {
-  const material = await crypto.subtle.importKey('raw', new TextEncoder().encode(pin), 'PBKDF2', false, [
-    'deriveBits',
-  ]);
-  const bits = await crypto.subtle.deriveBits(
-    { name: 'PBKDF2', hash: 'SHA-256', salt, iterations },
-    material,
-    HASH_BITS,
-  );
-  return new Uint8Array(bits);
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }

@@ -2,7 +2,7 @@ import type { SecureStore } from '../../platform/secureStore';
 import { NoDataError } from '../errors';
 import type { AccountRecord } from '../records';
 import { accountMapToJsonText } from '../records';
-import { decodedOrEmpty, SessionKeys, type SessionStore, StoredPin } from '../store';
+import { decodedOrEmpty, hashPin, SessionKeys, type SessionStore } from '../store';
 
 /** One entry to write; null deletes it. */
 type SessionWrite = readonly [key: string, value: string | null];
@@ -31,7 +31,7 @@ export async function saveLogin(
   const writes: SessionWrite[] = [];
   if (pinCode === null) {
     if (pin === null) throw new NoDataError('No PIN stored');
-    writes.push([SessionKeys.pinCode, (await StoredPin.create(pin, store.pinIterations)).toJsonText()]);
+    writes.push([SessionKeys.pinCode, (await hashPin(pin, store.pinIterations)).toJsonText()]);
   }
   const becomesActive = activeUser === null || !accounts.has(activeUser);
   accounts.set(userToken, account);

@@ -7,7 +7,7 @@ const loadLoginService = vi.fn(async () => ({
   sessionSync: () => ({ readOrRecoverActiveAccount: recover }),
 }));
 
-vi.mock('../store', () => ({ sessionStore: () => store }));
+vi.mock('../store/sessionReader', () => ({ sessionReader: () => store }));
 vi.mock('../login/loadLoginService', () => ({ loadLoginService }));
 
 const { readStartAccount } = await import('./startAccount');

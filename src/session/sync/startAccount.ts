@@ -1,6 +1,6 @@
 import { loadLoginService } from '../login/loadLoginService';
 import type { AccountRecord } from '../records';
-import { sessionStore } from '../store';
+import { sessionReader } from '../store/sessionReader';
 import type { SessionSync } from './sessionSync';
 
 // The first page needs only a read of the store; this tab's session (its lock, its
@@ -14,7 +14,7 @@ const load = (): Promise<SessionSync> => loadLoginService().then((m) => m.sessio
  * account (see `readOrRecoverActiveAccount`).
  */
 export function readStartAccount(): Promise<AccountRecord> {
-  const store = sessionStore();
+  const store = sessionReader();
   // Without a PIN no account can be unlocked, so a new device shows its welcome page at once;
   // an unreadable store is the session's to judge.
   return store.readActiveAccount().catch(async (error: unknown) => {
