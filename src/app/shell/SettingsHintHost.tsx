@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
-import { AlertDialogAction, navigatorKeyOwner, showAlertDialog } from '../../kit/dialogs';
-import { registrationLocalizationsFor } from '../../l10n';
+import { navigatorKeyOwner } from '../../kit/dialogs/dialogOwner';
 import type { HintSettingsOpener } from '../../platform/settingsHints';
 import type { AppLocale } from '../../toolkit/l10n';
 import type { NavigatorKey } from '../../toolkit/navigator';
+
+// The dialog's code comes when a screen first asks for a settings page, not with the first page.
+const loadDialog = () => import('./settingsHintDialog');
 
 /**
  * The browser cannot open the device's or its own settings pages; when a screen asks
@@ -17,12 +19,11 @@ export function SettingsHintHost(props: {
   const { settings, navigatorKey, locale } = props;
   useEffect(() => {
     const subscription = settings.settingsHint$.subscribe((hint) => {
-      const texts = registrationLocalizationsFor(locale);
-      void showAlertDialog(navigatorKeyOwner(navigatorKey), (dialog) => ({
-        title: texts.goToSettings,
-        content: <p>{hint.text(locale)}</p>,
-        actions: [<AlertDialogAction key="close" label={texts.close} onPress={() => dialog.close()} />],
-      }));
+      // Without its code the hint cannot show; the screen that asked stays as it is.
+      void loadDialog().then(
+        (m) => m.showSettingsHint(navigatorKeyOwner(navigatorKey), hint, locale),
+        () => undefined,
+      );
     });
     return () => subscription.unsubscribe();
   }, [settings, navigatorKey, locale]);
