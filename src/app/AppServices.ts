@@ -91,6 +91,12 @@ export function createAppServices(): AppServices {
     ),
     session: {
       follow: (navigatorKey) => login.then((m) => m.followSession(m.sessionSync(), navigatorKey)),
+      // A page that cannot fetch the session learns of a change at its next step instead.
+      showsFirst: (page) =>
+        void session().then(
+          (sync) => sync.showsFirst(page),
+          () => undefined,
+        ),
     },
   };
 }

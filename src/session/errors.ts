@@ -15,3 +15,14 @@ export class SwitchNoConnectionError extends Error {
     this.name = 'SwitchNoConnectionError';
   }
 }
+
+/**
+ * A first log-in chose a PIN, but meanwhile another tab finished one: a PIN guards stored
+ * accounts already. The new account is not stored under a PIN its tab never set.
+ */
+export class PinAlreadySetError extends Error {
+  constructor() {
+    super('A PIN is set already');
+    this.name = 'PinAlreadySetError';
+  }
+}

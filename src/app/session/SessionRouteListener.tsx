@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
 import { LoginFlowHandle } from '../../kit/navigation';
 import { shellRoutes } from '../../session/navigation/shellRoutes';
+import type { FirstLogInPage } from '../../session/sync/sessionSync';
+import { whenIdle } from '../../toolkit/idle';
 import type { NavigatorKey } from '../../toolkit/navigator';
 import { useSessionHolder } from './SessionHolderProvider';
 
@@ -11,6 +13,11 @@ export interface SessionFollowing {
    * session leads to when another tab changes it; answers how to stop.
    */
   follow(navigatorKey: NavigatorKey): Promise<() => void>;
+  /**
+   * Fetches the session (after the first page painted) and tells it which page the start
+   * showed, so that this page too learns of the other tabs' changes at once.
+   */
+  showsFirst(page: FirstLogInPage): void;
 }
 
 /**
@@ -43,10 +50,13 @@ export function SessionRouteListener(props: {
       const route = userPresent ? shellRoutes().openLoginPage(args) : shellRoutes().openWelcomePage(args);
       // A page whose code cannot be readied is pushed all the same: it loads as it shows.
       const ready = prepare?.(userPresent).catch(() => undefined) ?? Promise.resolve();
-      void ready.then(() => navigatorKey.current?.replace(route));
+      void ready.then(() => {
+        void navigatorKey.current?.replace(route);
+        whenIdle(() => session?.showsFirst(userPresent ? 'unlock' : 'logIn'));
+      });
     });
     return () => subscription.unsubscribe();
-  }, [holder, navigatorKey, prepare]);
+  }, [holder, navigatorKey, prepare, session]);
   useEffect(() => {
     const following = session?.follow(navigatorKey);
     return () => void following?.then((unfollow) => unfollow());

@@ -36,6 +36,13 @@ export class LoginFlow {
     this.showDashboard(await this.steps.openDashboard());
   }
 
+  /** Shows the PIN page of the active account as the only route (a log-in another tab finished first). */
+  async openUnlock(): Promise<void> {
+    this.steps.session.showsUnlock();
+    const handle = new LoginFlowHandle(this.handle.navigatorKey);
+    void pushAndRemoveAll(handle, shellRoutes().openLoginPage({ handle }));
+  }
+
   /**
    * Deletes everything stored and shows the welcome page as the only route. When the
    * delete fails nothing is shown: the lock-out stays stored, so the next start wipes again.

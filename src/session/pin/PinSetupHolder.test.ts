@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FakeBiometrics } from '../../platform/biometrics';
 import { Scope } from '../../toolkit/scope';
 import { structuralEquals } from '../../toolkit/state';
+import { PinAlreadySetError } from '../errors';
 import { PinController } from './PinController';
 import { PinSetupHolder, type PinSetupHolderOptions } from './PinSetupHolder';
 import type { PinSetupOverlay } from './pinSetupStates';
@@ -68,6 +69,17 @@ describe('PIN set-up keys', () => {
     expect(s.finishLogin).not.toHaveBeenCalled();
     s.holder.dismissOverlay();
     expect(s.overlays()).toEqual(['mismatch', 'none']);
+  });
+
+  test('a PIN that another tab set first is said so, and closing the dialog opens the PIN page, not the dashboard', async () => {
+    const s = setup({ finishLogin: async () => Promise.reject(new PinAlreadySetError()) });
+    await s.press('11111111');
+    expect(s.overlays()).toEqual(['pinSetElsewhere']);
+    expect(s.service.calls).toEqual([]);
+    s.holder.dismissOverlay();
+    await Promise.resolve();
+    expect(s.service.calls).toEqual(['openUnlock']);
+    expect(s.overlays()).toEqual(['pinSetElsewhere', 'none']);
   });
 
   test.each([

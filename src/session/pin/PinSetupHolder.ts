@@ -3,6 +3,7 @@ import type { BiometricAccount, Biometrics } from '../../platform/biometrics';
 import { createAppLogger } from '../../toolkit/log';
 import type { Scope } from '../../toolkit/scope';
 import { emitIfOpen, StateHolder } from '../../toolkit/state';
+import { PinAlreadySetError } from '../errors';
 import { describeError } from './describeError';
 import { PIN_LENGTH } from './loginConstants';
 import type { DashboardPort } from './loginServicePort';
@@ -12,7 +13,10 @@ import { type PinSetupOverlay, type PinSetupState, pinSetupEmpty, pinSetupInput 
 const log = createAppLogger('PinSetupHolder');
 
 export interface PinSetupHolderOptions {
-  /** Stores the account with the chosen PIN; answers false when a write failed. */
+  /**
+   * Stores the account with the chosen PIN; answers false when a write failed, and fails
+   * with `PinAlreadySetError` when another tab finished a log-in meanwhile.
+   */
   readonly finishLogin: (pin: string) => Promise<boolean>;
   readonly dashboard: DashboardPort;
   /** The device's biometric unlock, set up for `enrolment` once the PIN is saved. */
@@ -51,14 +55,17 @@ export class PinSetupHolder extends StateHolder<PinSetupState> {
     this.busy = true;
     this.emitInput(first, second);
     if (first.text === second.text) {
-      if (await this.save(first.text)) {
+      const saved = await this.save(first.text);
+      if (saved === 'saved') {
         // Saved: the holder stays busy, and the dashboard opens.
         await this.openDashboard();
         return;
       }
       first.clear();
       second.clear();
-      this.emitInput(first, second, failureOverlay('saveFailed'));
+      // Stays busy when the PIN is another tab's: closing the dialog leads to the PIN page.
+      this.emitInput(first, second, failureOverlay(saved));
+      if (saved === 'pinSetElsewhere') return;
     } else {
       first.clear();
       second.clear();
@@ -89,19 +96,32 @@ export class PinSetupHolder extends StateHolder<PinSetupState> {
     }
   }
 
-  /** The user closed a failure dialog; after the dashboard's failure it is tried again. */
+  /**
+   * The user closed a failure dialog; after the dashboard's failure it is tried again, and
+   * after a PIN set in another tab the PIN page opens.
+   */
   dismissOverlay(): void {
     const { overlay } = this.state;
     if (overlay.kind !== 'failure') return;
     if (overlay.failure === 'dashboardFailed') void this.openDashboard();
+    else if (overlay.failure === 'pinSetElsewhere') void this.openUnlock();
     else this.showOverlay(noOverlay);
   }
 
-  private async save(pin: string): Promise<boolean> {
+  private async save(pin: string): Promise<'saved' | 'saveFailed' | 'pinSetElsewhere'> {
     try {
-      return await this.scope.guard(this.options.finishLogin(pin));
-    } catch {
-      return false;
+      return (await this.scope.guard(this.options.finishLogin(pin))) ? 'saved' : 'saveFailed';
+    } catch (error) {
+      return error instanceof PinAlreadySetError ? 'pinSetElsewhere' : 'saveFailed';
+    }
+  }
+
+  private async openUnlock(): Promise<void> {
+    this.showOverlay(noOverlay);
+    try {
+      await this.scope.guard(this.options.dashboard.openUnlock());
+    } catch (error) {
+      log.error('openUnlock', describeError(error));
     }
   }
 

@@ -18,6 +18,7 @@ import { PinField } from './PinField';
 import { PinKeypad, PinKeypadIconKey } from './PinKeypad';
 import { PinSetupHolder } from './PinSetupHolder';
 import styles from './pinScreen.module.css';
+import { usePinSetupTexts } from './pinSetupTexts';
 import { usePinTexts } from './pinTexts';
 import { usePhysicalKeypad } from './usePhysicalKeypad';
 
@@ -33,6 +34,7 @@ export interface PinSetupScreenProps {
 export function PinSetupScreen({ service, finishLogin, enrolment }: PinSetupScreenProps) {
   const texts = useRegistrationLocalizations();
   const pinTexts = usePinTexts();
+  const setupTexts = usePinSetupTexts();
   const services = useLoginScreenServices();
   const owner = useDialogOwner();
   const [first] = useState(() => new PinController());
@@ -72,6 +74,12 @@ export function PinSetupScreen({ service, finishLogin, enrolment }: PinSetupScre
             return openMessageDialog(owner, {
               title: texts.wrongPin,
               message: texts.pinsDoNotMatch,
+              closeLabel: texts.close,
+            });
+          case 'pinSetElsewhere':
+            return openMessageDialog(owner, {
+              title: setupTexts.pinSetElsewhereTitle,
+              message: setupTexts.pinSetElsewhere,
               closeLabel: texts.close,
             });
         }

@@ -29,6 +29,7 @@ export function lazyLoginService(
     verifyPin: async (pin: string) => (await flow()).verifyPin(pin),
     openSession: async () => (await flow()).openSession(),
     openDashboard: async () => (await flow()).openDashboard(),
+    openUnlock: async () => (await flow()).openUnlock(),
     wipeAndRestart: async () => (await flow()).wipeAndRestart(),
     resetAttempts: async () => (await flow()).resetAttempts(),
   });

@@ -6,7 +6,10 @@
 /** The outcome of a scanned code: the facility's name and the step that stores the account. */
 export interface LoginResultPort {
   readonly clinicName: string;
-  /** Stores the account; `null` keeps the stored PIN (adding a profile). Answers false on failure. */
+  /**
+   * Stores the account; `null` keeps the stored PIN (adding a profile). Answers false on
+   * failure; a chosen PIN fails with `PinAlreadySetError` when another tab set one meanwhile.
+   */
   finishLogin(pin: string | null): Promise<boolean>;
 }
 
@@ -17,6 +20,8 @@ export interface CodeLoginPort {
 export interface DashboardPort {
   /** Opens the dashboard of the active account in place of every route. */
   openDashboard(): Promise<void>;
+  /** Opens the PIN page of the active account in place of every route. */
+  openUnlock(): Promise<void>;
 }
 
 export interface UnlockPort {

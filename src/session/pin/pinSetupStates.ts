@@ -7,7 +7,9 @@ export type PinSetupFailure =
   /** The repetition differs from the first PIN. */
   | 'mismatch'
   /** The PIN is saved but the dashboard would not open; closing the dialog tries again. */
-  | 'dashboardFailed';
+  | 'dashboardFailed'
+  /** Another tab finished a log-in first and set its PIN; closing the dialog opens the PIN page. */
+  | 'pinSetElsewhere';
 
 export type PinSetupOverlay = Overlay<PinSetupFailure>;
 

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { SecureStoreOperation } from '../../platform/secureStore';
+import { PinAlreadySetError } from '../errors';
 import { memorySessionStore, testAccount } from '../store/testing/storeFixtures';
 import { finishLogin } from './finishLogin';
 import { SessionSync } from './sessionSync';
@@ -30,24 +31,26 @@ describe('finishLogin', () => {
     expect((await store.readActiveAccount()).equals(account('a'))).toBe(true);
   });
 
-  test.each([
-    ['another PIN', '9999'],
-    ['no PIN (the stored one is kept)', null],
-  ])('adding a profile with %s keeps the PIN and the active account', async (_label, pin) => {
+  test('adding a profile keeps the stored PIN and the active account', async () => {
     const { store, secure, sync } = await signedIn();
     const pinCode = secure.snapshot().pinCode;
-    expect(await finish(sync, 'b')(pin)).toBe(true);
+    expect(await finish(sync, 'b')(null)).toBe(true);
     expect(secure.snapshot()).toMatchObject({ pinCode, activeUser: 'a', auth: 'auth-a' });
     expect(keysOf(await store.readStoredAccounts())).toEqual(['a', 'b']);
   });
 
-  test('an account stored already is replaced in place, not added twice', async () => {
-    const { store, sync } = await signedIn();
-    await finish(sync, 'b')(null);
-    expect(await finish(sync, 'a', 'Ewa')(null)).toBe(true);
-    const stored = await store.readStoredAccounts();
-    expect(keysOf(stored)).toEqual(['a', 'b']);
-    expect(stored.get('a')?.name).toBe('Ewa');
+  test('a PIN chosen while another guards a stored account is refused, and nothing is stored', async () => {
+    const { secure, sync } = await signedIn();
+    const before = secure.snapshot();
+    await expect(finish(sync, 'b')('9999')).rejects.toBeInstanceOf(PinAlreadySetError);
+    expect(secure.snapshot()).toEqual(before);
+  });
+
+  test('a stored PIN that guards no account gives way to the chosen one', async () => {
+    const { pinCode } = (await signedIn()).secure.snapshot();
+    const { store, sync } = setup({ pinCode: pinCode ?? '' });
+    expect(await finish(sync, 'b')('9999')).toBe(true);
+    expect(await store.verifyPin('9999')).toBe(true);
   });
 
   test.each([

@@ -6,10 +6,12 @@ import { Navigator, NavigatorKey, pageRoute } from '../../toolkit/navigator';
 import { addProfileFromLogin, removeProfile } from '../accounts';
 import { ActiveAccountRemovalError } from '../accounts/profiles';
 import { switchTo } from '../accounts/testing/switchTo';
+import { PinAlreadySetError } from '../errors';
 import { type LoginWorld, startLoginWorld } from '../login/testing/loginFixture';
 import { type AccountEntity, toAccountEntity } from '../records';
 import { memorySessionStore, testAccount } from '../store/testing/storeFixtures';
-import { SessionSync } from './sessionSync';
+import { finishLogin } from './finishLogin';
+import { type FirstLogInPage, SessionSync } from './sessionSync';
 
 let world: LoginWorld;
 beforeAll(async () => {
@@ -193,5 +195,96 @@ describe('a start that finds "activeUser" naming no stored account', () => {
     const before = secure.snapshot();
     await expect(new SessionSync({ store }).readOrRecoverActiveAccount()).rejects.toBeInstanceOf(NoDataError);
     expect(secure.snapshot()).toEqual(before);
+  });
+});
+
+describe('tabs on the log-in pages', () => {
+  /** Tabs over one store and one lock; `channels` false leaves them deaf to each other. */
+  function logInTabs(count: number, initial: Record<string, string> = {}, channels = true) {
+    const { store, secure } = memorySessionStore(initial);
+    const lock = new InTabLock();
+    const hub = new MemoryTabChannels();
+    const tabs = Array.from({ length: count }, () => {
+      const sync = new SessionSync({ store, lock, channel: channels ? hub.channel() : undefined });
+      const left: (string | null)[] = [];
+      sync.left$.subscribe(({ activeUser }) => left.push(activeUser));
+      return { sync, left };
+    });
+    return { store, secure, tabs };
+  }
+  /** Account `a` signed in with its PIN, profile `b` added. */
+  async function signedInEntries(): Promise<Record<string, string>> {
+    const { secure, tabs } = logInTabs(1);
+    const sync = tabs[0]?.sync as SessionSync;
+    await finishLogin(sync, testAccount('a'), 'auth-a')('1234');
+    await finishLogin(sync, testAccount('b'), 'auth-b')(null);
+    return secure.snapshot();
+  }
+  const firstLogIn = (sync: SessionSync, userToken: string, pin: string) =>
+    finishLogin(sync, testAccount(userToken), `auth-${userToken}`)(pin);
+
+  test.each<[string, FirstLogInPage, boolean, (other: SessionSync) => Promise<unknown>, (string | null)[]]>([
+    ['the PIN page, told of a wipe, shows the welcome page', 'unlock', true, (other) => other.wipe(), [null]],
+    [
+      'the PIN page, after a wipe it missed, shows the welcome page',
+      'unlock',
+      false,
+      (other) => other.wipe(),
+      [null],
+    ],
+    [
+      'the PIN page, told of a profile removed, stays',
+      'unlock',
+      true,
+      (other) => removeProfile('b', other),
+      [],
+    ],
+    [
+      'the welcome page, told of a first log-in, shows the PIN page',
+      'logIn',
+      true,
+      (other) => firstLogIn(other, 'c', '1111'),
+      ['c'],
+    ],
+    [
+      'the welcome page, after a first log-in it missed, shows the PIN page',
+      'logIn',
+      false,
+      (other) => firstLogIn(other, 'c', '1111'),
+      ['c'],
+    ],
+    ['the welcome page, told of a wipe, stays', 'logIn', true, (other) => other.wipe(), []],
+  ])('%s', async (_label, page, following, change, expected) => {
+    const { tabs } = logInTabs(2, page === 'unlock' ? await signedInEntries() : {});
+    const [shown, other] = tabs as [(typeof tabs)[0], (typeof tabs)[0]];
+    if (following) await shown.sync.showsFirst(page);
+    await change(other.sync);
+    await settle();
+    if (!following) await shown.sync.showsFirst(page);
+    expect(shown.left).toEqual(expected);
+  });
+
+  test('two welcome pages finishing a first log-in: the second is refused and stores nothing', async () => {
+    // Deaf to each other, as when the news comes too late: only the lock and the store decide.
+    const { store, secure, tabs } = logInTabs(2, {}, false);
+    const [one, two] = tabs as [(typeof tabs)[0], (typeof tabs)[0]];
+    expect(await firstLogIn(one.sync, 'a', '1111')).toBe(true);
+    const stored = secure.snapshot();
+    await expect(firstLogIn(two.sync, 'b', '2222')).rejects.toBeInstanceOf(PinAlreadySetError);
+    expect(secure.snapshot()).toEqual(stored);
+    expect(await store.verifyPin('1111')).toBe(true);
+    expect([one.sync.actingFor, two.sync.actingFor]).toEqual(['a', null]);
+  });
+
+  test('two first log-ins at once: exactly one is stored, under its own PIN', async () => {
+    const { store, secure, tabs } = logInTabs(2);
+    const answers = await Promise.allSettled(
+      tabs.map(({ sync }, i) => firstLogIn(sync, `t${i}`, `${i}${i}${i}${i}`)),
+    );
+    const won = answers.findIndex((answer) => answer.status === 'fulfilled');
+    expect(answers.map((answer) => answer.status).sort()).toEqual(['fulfilled', 'rejected']);
+    expect([...(await store.readStoredAccounts()).keys()]).toEqual([`t${won}`]);
+    expect(secure.snapshot().activeUser).toBe(`t${won}`);
+    expect(await store.verifyPin(`${won}${won}${won}${won}`)).toBe(true);
   });
 });

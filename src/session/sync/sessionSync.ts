@@ -17,7 +17,10 @@ export interface SessionSyncOptions {
 
 const silent: TabChannel = { post: () => undefined, messages$: NEVER };
 
-/** The tab stopped acting for its account: another one is active now, or none (all was wiped). */
+/**
+ * The tab left the page it showed because of a change in another tab: another account is
+ * active now, or none (all was wiped), or one can be unlocked now.
+ */
 export interface SessionLeft {
   readonly kind: 'SessionLeft';
   /** The account active now, or null when none is. */
@@ -25,21 +28,39 @@ export interface SessionLeft {
 }
 
 /**
+ * What this tab shows, as far as the session cares: the dashboard of an account, the PIN
+ * page of the active account, the welcome page or a first log-in, or nothing said yet.
+ */
+type Shown =
+  | { readonly kind: 'dashboard'; readonly userToken: string }
+  | { readonly kind: 'unlock' }
+  | { readonly kind: 'logIn' }
+  | { readonly kind: 'unsaid' };
+
+const unlockShown: Shown = Object.freeze({ kind: 'unlock' });
+const logInShown: Shown = Object.freeze({ kind: 'logIn' });
+
+/** The page a tab on a log-in page shows first: the PIN page of a stored account, or the welcome page. */
+export type FirstLogInPage = 'unlock' | 'logIn';
+
+/**
  * This tab's part in the session that all tabs of the app share through one store.
  * Every change of the stored session runs under one cross-tab lock and reads the store
- * anew inside it, and is announced to the other tabs. The tab remembers the account its
- * dashboard acts for: when another tab makes a different account active (or wipes
- * everything), this tab stops acting for it, refuses its requests and changes, and
- * shows the PIN page of the account now active (the welcome page when none is left).
+ * anew inside it, and is announced to the other tabs. The tab remembers what it shows:
+ * when another tab makes a different account active (or wipes everything), a dashboard
+ * stops acting for its account, refuses its requests and changes, and shows the PIN page
+ * of the account now active (the welcome page when none is left); a PIN page shows the
+ * welcome page once nothing is stored, and a welcome page or a first log-in shows the PIN
+ * page once another tab finished a log-in.
  */
 export class SessionSync implements AuthorizationSource {
   readonly store: SessionStore;
   private readonly lock: CrossTabLock;
   private readonly channel: TabChannel;
-  private acting: string | null = null;
+  private shown: Shown = Object.freeze({ kind: 'unsaid' });
   private listening = false;
   private readonly leftSubject = new Subject<SessionLeft>();
-  /** Each time this tab stops acting for its account because of a change elsewhere. */
+  /** Each time this tab leaves the page it shows because of a change elsewhere. */
   readonly left$: Observable<SessionLeft> = this.leftSubject.asObservable();
 
   constructor(options: SessionSyncOptions) {
@@ -50,23 +71,68 @@ export class SessionSync implements AuthorizationSource {
 
   /** The account this tab's dashboard shows, or null on the log-in pages. */
   get actingFor(): string | null {
-    return this.acting;
+    return this.shown.kind === 'dashboard' ? this.shown.userToken : null;
   }
 
   /** The dashboard of this account is shown; from now on the tab acts for it. */
   actFor(userToken: string): void {
-    this.acting = userToken;
+    this.shown = Object.freeze({ kind: 'dashboard', userToken });
+    this.listen();
+  }
+
+  /** The tab left the dashboard for the welcome page (a wipe, for instance). */
+  stopActing(): void {
+    this.shown = logInShown;
+  }
+
+  /** The tab shows the PIN page of the active account in place of what it showed. */
+  showsUnlock(): void {
+    this.shown = unlockShown;
+    this.listen();
+  }
+
+  /**
+   * The first page the start showed, once this tab's session is here. Unless the tab
+   * has moved on meanwhile, it follows the changes of the other tabs from now on, and
+   * looks at the store once for a change it may have missed before.
+   */
+  async showsFirst(page: FirstLogInPage): Promise<void> {
+    if (this.shown.kind !== 'unsaid') return;
+    this.shown = page === 'unlock' ? unlockShown : logInShown;
+    this.listen();
+    await this.recheck();
+  }
+
+  private listen(): void {
     if (this.listening) return;
     this.listening = true;
     this.channel.messages$.subscribe((message) => {
       const change = readSessionChange(message);
-      if (change) this.noticeActive(change.activeUser);
+      if (!change) return;
+      if (this.shown.kind === 'dashboard') this.noticeActive(change.activeUser);
+      else void this.recheck();
     });
   }
 
-  /** The tab left the dashboard for the log-in pages (a wipe, for instance). */
-  stopActing(): void {
-    this.acting = null;
+  /**
+   * A log-in page judges by the store, not by the message: the PIN page leaves once no
+   * account is active, the welcome page or a first log-in once an account can be
+   * unlocked (one is active and readable, and a PIN is stored).
+   */
+  private async recheck(): Promise<void> {
+    const shown = this.shown;
+    try {
+      const key = await activeKey(this.store);
+      if (shown.kind === 'unlock' && key === null) this.leave(shown, null);
+      else if (shown.kind === 'logIn' && key !== null && (await this.unlockable())) this.leave(shown, key);
+    } catch {
+      // An unreadable store is judged at the next step this tab takes.
+    }
+  }
+
+  private async unlockable(): Promise<boolean> {
+    await this.store.readActiveAccount();
+    return this.store.hasPin();
   }
 
   /**
@@ -174,16 +240,27 @@ export class SessionSync implements AuthorizationSource {
   }
 
   private refuseWhenStale(activeKey: string | null): void {
-    if (this.acting === null || this.acting === activeKey) return;
+    const acting = this.actingFor;
+    if (acting === null || acting === activeKey) return;
     this.noticeActive(activeKey);
     throw new AccountChangedError();
   }
 
-  /** Another account is active now (or none): the tab stops acting for its own and says so. */
+  /** Another account is active now (or none): a dashboard stops acting for its own and says so. */
   private noticeActive(activeKey: string | null): void {
-    if (this.acting === null || this.acting === activeKey) return;
-    this.acting = null;
-    this.leftSubject.next(Object.freeze({ kind: 'SessionLeft', activeUser: activeKey }));
+    const shown = this.shown;
+    if (shown.kind !== 'dashboard' || shown.userToken === activeKey) return;
+    this.leave(shown, activeKey);
+  }
+
+  /**
+   * Leaves `from` for the PIN page of the account active now (the welcome page when none
+   * is) and says so, unless the tab moved on meanwhile.
+   */
+  private leave(from: Shown, activeUser: string | null): void {
+    if (this.shown !== from) return;
+    this.shown = activeUser === null ? logInShown : unlockShown;
+    this.leftSubject.next(Object.freeze({ kind: 'SessionLeft', activeUser }));
   }
 
   private async announce(): Promise<void> {

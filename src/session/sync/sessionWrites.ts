@@ -1,5 +1,5 @@
 import type { SecureStore } from '../../platform/secureStore';
-import { NoDataError } from '../errors';
+import { NoDataError, PinAlreadySetError } from '../errors';
 import type { AccountRecord } from '../records';
 import { accountMapToJsonText } from '../records';
 import { decodedOrEmpty, hashPin, SessionKeys, type SessionStore } from '../store';
@@ -11,12 +11,14 @@ type SessionWrite = readonly [key: string, value: string | null];
 // The callers run them under the session lock.
 
 /**
- * Stores a new account as the last step of a log-in: the PIN only when none is stored
- * (`pin` null keeps the stored one; with none stored that is a `NoDataError`) and the
- * account in "users". When no stored account is active (none is, or "activeUser" names
- * one that is gone), the new one becomes active with its authorization; otherwise
- * "activeUser" and "auth" stay. Everything is computed before the first write and the
- * active key is written last.
+ * Stores a new account as the last step of a log-in and answers whether it became the
+ * active one. `pin` null (adding a profile) keeps the stored PIN; with none stored that is
+ * a `NoDataError`. A chosen PIN (a first log-in) is stored when no PIN guards a stored
+ * account; when one does, another tab finished a log-in meanwhile, and nothing is stored
+ * (`PinAlreadySetError`). The account goes into "users"; when no stored account is active
+ * (none is, or "activeUser" names one that is gone), it becomes active with its
+ * authorization, otherwise "activeUser" and "auth" stay. Everything is computed before the
+ * first write and the active key is written last.
  */
 export async function saveLogin(
   store: SessionStore,
@@ -24,13 +26,16 @@ export async function saveLogin(
   userToken: string,
   pin: string | null,
   authorization: string | null,
-): Promise<void> {
+): Promise<boolean> {
   const pinCode = await store.secure.read(SessionKeys.pinCode);
   const activeUser = await store.secure.read(SessionKeys.activeUser);
   const accounts = decodedOrEmpty(await store.secure.read(SessionKeys.users));
   const writes: SessionWrite[] = [];
-  if (pinCode === null) {
-    if (pin === null) throw new NoDataError('No PIN stored');
+  if (pin === null) {
+    if (pinCode === null) throw new NoDataError('No PIN stored');
+  } else {
+    if (pinCode !== null && accounts.size > 0) throw new PinAlreadySetError();
+    // A stored PIN that guards no account is one nobody can use; the chosen one takes its place.
     writes.push([SessionKeys.pinCode, (await hashPin(pin, store.pinIterations)).toJsonText()]);
   }
   const becomesActive = activeUser === null || !accounts.has(activeUser);
@@ -38,6 +43,7 @@ export async function saveLogin(
   writes.push([SessionKeys.users, accountMapToJsonText(accounts)]);
   if (becomesActive) writes.push([SessionKeys.auth, authorization], [SessionKeys.activeUser, userToken]);
   await writeEntries(store.secure, writes);
+  return becomesActive;
 }
 
 /**

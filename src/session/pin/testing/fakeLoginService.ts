@@ -41,6 +41,10 @@ export class FakeLoginService implements LoginServicePort, PinAttemptsPort {
     return this.dashboard();
   }
 
+  async openUnlock(): Promise<void> {
+    this.calls.push('openUnlock');
+  }
+
   async wipeAndRestart(): Promise<void> {
     this.calls.push('wipeAndRestart');
   }
