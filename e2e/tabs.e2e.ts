@@ -1,14 +1,17 @@
-import { type BrowserContext, expect, type Page, type Request, test } from '@playwright/test';
+import type { BrowserContext, Page, Request } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { hashPin } from '../src/session/store/pinHash';
 import { readSecureEntry, seedSecureStore } from './fixtures/secureStoreSeed';
 import {
   currentRoute,
+  expect,
   openDashboard,
   registeredAccount,
   routeNames,
   seedSession,
+  signInFirstTime,
   tapPin,
+  test,
   testPin,
   unlock,
 } from './session';
@@ -187,12 +190,15 @@ test('ten tabs typing a wrong PIN at once count every attempt once: two are told
     return (await routeNames(tab)).join();
   };
   const settled = (text: string) => text !== 'LoginPage' && text !== 'LoginPage,ProgressDialog';
-  const outcomes: string[] = [];
-  for (const tab of tabs) {
-    await expect.poll(() => outcome(tab).then(settled)).toBe(true);
-    const seen = await outcome(tab);
-    outcomes.push(seen === 'WelcomePage' ? 'Urządzenie zostało wyrejestrowane' : seen);
-  }
+  // Each tab's first outcome, watched on all at once: the wipe at the end of a lock-out sends
+  // every tab still on the PIN page to the welcome page, those told the count too.
+  const outcomes = await Promise.all(
+    tabs.map(async (tab) => {
+      await expect.poll(() => outcome(tab).then(settled)).toBe(true);
+      const seen = await outcome(tab);
+      return seen === 'WelcomePage' ? 'Urządzenie zostało wyrejestrowane' : seen;
+    }),
+  );
   expect(outcomes.sort()).toEqual(
     ['Pozostała 1 próba', 'Pozostały 2 próby', ...Array(8).fill('Urządzenie zostało wyrejestrowane')].sort(),
   );
@@ -215,4 +221,75 @@ test('a start that finds "activeUser" naming a deleted account unlocks a remaini
   await unlock(page);
   await expect(top(page).getByText('Jan Nowak')).toBeVisible();
   expect(await readSecureEntry(page, 'activeUser')).toBe(remaining.userToken);
+});
+
+test('a tab on the PIN page shows the welcome page as soon as another tab wipes everything', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  const account = await registeredAccount(maria);
+  const userToken = account.userToken as string;
+  // One wrong PIN is left to the lock-out.
+  await seedSecureStore(page, {
+    users: JSON.stringify({ [userToken]: account }),
+    activeUser: userToken,
+    pinCode: (await hashPin(testPin, 1000)).withAttemptsLeft(1).toJsonText(),
+  });
+  await page.reload();
+  await expect(top(page)).toHaveAttribute('data-route', 'LoginPage');
+  const other = await context.newPage();
+  await other.goto('/');
+
+  await tapPin(await look(other), '0000');
+  await expect(other.getByRole('dialog').getByText('Urządzenie zostało wyrejestrowane')).toBeVisible();
+  await expectOnly(other, 'WelcomePage');
+
+  // The first tab was not touched: it heard of the wipe.
+  await expectOnly(page, 'WelcomePage');
+});
+
+test('a tab on the welcome page shows the PIN page once another tab finished the first log-in', async ({
+  page,
+  context,
+  showLoginCode,
+}) => {
+  await page.goto('/');
+  await expect(top(page)).toHaveAttribute('data-route', 'WelcomePage');
+  const other = await context.newPage();
+  await look(other);
+  await signInFirstTime(other, showLoginCode, testPin);
+
+  await expectOnly(page, 'LoginPage');
+  await unlock(await look(page));
+  await expect(top(page).getByText('Maria Kowalska')).toBeVisible();
+});
+
+test('a first log-in finished in another tab while this one chose its PIN: its account is not stored, and it is sent to the PIN page', async ({
+  page,
+  context,
+  showLoginCode,
+  showLoginCodeOf,
+}) => {
+  // Deaf, so that only the store decides, as when the news comes too late.
+  await deaf(page);
+  await showLoginCodeOf(jan);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Zeskanuj kod QR' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'ChoosePinPage', { timeout: 20_000 });
+  const other = await context.newPage();
+  await look(other);
+  await signInFirstTime(other, showLoginCode, testPin);
+
+  await tapPin(await look(page), '13571357');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('PIN jest już ustawiony')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Zamknij' }).click();
+  await expectOnly(page, 'LoginPage');
+
+  // Only the other tab's account is stored, under its PIN.
+  await unlock(page);
+  await expect(top(page).getByText('Maria Kowalska')).toBeVisible();
+  const users = JSON.parse((await readSecureEntry(page, 'users')) ?? '{}') as Record<string, unknown>;
+  expect(Object.keys(users)).toHaveLength(1);
 });
