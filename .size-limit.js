@@ -49,6 +49,12 @@ export default [
     gzip: true,
   },
   {
+    name: 'tele-visit chat view chunk (JS + CSS)',
+    path: ownChunk('src/sorvane_mobile/chat/ChatView.tsx'),
+    limit: '5 KB',
+    gzip: true,
+  },
+  {
     name: 'tele-visit attachments chunk (JS + CSS)',
     path: ownChunk('src/sorvane_file_attachment/attachmentsChunk.ts'),
     limit: '20 KB',

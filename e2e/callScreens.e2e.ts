@@ -207,7 +207,31 @@ async function eachTheme(page: Page, screen: string, check = true): Promise<void
   await page.emulateMedia(themes[0]?.[1] ?? {});
 }
 
-test('the waiting room, the call view, the exit question and the call-ended view in every theme', async ({
+/** The chat over the call, with a text of either side, then back to the call. */
+async function chatInEveryTheme(page: Page, doctor: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Czat', exact: true }).click();
+  const messages = top(page).getByRole('list', { name: 'Wiadomości' });
+  await expect
+    .poll(
+      () =>
+        doctor.evaluate(() =>
+          (window as unknown as { doctorChat: { sendText(t: string): boolean } }).doctorChat.sendText(
+            'Dzień dobry, proszę usiąść bliżej kamery.',
+          ),
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await expect(messages.getByTestId('chat-bubble')).toHaveCount(1, { timeout: 15_000 });
+  await top(page).getByPlaceholder('Wpisz wiadomość...').fill('Dzień dobry, już siadam.');
+  await top(page).getByRole('button', { name: 'Wyślij wiadomość' }).click();
+  await expect(messages.getByTestId('chat-bubble')).toHaveCount(2, { timeout: 15_000 });
+  await eachTheme(page, 'chat-view');
+  await top(page).getByRole('button', { name: 'Wróć' }).click();
+  await expect(top(page).locator('[data-call-screen="call"]')).toBeVisible();
+}
+
+test('the waiting room, the call view, the chat, the exit question and the call-ended view in every theme', async ({
   page,
   doctorConsole,
 }) => {
@@ -216,6 +240,7 @@ test('the waiting room, the call view, the exit question and the call-ended view
   await eachTheme(page, 'waiting-room');
   await doctorJoins(page, doctorConsole, meeting);
   await eachTheme(page, 'call-view');
+  await chatInEveryTheme(page, doctorConsole);
   await page.goBack();
   await expect(page.getByRole('dialog').filter({ hasText: 'Telewizyta' })).toBeVisible();
   await eachTheme(page, 'exit-dialog');

@@ -18,9 +18,19 @@ const seed: SeededPatient = { facility: 'centrum-medyczne', patient: 5 };
 const fromDoctor = 'Dzień dobry, tu lekarz. Jak się Pan czuje?';
 const fromPatient = 'Boli mnie głowa od rana 🙁';
 
-type DoctorChat = { sendText(text: string): boolean; readonly texts: string[] };
+type DoctorChat = { sendText(text: string): boolean; sendTyping(): number; readonly texts: string[] };
+type PeerMessages = { call(): { peerMessages: { type: string }[] } | undefined };
 
-test('patient and doctor exchange texts, the badge shows an unread one, a reload brings the history back, and the server sees ciphertext only', async ({
+// Texts long enough that a few fill the screen; one is a single word wider than any bubble.
+const longTexts = [
+  ...Array.from(
+    { length: 5 },
+    (_, i) => `${i + 1}. ${'Proszę mierzyć ciśnienie rano i wieczorem. '.repeat(5)}`,
+  ),
+  `Wyniki: ${'x'.repeat(200)}`,
+];
+
+test('patient and doctor exchange texts, typing shows, the badge shows an unread one, a reload brings the history back, and the server sees ciphertext only', async ({
   page,
   doctorConsole,
 }) => {
@@ -78,6 +88,55 @@ test('patient and doctor exchange texts, the badge shows an unread one, a reload
     )
     .toEqual([fromDoctor, fromPatient]);
   await expect(doctorConsole.getByRole('list', { name: 'Wiadomości czatu' })).toContainText(fromPatient);
+
+  // The doctor types: the patient sees it under the name the header gives, until the text comes.
+  const typing = currentRoute(page).getByTestId('chat-typing');
+  await expect(typing).toHaveText('');
+  const partner = await currentRoute(page).getByRole('heading').locator('span').nth(1).innerText();
+  await expect
+    .poll(() =>
+      doctorConsole.evaluate(() => (window as unknown as { doctorChat: DoctorChat }).doctorChat.sendTyping()),
+    )
+    .toBeGreaterThan(0);
+  await expect(typing).toHaveText(`${partner} pisze…`);
+  for (const text of longTexts)
+    await doctorConsole.evaluate(
+      (t) => (window as unknown as { doctorChat: DoctorChat }).doctorChat.sendText(t),
+      text,
+    );
+  const newest = messages.getByText(longTexts.at(-1) ?? '');
+  await expect(newest).toBeVisible({ timeout: 15_000 });
+  await expect(typing).toHaveText('');
+
+  // The list starts at the newest; a word wider than a bubble wraps inside it.
+  await expect(newest).toBeInViewport();
+  await expect(messages.getByText(longTexts[0] ?? '')).not.toBeInViewport();
+  const width = page.viewportSize()?.width ?? 0;
+  const box = await messages
+    .getByTestId('chat-bubble')
+    .filter({ hasText: longTexts.at(-1) ?? '' })
+    .boundingBox();
+  expect(box?.width).toBeLessThanOrEqual(width * 0.7);
+  expect(box && box.x + box.width).toBeLessThanOrEqual(width);
+  expect(await messages.evaluate((list) => list.scrollWidth <= list.clientWidth)).toBe(true);
+
+  // Scrolled up to older texts, the patient types (the doctor is told) and sends: the list
+  // goes back to the newest, the patient's own.
+  await messages.evaluate((list) => list.scrollTo({ top: -list.scrollHeight }));
+  await expect(newest).not.toBeInViewport();
+  const ownLast = 'Dobrze, będę mierzyć.';
+  await field.fill(ownLast);
+  await expect
+    .poll(() =>
+      doctorConsole.evaluate(() =>
+        (
+          (window as unknown as { doctorConsole: PeerMessages }).doctorConsole.call()?.peerMessages ?? []
+        ).some((m) => m.type === 'typing'),
+      ),
+    )
+    .toBe(true);
+  await send.click();
+  await expect(messages.getByText(ownLast)).toBeInViewport({ timeout: 15_000 });
 
   // Back at the call the badge is gone.
   await currentRoute(page).getByRole('button', { name: 'Wróć' }).click();

@@ -257,6 +257,26 @@ function sendText(text) {
   return true;
 }
 
+// Typing goes to the patient over each call's data channel, as the app sends its own: at
+// most one notice per six seconds while the doctor types.
+const typingGapMs = 6000;
+let lastTypingAt = -Infinity;
+
+function sendTyping() {
+  let sent = 0;
+  for (const call of window.doctorConsole?.room?.calls.values() ?? []) {
+    if (call.channel.readyState !== 'open') continue;
+    call.channel.send(JSON.stringify({ message: '', type: 'typing' }));
+    sent += 1;
+  }
+  return sent;
+}
+
+input.addEventListener('input', () => {
+  if (!input.value || performance.now() - lastTypingAt < typingGapMs) return;
+  if (sendTyping() > 0) lastTypingAt = performance.now();
+});
+
 form.addEventListener('submit', (event) => {
   event.preventDefault();
   const text = input.value;
@@ -300,6 +320,8 @@ window.doctorChat = {
   get sentAttachments() {
     return [...attachments.sent];
   },
+  /** Tells the patient the doctor types; answers to how many calls it went. */
+  sendTyping,
   /** The texts decrypted so far, oldest first, for tests. */
   get texts() {
     return chat

@@ -19,7 +19,17 @@ export {
   HighContrastTheme,
   LightTheme,
 } from './appThemes';
-export { alphaBlend, black, type Color, cssColor, lerpColor, transparent, white, withOpacity } from './color';
+export {
+  alphaBlend,
+  black,
+  type Color,
+  cssColor,
+  lerpColor,
+  readableOn,
+  transparent,
+  white,
+  withOpacity,
+} from './color';
 export {
   type ColorOptionName,
   ColorOptions,

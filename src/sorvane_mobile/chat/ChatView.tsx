@@ -1,5 +1,7 @@
-import { useEffect, useId, useState } from 'react';
+import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
+import doctorAvatarUrl from '../../../assets/sorvane_mobile/assets/f_ic_doctor_avatar.png?no-inline';
 import { ModuleThemeScope } from '../../kit/frames';
+import { cssColor, readableOn, useColorOptions } from '../../kit/theme';
 import { pageRoute, type Route, useNavigator } from '../../toolkit/navigator';
 import { useScopedHolder } from '../../toolkit/scope';
 import { useStateHolder } from '../../toolkit/state';
@@ -7,7 +9,7 @@ import type { SorvaneController } from '../controller/sorvaneController';
 import { ModuleIcon } from '../screens/ModuleIcon';
 import { type ModuleTextKey, useSorvaneTexts } from '../texts/sorvaneTranslation';
 import { ChatStateHolder } from './chatStateHolder';
-import type { ChatItem, SendNotice } from './chatStates';
+import type { ChatItem, SendNotice, TypingMember } from './chatStates';
 import styles from './chatView.module.css';
 
 /** How long the ended chat stays before it closes, back to the call. */
@@ -64,6 +66,18 @@ function Bubble(props: {
   );
 }
 
+/** "Anna Nowak pisze…": who types, the partner under the name the header shows. */
+function typingLine(
+  typing: readonly TypingMember[],
+  partner: string,
+  text: (key: ModuleTextKey) => string,
+): string {
+  if (typing.length === 0) return '';
+  const names = typing.map((t) => (t.isPartner ? partner : t.name)).filter(Boolean);
+  const verb = text(typing.length === 1 ? 'typingOne' : 'typingMany');
+  return names.length > 0 ? `${names.join(', ')} ${verb}` : verb;
+}
+
 /**
  * The in-call chat over the call screen: who the patient talks to, the messages newest at
  * the bottom, and the field with its send button. A text stays in the field until it went
@@ -77,12 +91,28 @@ export function ChatView(props: ChatViewProps) {
   const state = useStateHolder(holder);
   const [draft, setDraft] = useState('');
   const [sending, setSending] = useState(false);
+  const list = useRef<HTMLOListElement>(null);
+  const colors = useColorOptions();
+  // The dark set draws white on its light blue: texts on the main colour fall back to on-main.
+  const onMain = (color: number) => cssColor(readableOn(color, colors.mainColor, colors.onMainColor));
+  const readable = {
+    '--chat-header-content': onMain(colors.headerContentColor),
+    '--chat-incoming-text': onMain(colors.incomingTextColor),
+  } as CSSProperties;
+  const newest = state.kind === 'messages' ? state.items[0] : undefined;
+  const newestOwnId = newest?.owner === 'USER' ? newest.messageId : null;
 
   useEffect(() => holder.start(), [holder]);
   useEffect(() => {
     if (state.kind !== 'ended') return;
     return holder.closeAfterEnd(endedChatCloseMs, () => navigator.pop());
   }, [state.kind, navigator, holder]);
+
+  // The list is drawn from the bottom up, so its start is the newest message. One of the
+  // user's own goes there even when the user had scrolled up to older ones.
+  useEffect(() => {
+    if (newestOwnId !== null) list.current?.scrollTo({ top: 0 });
+  }, [newestOwnId]);
 
   if (state.kind !== 'messages') return <div className={styles.page} />;
   const partner = state.partnerName ?? props.doctorName ?? state.title;
@@ -95,7 +125,7 @@ export function ChatView(props: ChatViewProps) {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} style={readable}>
       <header className={styles.header}>
         <button
           type="button"
@@ -108,14 +138,18 @@ export function ChatView(props: ChatViewProps) {
           </span>
         </button>
         <span className={styles.avatar}>
-          <ModuleIcon icon="doctorAvatar" size={28} />
+          <span
+            className={styles.avatarImage}
+            style={{ maskImage: `url(${doctorAvatarUrl})` }}
+            aria-hidden="true"
+          />
         </span>
         <h1 className={styles.who}>
           <span className={styles.label}>{text('yourTalkingTo')}</span>
           <span className={styles.name}>{partner}</span>
         </h1>
       </header>
-      <ol className={styles.list} aria-label={text('chatMessages')} aria-live="polite">
+      <ol ref={list} className={styles.list} aria-label={text('chatMessages')} aria-live="polite">
         {state.items.map((item, i) => (
           <Bubble
             key={item.messageId}
@@ -126,6 +160,9 @@ export function ChatView(props: ChatViewProps) {
           />
         ))}
       </ol>
+      <p className={styles.typing} role="status" data-testid="chat-typing">
+        {typingLine(state.typing, partner, text)}
+      </p>
       {state.notice && (
         <p className={styles.notice} role="alert">
           {text(noticeTexts[state.notice])}

@@ -3,7 +3,7 @@ import { ManualClock, Scope } from '../../toolkit/scope';
 import type { SignalingMessage } from '../signalling/signalingMessage';
 import { RecordingLogger } from '../signalling/testing/recordingLogger';
 import type { ChatKeyStore } from './chatKeyStore';
-import { type AttachmentTransfers, ChatManager } from './chatManager';
+import { type AttachmentTransfers, ChatManager, typingShownMs } from './chatManager';
 import type { ChatMessage } from './chatMessage';
 import { memberKeyStore, shareKeys } from './testing/chatKeys';
 import { inProcessPool } from './testing/inProcessWorkers';
@@ -420,4 +420,104 @@ test('typing notices go out at most once per six whole seconds', async () => {
     chat.typingNoticeThrottle();
   }
   expect(notices).toBe(3);
+});
+
+describe('who is shown typing', () => {
+  type Step =
+    | readonly ['notice', string]
+    | readonly ['message', string]
+    | readonly ['left', string]
+    | readonly ['wait', number];
+  test.each<{
+    name: string;
+    steps: readonly Step[];
+    typing: readonly (readonly string[])[];
+    lastReport: string;
+  }>([
+    {
+      name: 'a notice shows its sender until its time runs out',
+      steps: [
+        ['notice', 'doctor'],
+        ['wait', typingShownMs - 1],
+        ['wait', 1],
+      ],
+      typing: [['doctor'], ['doctor'], []],
+      lastReport: 'doctor Anna Nowak false',
+    },
+    {
+      name: 'a further notice starts the time again',
+      steps: [
+        ['notice', 'doctor'],
+        ['wait', 6000],
+        ['notice', 'doctor'],
+        ['wait', typingShownMs - 1],
+        ['wait', 1],
+      ],
+      typing: [['doctor'], ['doctor'], ['doctor'], ['doctor'], []],
+      lastReport: 'doctor Anna Nowak false',
+    },
+    {
+      name: "the sender's message ends it at once, and its old time changes nothing later",
+      steps: [
+        ['notice', 'doctor'],
+        ['message', 'doctor'],
+        ['notice', 'nurse'],
+        ['wait', typingShownMs - 1],
+      ],
+      typing: [['doctor'], [], ['nurse'], ['nurse']],
+      lastReport: 'nurse nurse true',
+    },
+    {
+      name: 'a member that leaves stops typing; the others stay in the order they began',
+      steps: [
+        ['notice', 'doctor'],
+        ['notice', 'nurse'],
+        ['notice', 'doctor'],
+        ['left', 'doctor'],
+      ],
+      typing: [['doctor'], ['doctor', 'nurse'], ['doctor', 'nurse'], ['nurse']],
+      lastReport: 'doctor Anna Nowak false',
+    },
+  ])('$name', async ({ steps, typing, lastReport }) => {
+    const clock = new ManualClock();
+    const reported: string[] = [];
+    const chat = new ChatManager({
+      keyStore: await memberKeyStore('patient'),
+      ownName: null,
+      memberNames: new Map([['doctor', 'Anna Nowak']]),
+      scope: new Scope(clock),
+      newId: () => 'id',
+      logger: new RecordingLogger(),
+      send: () => true,
+      onNewMessage: () => {},
+      onTyping: (memberId, name, flag) => reported.push(`${memberId} ${name} ${flag}`),
+      onChatEvent: () => {},
+      onKeySet: () => {},
+      sendTyping: () => {},
+      onNamesChanged: () => {},
+      onNameSent: () => {},
+    });
+    chat.setSession('room', 'patient');
+    const seen: (readonly string[])[] = [];
+    for (const step of steps) {
+      if (step[0] === 'notice')
+        chat.onDataChannelMessage({
+          id: 'p',
+          memberId: step[1],
+          message: '',
+          type: 'typing',
+          date: new Date(),
+        });
+      else if (step[0] === 'message')
+        await chat.onChatMessage(serverMessage('m', step[1], 'key-patient', 'AAAA', '2026-12-31T12:00:00Z'));
+      else if (step[0] === 'left') chat.setTyping(step[1], false);
+      else clock.advance(step[1]);
+      seen.push(chat.typingMembers);
+    }
+    expect(seen).toEqual(typing);
+    // A typing notice is never added to the chat as a message.
+    expect(chat.messages).toEqual([]);
+    // Every change, the time running out too, is reported with the member's name.
+    expect(reported.at(-1)).toBe(lastReport);
+  });
 });

@@ -83,6 +83,12 @@ function nextTask(): Promise<void> {
 
 const namesDelayAfterKeyMs = 15_000;
 const typingNoticeGapSeconds = 5;
+/**
+ * How long a member counts as typing after its last notice. A member that keeps typing
+ * sends one every six seconds, so a little more than that bridges the gap between two;
+ * one that stops without sending is no longer shown once it runs out.
+ */
+export const typingShownMs = 8000;
 
 function failure(error: unknown): string {
   // Error messages of the crypto name what failed, never the data it failed on.
@@ -109,6 +115,8 @@ export class ChatManager {
   /** Content asked for under a key the app has not been given yet: key id → message ids. */
   private readonly awaitingKeys = new Map<string, string[]>();
   private lastTypingNoticeAt: Date | null = null;
+  /** The members shown as typing, each with the end of its showing. */
+  private readonly typists = new Map<string, () => void>();
   private readonly logger: Logger;
   private readonly now: () => Date;
 
@@ -617,7 +625,26 @@ export class ChatManager {
 
   // Typing.
 
+  /** The members typing now, in the order they began. */
+  get typingMembers(): readonly string[] {
+    return [...this.typists.keys()];
+  }
+
+  /**
+   * A member began or stopped typing. A notice shows it for `typingShownMs`, and each
+   * further one starts that time again; its message, its leaving or the time running out
+   * ends it.
+   */
   setTyping(memberId: string, typing: boolean): void {
+    this.typists.get(memberId)?.();
+    if (typing) {
+      const cancel = this.options.scope.timeout(typingShownMs, () => {
+        if (this.typists.get(memberId) !== cancel) return;
+        this.typists.delete(memberId);
+        this.options.onTyping(memberId, this.displayName(memberId), false);
+      });
+      this.typists.set(memberId, cancel);
+    } else this.typists.delete(memberId);
     this.options.onTyping(memberId, this.displayName(memberId), typing);
   }
 

@@ -17,7 +17,11 @@ function fakeController(
     chatOpen: false,
     chatEvents,
     refreshSignals,
-    chatManager: { messages },
+    chatManager: {
+      messages,
+      typingMembers: [] as string[],
+      displayName: (memberId: string) => memberId.slice(0, 6),
+    },
     sessionManager: {
       get sessionCount() {
         return sessions.length;
@@ -47,6 +51,7 @@ describe('ChatStateHolder', () => {
     expect(holder.state).toEqual({
       kind: 'messages',
       title: 'doctor-session',
+      typing: [],
       items: [
         {
           messageId: 'b',
@@ -86,5 +91,36 @@ describe('ChatStateHolder', () => {
     expect(holder.state).toEqual({ kind: 'ended' });
     scope.end();
     expect(controller.chatOpen).toBe(false);
+  });
+
+  test('who types: the partner marked as such, another member by its name, and nothing else redrawn', () => {
+    const sessions = [
+      { memberId: 'doctor-session', memberName: null as string | null },
+      { memberId: 'nurse-session', memberName: 'Ewa' as string | null },
+    ];
+    const { controller, fake } = fakeController([], sessions);
+    const holder = new ChatStateHolder(fake, new Scope(new ManualClock()));
+    holder.start();
+    const states: unknown[] = [];
+    holder.states$.subscribe((s) => states.push(s));
+
+    controller.chatManager.typingMembers = ['nurse-session', 'doctor-session', 'stranger-id'];
+    sessions[0] = { memberId: 'doctor-session', memberName: 'Dr Anna Nowak' };
+    controller.chatEvents.next({ type: 'typing' });
+    expect(holder.state).toMatchObject({
+      title: 'doctor-session',
+      typing: [
+        { name: 'Ewa', isPartner: false },
+        { name: 'Dr Anna Nowak', isPartner: true },
+        { name: 'strang', isPartner: false },
+      ],
+    });
+    // The same typists again give no new state.
+    controller.chatEvents.next({ type: 'typing' });
+    expect(states).toHaveLength(2);
+
+    controller.chatManager.typingMembers = [];
+    controller.chatEvents.next({ type: 'typing' });
+    expect(holder.state).toMatchObject({ typing: [] });
   });
 });

@@ -12,6 +12,12 @@ export interface ChatItem {
   readonly downloadFailed: boolean;
 }
 
+/** A member shown as typing; the partner is named as the header names it. */
+export interface TypingMember {
+  readonly name: string;
+  readonly isPartner: boolean;
+}
+
 /** Why the last text did not go out; the text stays in the field. */
 export type SendNotice = 'tooLong' | 'notReady' | 'failed';
 
@@ -23,6 +29,8 @@ export type ChatState =
       readonly items: readonly ChatItem[];
       readonly partnerName?: string;
       readonly notice?: SendNotice;
+      /** Who is typing now, in the order they began. */
+      readonly typing: readonly TypingMember[];
     }
   /** No partner is left in the call: the view closes. */
   | { readonly kind: 'ended' };
@@ -34,8 +42,14 @@ export function chatMessages(fields: {
   items: readonly ChatItem[];
   partnerName?: string;
   notice?: SendNotice;
+  typing?: readonly TypingMember[];
 }): ChatState {
-  return Object.freeze({ kind: 'messages', ...fields, items: Object.freeze([...fields.items]) });
+  return Object.freeze({
+    kind: 'messages',
+    ...fields,
+    items: Object.freeze([...fields.items]),
+    typing: Object.freeze([...(fields.typing ?? [])]),
+  });
 }
 
 export function mapChatItems(messages: readonly ChatMessage[]): ChatItem[] {

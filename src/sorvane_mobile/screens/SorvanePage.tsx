@@ -7,7 +7,6 @@ import { browserWebSocketClient, type WebSocketClient } from '../../platform/web
 import { useCurrentRoute, useNavigator } from '../../toolkit/navigator';
 import { type Clock, Scope, useRouteScopedHolder } from '../../toolkit/scope';
 import { CallView, callPartnerName, connectionStatusKey, firstSessionOf } from '../call/CallView';
-import { chatRoute } from '../chat/ChatView';
 import { SorvaneController } from '../controller/sorvaneController';
 import { doctorDisplayName } from '../entry/meetingInfo';
 import type { SorvaneLaunchData } from '../entry/sorvaneLaunchData';
@@ -167,10 +166,13 @@ export function SorvanePage(props: SorvanePageProps) {
             doctorName={doctorName}
             remoteStream={view.remoteStream ?? null}
             unreadChat={view.unreadChat ?? false}
-            onChat={() => {
-              controller.setUnreadChat(false);
-              void navigator.push(chatRoute({ controller, doctorName }));
-            }}
+            onChat={() =>
+              // The chat's screen comes with its first opening, like the attachments'.
+              void import('../chat/ChatView').then((chat) => {
+                controller.setUnreadChat(false);
+                return navigator.push(chat.chatRoute({ controller, doctorName }));
+              })
+            }
             onSendAttachment={() =>
               void import('../../sorvane_file_attachment/attachmentsChunk').then((chunk) =>
                 navigator.push(chunk.sendAttachmentRouteOf(controller)),

@@ -75,6 +75,8 @@ const ownTable = {
     'Czat jeszcze się łączy. Spróbuj wysłać wiadomość za chwilę.',
     'The chat is still connecting. Try sending the message in a moment.',
   ],
+  typingOne: ['pisze…', 'is typing…'],
+  typingMany: ['piszą…', 'are typing…'],
   chatSendFailed: [
     'Nie udało się wysłać wiadomości. Spróbuj ponownie.',
     'The message could not be sent. Try again.',
