@@ -211,6 +211,10 @@ async function eachTheme(page: Page, screen: string, check = true): Promise<void
 async function chatInEveryTheme(page: Page, doctor: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Czat', exact: true }).click();
   const messages = top(page).getByRole('list', { name: 'Wiadomości' });
+  // Empty at first: the header, no bubble, the field, and the send button off.
+  await expect(top(page).getByText('Rozmawiasz z:')).toBeVisible();
+  await expect(messages.getByTestId('chat-bubble')).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: 'Wyślij wiadomość' })).toBeDisabled();
   await expect
     .poll(
       () =>

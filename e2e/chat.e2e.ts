@@ -158,6 +158,16 @@ test('patient and doctor exchange texts, typing shows, the badge shows an unread
   await expect(again.getByText(fromDoctor)).toBeVisible({ timeout: 15_000 });
   await expect(again.getByText(fromPatient)).toBeVisible();
 
+  // Each of the doctor's texts that the patient saw was marked read on the server.
+  const doctorIds = (await framesOf(meeting, { of: 'doctor', type: 'SEND_MESSAGE_ANSWER' }))
+    .filter((f) => f.direction === 'out')
+    .map((f) => f.frame.messageId);
+  const marked = (await framesOf(meeting, { type: 'CHAT_MESSAGE_MARK_READ' }))
+    .filter((f) => f.direction === 'in')
+    .map((f) => f.frame.messageId);
+  expect(doctorIds).toHaveLength(1 + longTexts.length);
+  expect(marked).toEqual(expect.arrayContaining(doctorIds));
+
   // Every frame either side sent or received holds the texts encrypted only.
   const all = JSON.stringify([...(await framesOf(meeting)), ...(await framesOf(meeting, { of: 'doctor' }))]);
   for (const plain of [fromDoctor, fromPatient, 'Boli mnie']) expect(all).not.toContain(plain);
