@@ -10,7 +10,7 @@ import { poolSize, TextOpenerPool } from '../src/sorvane_mobile/chat/crypto/text
 import { memberKeyStore, shareKeys } from '../src/sorvane_mobile/chat/testing/chatKeys';
 import type { ChatMessage } from '../src/sorvane_mobile/signalling/nestedRecords';
 import { ManualClock, Scope } from '../src/toolkit/scope';
-import { nodePoolWorker } from './lib/nodePoolWorkers';
+import { buildNodePoolWorker, nodePoolWorker } from './lib/nodePoolWorkers';
 import { round } from './lib/stats';
 
 const HISTORY = 500;
@@ -81,7 +81,7 @@ async function history(workers: number): Promise<Record<string, string | number>
   loop.disable();
   if (patient.messages.length !== HISTORY) throw new Error('The history did not come in whole');
   return {
-    bench: `history of ${HISTORY} messages, ${workers > 0 ? `pool of ${workers} workers (start-up included)` : 'on this thread'}`,
+    bench: `history of ${HISTORY} messages, ${workers > 0 ? `pool of ${workers} worker threads (their start included)` : 'on this thread'}`,
     'ms (total)': round(took, 0),
     'longest event-loop hold ms': round(loop.max / 1e6, 1),
   };
@@ -108,6 +108,7 @@ export async function runChatCryptoBench(): Promise<Record<string, string | numb
       'ms (p99)': round(latency?.p99 ?? Number.NaN, 2),
     };
   });
+  await buildNodePoolWorker();
   rows.push(await history(0));
   rows.push(await history(poolSize(availableParallelism())));
   return rows;

@@ -1,15 +1,29 @@
+import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
+import { build } from 'vite';
 import type { OpenAnswer, OpenRequest } from '../../src/sorvane_mobile/chat/crypto/rsaWorkerProtocol';
 import type { PoolWorker } from '../../src/sorvane_mobile/chat/crypto/textOpenerPool';
 
-/** A worker thread running the RSA worker's own script, as the pool sees a browser worker. */
+const outDir = '.bench/rsa-worker';
+const script = 'rsaWorkerThread.mjs';
+
+/** Builds the worker thread's script; call once before making workers. */
+export async function buildNodePoolWorker(): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      ssr: join(process.cwd(), 'bench/lib/rsaWorkerThread.ts'),
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { output: { entryFileNames: script } },
+    },
+  });
+}
+
+/** A worker thread answering as the browser's RSA worker does, as the pool sees a worker. */
 export function nodePoolWorker(): PoolWorker {
-  // The thread registers the bench's TypeScript loader before it loads the script.
-  const script = new URL('./rsaWorkerThread.ts', import.meta.url).href;
-  const thread = new Worker(
-    `import('tsx/esm/api').then(({ register }) => { register(); return import(${JSON.stringify(script)}); })`,
-    { eval: true },
-  );
+  const thread = new Worker(join(process.cwd(), outDir, script));
   thread.unref();
   const worker: PoolWorker = {
     onmessage: null,

@@ -1,13 +1,9 @@
-// The RSA pool's worker script under Node's worker threads: the browser's `onmessage` and
-// `postMessage` of a worker, wired to the thread's port.
+// The RSA pool's worker under Node's worker threads: the browser worker's answers, wired to
+// the thread's port. Built to plain JavaScript before the bench, so a thread starts about as
+// fast as a browser worker does.
 import { parentPort } from 'node:worker_threads';
+import { type OpenRequest, openAnswer } from '../../src/sorvane_mobile/chat/crypto/rsaWorkerProtocol';
 
 const port = parentPort;
 if (!port) throw new Error('Run as a worker thread');
-const scope = globalThis as unknown as {
-  onmessage: ((event: { data: unknown }) => void) | null;
-  postMessage(message: unknown): void;
-};
-scope.postMessage = (message) => port.postMessage(message);
-await import('../../src/sorvane_mobile/chat/crypto/rsaWorker');
-port.on('message', (data) => scope.onmessage?.({ data }));
+port.on('message', (request: OpenRequest) => port.postMessage(openAnswer(request)));
