@@ -28,13 +28,17 @@ export function byteLength(value: bigint): number {
  * times and then multiplies by the table's odd power `odd` (absent on the last run of zeros).
  */
 export interface ExponentPlan {
-  readonly window: number;
+  /** The largest odd power a step asks for: the table holds no more than that. */
+  readonly largestOdd: number;
   readonly steps: readonly { readonly squarings: number; readonly odd: number }[];
 }
 
-export function exponentPlan(exponent: bigint, window = 5): ExponentPlan {
+export function exponentPlan(exponent: bigint, window?: number): ExponentPlan {
   if (exponent <= 0n) throw new RangeError('The exponent must be positive');
   const bits = exponent.toString(2);
+  // Six bits at a time costs the fewest multiplications for the 1024-bit halves of a
+  // 2048-bit key: a table of 32 against about L/7 multiplications on the way.
+  window ??= bits.length > 512 ? 6 : 5;
   const steps: { squarings: number; odd: number }[] = [];
   let pending = 0;
   let i = 0;
@@ -52,16 +56,18 @@ export function exponentPlan(exponent: bigint, window = 5): ExponentPlan {
     i = end;
   }
   if (pending > 0) steps.push({ squarings: pending, odd: 0 });
-  return { window, steps };
+  return { largestOdd: Math.max(...steps.map((s) => s.odd)), steps };
 }
 
 /** base^exponent mod modulus along a plan of the exponent. */
 export function modPow(base: bigint, plan: ExponentPlan, modulus: bigint): bigint {
   const x = base % modulus;
-  const square = (x * x) % modulus;
-  // x, x^3, x^5, …: the odd powers one window can ask for.
+  // x, x^3, x^5, …: the odd powers the plan asks for (x alone for 65537).
   const odd: bigint[] = [x];
-  for (let k = 1; k < 1 << (plan.window - 1); k++) odd.push(((odd[k - 1] as bigint) * square) % modulus);
+  if (plan.largestOdd > 1) {
+    const square = (x * x) % modulus;
+    for (let k = 1; 2 * k + 1 <= plan.largestOdd; k++) odd.push(((odd[k - 1] as bigint) * square) % modulus);
+  }
   let result = 1n;
   let first = true;
   for (const step of plan.steps) {
