@@ -2,13 +2,16 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import { MenuHandle } from '../../kit/navigation';
 import { AccountChangedError, configureNet, createBookingClient, NoDataError } from '../../net';
 import { InTabLock, MemoryTabChannels } from '../../platform/crossTab';
+import type { SecureStore } from '../../platform/secureStore';
 import { Navigator, NavigatorKey, pageRoute } from '../../toolkit/navigator';
 import { addProfileFromLogin, removeProfile } from '../accounts';
 import { ActiveAccountRemovalError } from '../accounts/profiles';
 import { switchTo } from '../accounts/testing/switchTo';
 import { PinAlreadySetError } from '../errors';
 import { type LoginWorld, startLoginWorld } from '../login/testing/loginFixture';
-import { type AccountEntity, toAccountEntity } from '../records';
+import { type AccountEntity, type AccountRecord, toAccountEntity } from '../records';
+import { SessionKeys } from '../store/sessionReader';
+import { SessionStore } from '../store/sessionStore';
 import { memorySessionStore, testAccount } from '../store/testing/storeFixtures';
 import { finishLogin } from './finishLogin';
 import { type FirstLogInPage, SessionSync } from './sessionSync';
@@ -96,6 +99,30 @@ describe('tabs that share the session', () => {
     await expect(one.sync.readActingAccount()).rejects.toBeInstanceOf(AccountChangedError);
     expect(one.left).toEqual([second.userToken]);
     expect((await two.sync.readActingAccount()).userToken).toBe(second.userToken);
+  });
+
+  test('a switch landing right after the check never hands this tab the other patient', async () => {
+    const { first, second } = await bothOnFirstDashboard();
+    // Another tab's switch completes just after this tab read "activeUser" for its check.
+    let reads = 0;
+    const racing: SecureStore = {
+      read: async (key) => {
+        const value = await world.secure.read(key);
+        if (key === SessionKeys.activeUser && ++reads === 1) {
+          await world.secure.write(SessionKeys.activeUser, second.userToken);
+        }
+        return value;
+      },
+      write: (key, value) => world.secure.write(key, value),
+      delete: (key) => world.secure.delete(key),
+      deleteAll: () => world.secure.deleteAll(),
+    };
+    const sync = new SessionSync({ store: new SessionStore(racing), lock: new InTabLock() });
+    sync.actFor(first.userToken);
+    const account = await sync.readActingAccount().catch((e: unknown) => e);
+    expect(
+      account instanceof AccountChangedError || (account as AccountRecord).userToken === first.userToken,
+    ).toBe(true);
   });
 
   test.each<[string, (tabs: [Tab, Tab], first: AccountEntity, second: AccountEntity) => Promise<unknown>]>([

@@ -229,7 +229,8 @@ export class SessionSync implements AuthorizationSource {
     const key = await activeKey(this.store);
     this.refuseWhenStale(key);
     if (key === null) throw new NoDataError('No active account');
-    return this.store.readActiveAccount();
+    // By the key just checked: reading "activeUser" again could find another tab's switch.
+    return this.store.readStoredAccount(key);
   }
 
   writeAuthorization(text: string, account: AccountCredentials): Promise<void> {
