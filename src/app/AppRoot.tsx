@@ -1,7 +1,6 @@
 import { PlatformAdaptersContext } from '../kit/platform/platformAdapters';
 import { configureNet } from '../net';
 import { LoginScreenServicesContext } from '../session/pin/loginScreenServices';
-import { readStartAccount } from '../session/sync/startAccount';
 import { createAppServices } from './AppServices';
 import { AppView } from './AppView';
 import { MenuServicesContext } from './menu/menuServicesContext';
@@ -17,7 +16,7 @@ const preloadShellPage = installShellRoutes();
 // The portal layer's device identifier. Its source of the authorization is this tab's
 // session, which hands itself in when it is made (before any dashboard shows).
 configureNet({ deviceId: () => services.platform.deviceId.deviceId() });
-const storedSession = earlySessionRead(() => ({ readActiveAccount: readStartAccount }));
+const storedSession = earlySessionRead(() => ({ readActiveAccount: services.readStartAccount }));
 
 export function AppRoot() {
   return (

@@ -9,8 +9,10 @@ import { BrowserUrlLauncher } from '../platform/urls';
 import { loadLoginService } from '../session/login/loadLoginService';
 import { lazyLoginService } from '../session/pin/lazyLoginService';
 import type { LoginScreenServices } from '../session/pin/loginScreenServices';
+import type { AccountRecord } from '../session/records/accountRecord';
 import { sessionReader } from '../session/store/sessionReader';
 import type { SessionSync } from '../session/sync/sessionSync';
+import { readStartAccount } from '../session/sync/startAccount';
 
 type LoginModule = Awaited<ReturnType<typeof loadLoginService>>;
 
@@ -30,6 +32,8 @@ export interface AppServices {
   readonly menu: Loader<MenuServices>;
   /** This tab's session; its code (with the log-in service's) is fetched when followed. */
   readonly session: SessionFollowing;
+  /** The start's read of the active account, which fetches this tab's session only to recover one. */
+  readonly readStartAccount: () => Promise<AccountRecord>;
 }
 
 function createPlatformAdapters(): PlatformAdapters {
@@ -55,8 +59,10 @@ function createLoginScreenServices(
   return {
     loginService: (handle) => lazyLoginService(handle, () => platform.biometrics.forget(), session),
     // Only the dashboard adds profiles: that code comes with the add-profile scanner.
-    addProfile: async (result, userToken) =>
-      (await import('../session/accounts/profiles')).addProfileFromLogin(result, userToken),
+    addProfile: async (result, userToken) => {
+      const [profiles, sync] = await Promise.all([import('../session/accounts/profiles'), session()]);
+      return profiles.addProfileFromLogin(result, userToken, sync.store);
+    },
     pinAttempts: sessionReader(),
     biometrics: platform.biometrics,
     urls: platform.urls,
@@ -89,6 +95,7 @@ export function createAppServices(): AppServices {
         m.browserMenuServices(platform.settings, sync),
       ),
     ),
+    readStartAccount: () => readStartAccount(session),
     session: {
       follow: (navigatorKey) => login.then((m) => m.followSession(m.sessionSync(), navigatorKey)),
       // A page that cannot fetch the session learns of a change at its next step instead.

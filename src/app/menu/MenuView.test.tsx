@@ -39,6 +39,7 @@ function renderMenu(overrides: Partial<MenuServices> = {}) {
     scanProfile: vi.fn(async () => undefined),
     settings,
     logger: { error: vi.fn() } as unknown as Logger,
+    session: { readActingAccount: vi.fn(async () => Promise.reject(new Error('no session in this test'))) },
     ...overrides,
   };
   const args = { handle: new MenuHandle(key), currentAccount: active, otherAccounts: [jan] };

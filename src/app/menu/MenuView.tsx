@@ -124,9 +124,13 @@ export function MenuView(props: { args: MenuRouteArguments }) {
             {
               icon: 'plusBordered',
               label: texts.scheduleAppointment,
-              onTap: () => openBookingModule(handle, current),
+              onTap: () => openBookingModule(handle, current, services.session),
             },
-            { icon: 'clockForward', label: texts.visitsTile, onTap: () => openVisitsModule(handle, current) },
+            {
+              icon: 'clockForward',
+              label: texts.visitsTile,
+              onTap: () => openVisitsModule(handle, services.session),
+            },
             {
               icon: 'visitingCard',
               label: texts.yourVisitingCard,

@@ -24,6 +24,7 @@ export function browserMenuServices(settings: SettingsOpener, sync: SessionSync)
     scanProfile,
     settings,
     logger: createAppLogger('MenuView'),
+    session: sync,
   };
   return Object.freeze(services);
 }

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import type { MenuHandle } from '../../kit/navigation';
+import type { MenuHandle, ModuleSession } from '../../kit/navigation';
 import type { SettingsOpener } from '../../platform/settingsHints';
 import type { AccountEntity } from '../../session/records';
 import { useGivenOrLoaded } from '../../toolkit/loaded';
@@ -17,6 +17,8 @@ export interface MenuServices {
   readonly scanProfile: (handle: MenuHandle) => Promise<AccountEntity | undefined>;
   readonly settings: SettingsOpener;
   readonly logger: Logger;
+  /** This tab's session, handed to the booking and visits modules the dashboard opens. */
+  readonly session: ModuleSession;
 }
 
 export function useMenuServices(): MenuServices {

@@ -1,4 +1,4 @@
-import type { MenuHandle, ModuleRoutes } from '../../kit/navigation';
+import type { MenuHandle, ModuleRoutes, ModuleSession } from '../../kit/navigation';
 import { BookingHandle, pushOnAppNavigator, VisitsHandle } from '../../kit/navigation';
 import type { AccountEntity } from '../../session/records';
 import { openBookingView, preloadBookingView } from '../../visits/booking';
@@ -12,15 +12,15 @@ const modules: ModuleRoutes = {
   findVisitOfSlot: (handle, baseUrl, slot) => findVisitOfSlot(handle, baseUrl, slot),
 };
 
-/** Opens the booking module for the account's portal above the dashboard. */
-export function openBookingModule(handle: MenuHandle, account: AccountEntity): void {
-  const booking = new BookingHandle(handle.navigatorKey, openTeleVisit, modules);
+/** Opens the booking module for the account's portal above the dashboard, acting through `session`. */
+export function openBookingModule(handle: MenuHandle, account: AccountEntity, session: ModuleSession): void {
+  const booking = new BookingHandle(handle.navigatorKey, openTeleVisit, modules, session);
   void pushOnAppNavigator(booking, openBookingView(booking, account.baseUrl));
 }
 
-/** Opens the visits module for the account's portal above the dashboard, scrolled to no visit. */
-export function openVisitsModule(handle: MenuHandle, _account: AccountEntity): void {
-  const visits = new VisitsHandle(handle.navigatorKey, openTeleVisit, modules);
+/** Opens the visits module for the active account above the dashboard, scrolled to no visit. */
+export function openVisitsModule(handle: MenuHandle, session: ModuleSession): void {
+  const visits = new VisitsHandle(handle.navigatorKey, openTeleVisit, modules, session);
   void pushOnAppNavigator(visits, openReservationsView(visits));
 }
 

@@ -24,6 +24,22 @@ export interface BookedSlot {
   readonly startMs: number;
 }
 
+/** The account a tab acts for, as the booking and visits modules read it. */
+export interface ActingAccount {
+  readonly baseUrl: string;
+  readonly userToken: string;
+  readonly userId: string;
+  readonly patientId: string;
+  readonly name: string;
+  readonly surname: string;
+}
+
+/** This tab's session as the booking and visits modules reach it: the app hands it in with their handles. */
+export interface ModuleSession {
+  /** The account this tab acts for; refused (and the tab leaves) when another tab made another one active. */
+  readActingAccount(): Promise<ActingAccount>;
+}
+
 /**
  * A page reaches the application's navigator through a handle of its own flow. The
  * kinds carry the same key; the `flow` tag keeps them apart for the type checker, so a
@@ -44,8 +60,9 @@ export class SettingsHandle extends FlowHandle<'settings'> {
   readonly flow = 'settings' as const;
 }
 /**
- * The booking and visits flows carry the tele-visit route and the module routes the app
- * hands them (null where none is offered); a handle made from another passes them on.
+ * The booking and visits flows carry the tele-visit route, the module routes and this
+ * tab's session that the app hands them (null where none is offered; without a session
+ * no account can be read); a handle made from another passes them on.
  */
 export class BookingHandle extends FlowHandle<'booking'> {
   readonly flow = 'booking' as const;
@@ -53,6 +70,7 @@ export class BookingHandle extends FlowHandle<'booking'> {
     navigatorKey: NavigatorKey,
     readonly openTeleVisit: TeleVisitOpener | null = null,
     readonly modules: ModuleRoutes | null = null,
+    readonly session: ModuleSession | null = null,
   ) {
     super(navigatorKey);
   }
@@ -63,9 +81,15 @@ export class VisitsHandle extends FlowHandle<'visits'> {
     navigatorKey: NavigatorKey,
     readonly openTeleVisit: TeleVisitOpener | null = null,
     readonly modules: ModuleRoutes | null = null,
+    readonly session: ModuleSession | null = null,
   ) {
     super(navigatorKey);
   }
+}
+
+/** The account the handle's tab acts for; a handle without a session has none. */
+export function readActingAccount(handle: BookingHandle | VisitsHandle): Promise<ActingAccount> {
+  return handle.session?.readActingAccount() ?? Promise.reject(new Error('No session handed to this module'));
 }
 export class TeleVisitHandle extends FlowHandle<'televisit'> {
   readonly flow = 'televisit' as const;

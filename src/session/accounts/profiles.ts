@@ -1,6 +1,6 @@
 import type { LoginResult } from '../login';
 import { type AccountEntity, toAccountEntity } from '../records';
-import { type SessionStore, sessionStore } from '../store';
+import type { SessionStore } from '../store';
 import { activeKey, type SessionSync } from '../sync';
 
 /** The account to remove is the active one; it stays stored and active. */
@@ -33,7 +33,8 @@ export function removeProfile(userToken: string, sync: SessionSync): Promise<voi
 export async function addProfileFromLogin(
   result: LoginResult,
   userToken: string,
-  store: SessionStore = sessionStore(),
+  /** This tab's session's store. */
+  store: SessionStore,
 ): Promise<AccountEntity | undefined> {
   try {
     // The stored PIN is a hash now: only its presence is checked, and the save keeps it.

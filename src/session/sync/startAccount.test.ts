@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { NoDataError } from '../../net';
+import type { SessionSync } from './sessionSync';
 
 const store = { readActiveAccount: vi.fn(), hasPin: vi.fn() };
 const recover = vi.fn(async () => 'recovered');
-const loadLoginService = vi.fn(async () => ({
-  sessionSync: () => ({ readOrRecoverActiveAccount: recover }),
-}));
+const session = vi.fn(async () => ({ readOrRecoverActiveAccount: recover }) as unknown as SessionSync);
 
 vi.mock('../store/sessionReader', () => ({ sessionReader: () => store }));
-vi.mock('../login/loadLoginService', () => ({ loadLoginService }));
 
 const { readStartAccount } = await import('./startAccount');
 
@@ -24,9 +22,9 @@ describe('the start read of the active account', () => {
     ['an unreadable store', () => store.hasPin.mockRejectedValue(new Error('decrypt failed')), true],
   ])('%s: the session code is fetched to recover: %s', async (_label, arrange, recovers) => {
     arrange();
-    const read = readStartAccount();
+    const read = readStartAccount(session);
     if (recovers) await expect(read).resolves.toBe('recovered');
     else await expect(read).rejects.toBeInstanceOf(NoDataError);
-    expect(loadLoginService).toHaveBeenCalledTimes(recovers ? 1 : 0);
+    expect(session).toHaveBeenCalledTimes(recovers ? 1 : 0);
   });
 });

@@ -1,7 +1,6 @@
 import { use, useState } from 'react';
-import type { BookingHandle } from '../../kit/navigation';
+import { type BookingHandle, readActingAccount } from '../../kit/navigation';
 import { useAppointmentLocalizations } from '../../l10n';
-import { sessionStore } from '../../session/store';
 import { type Route, useCurrentRoute } from '../../toolkit/navigator';
 import { BookingScope } from './bookingScope';
 import { BookingSearchPage } from './search/BookingSearchPage';
@@ -19,11 +18,7 @@ function openingOf(route: Route, attempt: number, handle: BookingHandle, baseUrl
   const known = openings.get(route);
   if (known?.attempt === attempt) return known.opening;
   warmFailureIcons();
-  const address = baseUrl
-    ? Promise.resolve(baseUrl)
-    : sessionStore()
-        .readActiveAccount()
-        .then((a) => a.baseUrl);
+  const address = baseUrl ? Promise.resolve(baseUrl) : readActingAccount(handle).then((a) => a.baseUrl);
   const opening = address.then(
     (url): Opening => ({ entry: new BookingModuleEntry(handle, url) }),
     (): Opening => ({ failed: true }),

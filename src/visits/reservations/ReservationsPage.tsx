@@ -6,6 +6,7 @@ import { useLocale } from '../../toolkit/l10n';
 import { useRouteScopedHolder } from '../../toolkit/scope';
 import { ReservationsView } from './ReservationsView';
 import { ReservationsHolder } from './reservationsHolder';
+import { serverPreparation } from './teleVisit/waitingRoomJoin';
 import { VisitsModuleEntry } from './visitsModuleEntry';
 
 export interface ReservationsPageProps {
@@ -58,6 +59,7 @@ export default function ReservationsPage({
             openTeleVisit: handle.openTeleVisit,
             navigatorKey: handle.navigatorKey,
             permissions: { camera: devices.cameraPermission, microphone: devices.microphonePermission },
+            preparation: serverPreparation(handle.session),
           }
         : undefined,
     [handle, devices],
@@ -70,7 +72,12 @@ export default function ReservationsPage({
       teleVisit={teleVisit}
       onSchedule={() => {
         if (!handle.modules) return;
-        const booking = new BookingHandle(handle.navigatorKey, handle.openTeleVisit, handle.modules);
+        const booking = new BookingHandle(
+          handle.navigatorKey,
+          handle.openTeleVisit,
+          handle.modules,
+          handle.session,
+        );
         void pushOnAppNavigator(booking, handle.modules.openBooking(booking));
       }}
     />

@@ -1,6 +1,5 @@
-import type { VisitsHandle } from '../../kit/navigation';
+import { readActingAccount, type VisitsHandle } from '../../kit/navigation';
 import { createVisitsClient, registerModuleService } from '../../net';
-import { sessionStore } from '../../session/store';
 import { createLogger } from '../../toolkit/log';
 import { VisitsApi } from './visitsApi';
 import { VisitsService } from './visitsService';
@@ -28,9 +27,9 @@ export class VisitsModuleEntry {
     );
   }
 
-  /** The module for the active account's portal. */
+  /** The module for the portal of the account the handle's tab acts for. */
   static async forActiveAccount(handle: VisitsHandle): Promise<VisitsModuleEntry> {
-    const account = await sessionStore().readActiveAccount();
+    const account = await readActingAccount(handle);
     return new VisitsModuleEntry(handle, account.baseUrl);
   }
 }

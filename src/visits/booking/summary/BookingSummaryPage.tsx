@@ -8,8 +8,8 @@ import {
   useDialogOwner,
   useOverlayPresenter,
 } from '../../../kit/dialogs';
+import { readActingAccount } from '../../../kit/navigation';
 import { type AppointmentLocalizations, useAppointmentLocalizations } from '../../../l10n';
-import { sessionStore } from '../../../session/store';
 import { type Navigator, type Route, useCurrentRoute, useNavigator } from '../../../toolkit/navigator';
 import { useRouteScopedHolder } from '../../../toolkit/scope';
 import { useStateHolder } from '../../../toolkit/state';
@@ -89,7 +89,7 @@ export function BookingSummaryPage(props: { readonly scope: BookingScope; readon
     (life) =>
       new BookingSummaryHolder(life, input, {
         service: () => scope.registeredService(),
-        activeBaseUrl: async () => (await sessionStore().readActiveAccount()).baseUrl,
+        activeBaseUrl: async () => (await readActingAccount(scope.handle)).baseUrl,
         landOnVisit: (guid) => landOnVisit(scope.handle, guid),
         fallbackBaseUrl: scope.baseUrl,
         findBookedVisit: (booked, baseUrl) => findBookedVisit(scope.handle, booked, baseUrl),

@@ -11,7 +11,7 @@ export function landOnVisit(handle: BookingHandle, visitGuid: string): void {
   if (!navigator || !handle.modules) return;
   const between = navigator.routes.slice(1);
   const visits = handle.modules.openVisits(
-    new VisitsHandle(handle.navigatorKey, handle.openTeleVisit, handle.modules),
+    new VisitsHandle(handle.navigatorKey, handle.openTeleVisit, handle.modules, handle.session),
     { scrollToVisitGuid: visitGuid },
   );
   void navigator.push(visits);
@@ -28,7 +28,7 @@ export async function findBookedVisit(
   baseUrl: string,
 ): Promise<string | null> {
   if (!handle.modules) return null;
-  const visits = new VisitsHandle(handle.navigatorKey, handle.openTeleVisit, handle.modules);
+  const visits = new VisitsHandle(handle.navigatorKey, handle.openTeleVisit, handle.modules, handle.session);
   return handle.modules.findVisitOfSlot(visits, baseUrl, {
     guid: input.slot.guid,
     doctorId: input.doctor.id,

@@ -18,7 +18,8 @@ export interface TeleVisitJoining {
   /** The application's navigator, on which the tele-visit opens. */
   readonly navigatorKey: NavigatorKey;
   readonly permissions: JoinPermissions;
-  readonly preparation?: TeleVisitPreparation;
+  /** The account and the servers' part of the join. */
+  readonly preparation: TeleVisitPreparation;
   /** The time the wait before the push runs on; the system's unless given. */
   readonly clock?: Clock;
 }

@@ -1,7 +1,6 @@
 import { failureOverlay, noOverlay, type Overlay, progressOverlay } from '../../../kit/dialogs/overlay';
-import type { TeleVisitLaunch, TeleVisitOpener } from '../../../kit/navigation';
+import type { ModuleSession, TeleVisitLaunch, TeleVisitOpener } from '../../../kit/navigation';
 import { fetchSorvaneConfiguration, fetchSorvaneKey, isNoConnection } from '../../../net';
-import { sessionSync } from '../../../session/sync';
 import { createLogger, type Logger } from '../../../toolkit/log';
 import type { NavigatorKey, Route } from '../../../toolkit/navigator';
 import type { Scope } from '../../../toolkit/scope';
@@ -22,12 +21,18 @@ export interface TeleVisitPreparation {
   fetchSorvaneConfiguration: typeof fetchSorvaneConfiguration;
 }
 
-export const serverPreparation: TeleVisitPreparation = {
-  // Through this tab's session: a tab whose account another tab replaced joins nothing.
-  readActiveAccount: () => sessionSync().readActingAccount(),
-  fetchSorvaneKey,
-  fetchSorvaneConfiguration,
-};
+/**
+ * The join over the servers and this tab's session: a tab whose account another tab
+ * replaced joins nothing. Without a session no account can be read, and nothing joins.
+ */
+export function serverPreparation(session: ModuleSession | null): TeleVisitPreparation {
+  return {
+    readActiveAccount: () =>
+      session?.readActingAccount() ?? Promise.reject(new Error('No session handed to the visits')),
+    fetchSorvaneKey,
+    fetchSorvaneConfiguration,
+  };
+}
 
 /**
  * What stands in the way of joining, each told in a dialog: the permissions were never
@@ -49,7 +54,7 @@ export interface WaitingRoomDependencies {
   readonly openTeleVisit: TeleVisitOpener;
   /** Pushes the prepared tele-visit on the application's navigator. */
   readonly push: (route: Route) => void;
-  readonly preparation?: TeleVisitPreparation;
+  readonly preparation: TeleVisitPreparation;
   readonly logger?: Logger;
 }
 
@@ -110,7 +115,7 @@ export class WaitingRoomJoin extends StateHolder<JoinState> {
     const { deps } = this;
     if (!link || !deps || this.joining) return;
     this.joining = true;
-    const prepare = deps.preparation ?? serverPreparation;
+    const prepare = deps.preparation;
     this.show(progressOverlay());
     let route: Route;
     try {
