@@ -7,6 +7,8 @@ import {
   doctorJoinsRoom,
   expect,
   type Meeting,
+  meetingOf,
+  resetRoom,
   seriousViolations,
   settleAnimations,
   test,
@@ -108,6 +110,7 @@ test('a call with the doctor: both videos, the switches told to the doctor, the 
   await watchWakeLocks(page);
   // The browser asks nobody in a test: the page may keep the screen lit.
   await page.context().grantPermissions(['screen-wake-lock']);
+  await resetRoom(await meetingOf({ facility: 'centrum-medyczne', patient: 3 }));
   const meeting = await waitInWaitingRoom(page, { facility: 'centrum-medyczne', patient: 3 });
   await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(
     /^Jesteś umówiony na telewizytę\s*dnia \d\d-\d\d-\d{4} o \d\d:\d\d$/,
@@ -240,6 +243,7 @@ test('the waiting room, the call view, the chat, the exit question and the call-
   doctorConsole,
 }) => {
   test.setTimeout(120_000);
+  await resetRoom(await meetingOf({ facility: 'centrum-medyczne', patient: 4 }));
   const meeting = await waitInWaitingRoom(page, { facility: 'centrum-medyczne', patient: 4 });
   await eachTheme(page, 'waiting-room');
   await doctorJoins(page, doctorConsole, meeting);

@@ -270,6 +270,12 @@ export async function framesOf(
   return frames.filter((f) => f.seq > (filter.after ?? 0));
 }
 
+/** Empties the meeting's room on the stand-in: nobody in it, no chat, no frames of earlier runs. */
+export async function resetRoom(meeting: Meeting): Promise<void> {
+  const answer = await fetch(`${standinOrigin}/dev/televisit/reset?room=${meeting.id}`, { method: 'POST' });
+  expect(answer.ok).toBe(true);
+}
+
 /** The mark after which the room's frames are a test's own, when an earlier run used the room. */
 export async function frameMark(meeting: Meeting): Promise<number> {
   const frames = await standinJson<Frame[]>(`/dev/televisit/frames?room=${meeting.id}`);

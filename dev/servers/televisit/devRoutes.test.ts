@@ -79,6 +79,33 @@ test('a test sends any frame to a member and closes the room with a reason', asy
   expect(await patient.closed).toEqual({ code: 1000, reason: 'MEETING_LINK_EXPIRED' });
 });
 
+test('a reset room is as new: its members dropped, its chat and frames gone, the next member alone in it', async () => {
+  const patient = await Peer.open(meeting.patient.socketUrl);
+  await patient.join();
+  patient.send({
+    type: 'SET_ENCRYPTION_KEY',
+    content: '-----BEGIN PUBLIC KEY-----\nAAAA\n-----END PUBLIC KEY-----',
+  });
+  const doctor = await Peer.open(meeting.doctor.socketUrl);
+  await doctor.join();
+  expect(
+    (await app.inject({ method: 'POST', url: `/dev/televisit/reset?room=${meeting.id}` })).statusCode,
+  ).toBe(204);
+  expect((await patient.closed).code).toBe(1006);
+  expect((await doctor.closed).code).toBe(1006);
+  expect((await app.inject({ url: `/dev/televisit/frames?room=${meeting.id}` })).json()).toEqual([]);
+  const again = await Peer.open(meeting.patient.socketUrl);
+  expect(await again.next('CONNECT')).toMatchObject({ sessions: [again.sessionId] });
+  const [room] = (await app.inject({ url: '/dev/televisit/rooms' })).json();
+  expect(room).toMatchObject({
+    id: meeting.id,
+    keys: 0,
+    messages: 0,
+    members: [{ sessionId: again.sessionId }],
+  });
+  expect((await app.inject({ method: 'POST', url: '/dev/televisit/reset' })).statusCode).toBe(400);
+});
+
 test.each([
   ['/dev/televisit/send', { room: 'x', memberId: 'y', frame: {} }, 404],
   ['/dev/televisit/send', { frame: {} }, 400],

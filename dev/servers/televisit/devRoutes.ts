@@ -169,6 +169,15 @@ export function registerTelevisitDevRoutes(app: FastifyInstance, deps: Televisit
     return { closed: closed.map((c) => c.sessionId) };
   });
 
+  // A test starts from a fresh room: nobody in it, no chat, no frames of earlier runs.
+  app.post('/dev/televisit/reset', async (request, reply) => {
+    const room = text((request.query as Record<string, unknown> | undefined)?.room);
+    if (!room) return reply.code(400).send({ error: 'name the room' });
+    signalling.reset(room);
+    frames.clear(room);
+    return reply.code(204).send();
+  });
+
   app.get('/dev/televisit/faults', async () => faults.list());
   app.post('/dev/televisit/faults', async (request, reply) => {
     try {

@@ -75,8 +75,9 @@ export class FrameLog {
     return this.violations.filter((v) => matches(v, filter));
   }
 
-  clear(): void {
-    this.frames = [];
-    this.violations = [];
+  /** Forgets everything, or only what one room's connections sent and received. */
+  clear(room?: string): void {
+    this.frames = room ? this.frames.filter((f) => f.roomId !== room) : [];
+    this.violations = room ? this.violations.filter((v) => v.roomId !== room) : [];
   }
 }

@@ -232,6 +232,18 @@ export class SignallingServer {
     if (connection.socket.readyState === connection.socket.OPEN) connection.socket.send(textFrame);
   }
 
+  /**
+   * Makes a meeting's room as it was before anyone entered: its sockets are dropped without a
+   * word to the members (each is being dropped too), and its keys, names and chat are gone.
+   */
+  reset(meetingId: string): void {
+    const room = this.rooms.get(meetingId);
+    if (!room) return;
+    this.rooms.delete(meetingId);
+    for (const connection of room.connections.values()) connection.socket.terminate();
+    room.connections.clear();
+  }
+
   close(connection: Connection, code: number, reason?: string): void {
     connection.socket.close(code, reason);
   }
