@@ -14,9 +14,11 @@ import {
   framesOf,
   meetingOf,
   membersOf,
+  resetRoom,
   type SeededPatient,
   standinJson,
   standinOrigin,
+  standinPost,
   test,
   waitInWaitingRoom,
 } from './session';
@@ -84,8 +86,9 @@ function patientInbound(page: Page): Promise<Inbound | null> {
   });
 }
 
-/** The patient in the waiting room, and a reader of the frames of this test's own sockets. */
+/** The patient in the waiting room of a fresh room, and a reader of the frames of this test's own sockets. */
 async function patientWaiting(page: Page, seed: SeededPatient) {
+  await resetRoom(await meetingOf(seed));
   const after = await frameMark(await meetingOf(seed));
   const meeting = await waitInWaitingRoom(page, seed);
   const frames = (filter: { type?: string; of?: 'patient' | 'doctor' } = {}) =>
@@ -118,6 +121,11 @@ async function expectDoctorSeenAndHeard(page: Page): Promise<void> {
     )
     .toBeGreaterThan(0);
 }
+
+const reconnectingText = (page: Page) =>
+  currentRoute(page)
+    .locator('[data-call-screen="reconnecting"]')
+    .getByText('Wznawianie połączenia...', { exact: true });
 
 const statusOf = (f: Frame) => (f.frame as { status?: string }).status;
 const talkOf = (f: Frame) => (f.frame as { additionalParams?: { talkId?: string } }).additionalParams?.talkId;
@@ -373,8 +381,11 @@ test.describe('the media path lost mid-call', () => {
     await expectDoctorSeenAndHeard(page);
   });
 
-  test('a path that stays lost: the broken text and ConnectionFailed', async ({ page, doctorConsole }) => {
-    test.setTimeout(150_000);
+  test('a path lost until it fails: ConnectionFailed, the reconnecting screen, and the call again once the path is back', async ({
+    page,
+    doctorConsole,
+  }) => {
+    test.setTimeout(180_000);
     const { statuses } = await callThroughOwnRelay(page, doctorConsole, {
       facility: 'przychodnia-zdrowie',
       patient: 4,
@@ -384,7 +395,43 @@ test.describe('the media path lost mid-call', () => {
       'Wystąpił problem z połączeniem. Trwa próba wznowienia połączenia. Proszę czekać.',
       { timeout: 20_000 },
     );
-    await expect(brokenText(page)).toHaveText('Połączenie zostało zerwane.', { timeout: 60_000 });
+    // Failed for good as far as the browser goes: the app restarts ICE and says it is reconnecting.
+    await expect(reconnectingText(page)).toBeVisible({ timeout: 60_000 });
     await expect.poll(statuses).toContain('ConnectionFailed');
+    const beforeRestore = (await statuses()).length;
+    relay?.resume();
+    await expect(currentRoute(page).locator('[data-call-screen="call"]')).toBeVisible({ timeout: 40_000 });
+    await expect(reconnectingText(page)).toHaveCount(0);
+    await expect
+      .poll(async () => (await statuses()).slice(beforeRestore), { timeout: 25_000 })
+      .toEqual(expect.arrayContaining(['ConnectionEstablished', 'ConnectionStatus']));
+    await expectDoctorSeenAndHeard(page);
   });
+});
+
+test('the signalling socket lost mid-call: the reconnecting screen, then the room joined again and the call back', async ({
+  page,
+  doctorConsole,
+}) => {
+  await probeCalls(page);
+  const { meeting, frames } = await patientWaiting(page, { facility: 'przychodnia-zdrowie', patient: 3 });
+  await doctorJoinsRoom(doctorConsole, meeting);
+  await expectDoctorSeenAndHeard(page);
+  const [first] = (await frames({ type: 'CONNECT' })).map((f) => f.sessionId);
+  const { closed } = await standinPost<{ closed: string[] }>('/dev/televisit/close', {
+    sessionId: first,
+    code: 4000,
+    reason: 'cut',
+  });
+  expect(closed).toEqual([first]);
+  await expect(reconnectingText(page)).toBeVisible();
+  // A new socket, a new session in the room; the patient, now the later member, offers the call.
+  await expect.poll(async () => (await frames({ type: 'CONNECT' })).length, { timeout: 20_000 }).toBe(2);
+  await expect
+    .poll(async () => (await frames({ type: 'OFFER' })).filter((f) => f.direction === 'in').length)
+    .toBeGreaterThan(0);
+  await expect(currentRoute(page).locator('[data-call-screen="call"]')).toBeVisible({ timeout: 20_000 });
+  await expectDoctorSeenAndHeard(page);
+  const members = await membersOf(meeting);
+  expect(members.filter((m) => m.role === 'patient').map((m) => m.sessionId)).not.toContain(first);
 });

@@ -130,21 +130,123 @@ describe('the call start', () => {
 });
 
 describe('the end of the socket', () => {
+  it.each([['MEETING_LINK_EXPIRED'], ['NEW_CLIENT_CONNECTED']])(
+    'a close with code 1000 (%s) ends the call, and nothing reopens it',
+    async (reason) => {
+      const t = setUp();
+      await admitted(t);
+      t.sockets.last.serverClose(1000, reason);
+      await flush();
+      expect(t.controller.current.state).toBe('disconnected');
+      t.clock.advance(60_000);
+      await flush();
+      expect(t.sockets.sockets).toHaveLength(1);
+    },
+  );
+
   it.each([
-    [1000, 'MEETING_LINK_EXPIRED', 'disconnected'],
-    [1000, 'NEW_CLIENT_CONNECTED', 'disconnected'],
-    [1006, undefined, 'connectionInterrupted'],
-    [4000, 'bye', 'connectionInterrupted'],
-    [undefined, undefined, 'connectionInterrupted'],
-  ])('a close with code %s (%s) gives %s, and nothing reopens it', async (code, reason, state) => {
+    [1006, undefined],
+    [4000, 'bye'],
+    [undefined, undefined],
+  ])(
+    'a socket lost before the room was joined (code %s, %s) is interrupted, and nothing reopens it',
+    async (code, reason) => {
+      const t = setUp();
+      await begin(t);
+      t.sockets.last.accept();
+      await flush();
+      t.sockets.last.deliver(connect);
+      await flush();
+      t.sockets.last.serverClose(code, reason);
+      await flush();
+      expect(t.controller.current.state).toBe('connectionInterrupted');
+      t.clock.advance(60_000);
+      await flush();
+      expect(t.sockets.sockets).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    [1006, undefined],
+    [4000, 'bye'],
+    [undefined, undefined],
+  ])(
+    'a socket lost in the room (code %s, %s) is reopened after 1 s; the call is back once the room is joined',
+    async (code, reason) => {
+      const t = setUp();
+      await admitted(t);
+      t.sockets.last.serverClose(code, reason);
+      await flush();
+      expect(t.controller.current.state).toBe('reconnecting');
+      t.clock.advance(999);
+      await flush();
+      expect(t.sockets.sockets).toHaveLength(1);
+      t.clock.advance(1);
+      await flush();
+      expect(t.sockets.sockets).toHaveLength(2);
+      t.sockets.last.accept();
+      await flush();
+      t.sockets.last.deliver(connect);
+      await flush();
+      expect(t.controller.current.state).toBe('reconnecting');
+      t.sockets.last.deliver(iceServers);
+      await flush();
+      expect(t.states.slice(-2)).toEqual(['reconnecting', 'connected+joined']);
+      expect((t.controller.engine as FakeRtcEngine).camera.getVideoTracks()[0]?.readyState).toBe('live');
+    },
+  );
+
+  it('gives up after five failed reopenings, 1, 2, 4, 8 and 8 s apart, and releases the camera', async () => {
     const t = setUp();
     await admitted(t);
-    t.sockets.last.serverClose(code, reason);
+    t.sockets.last.serverClose(1006);
     await flush();
-    expect(t.controller.current.state).toBe(state);
+    for (const wait of [1000, 2000, 4000, 8000, 8000]) {
+      const before = t.sockets.sockets.length;
+      t.clock.advance(wait - 1);
+      await flush();
+      expect(t.sockets.sockets).toHaveLength(before);
+      expect(t.controller.current.state).toBe('reconnecting');
+      t.clock.advance(1);
+      await flush();
+      expect(t.sockets.sockets).toHaveLength(before + 1);
+      t.sockets.last.refuse();
+      await flush();
+    }
+    expect(t.controller.current.state).toBe('connectionInterrupted');
+    expect((t.controller.engine as FakeRtcEngine).camera.getVideoTracks()[0]?.readyState).toBe('ended');
+    t.clock.advance(60_000);
+    await flush();
+    expect(t.sockets.sockets).toHaveLength(6);
+  });
+
+  it('leaving while a reopening waits opens nothing more', async () => {
+    const t = setUp();
+    await admitted(t);
+    t.sockets.last.serverClose(1006);
+    await flush();
+    t.controller.disconnectCall();
     t.clock.advance(60_000);
     await flush();
     expect(t.sockets.sockets).toHaveLength(1);
+    expect(t.controller.current.state).toBe('disconnected');
+  });
+
+  it('a peer connection being restored shows the call as reconnecting until it is up again', async () => {
+    const t = setUp();
+    await begin(t);
+    t.sockets.last.accept();
+    await flush();
+    t.sockets.last.deliver({ ...connect, sessions: ['me-1', 'doctor-1'] });
+    await flush();
+    t.sockets.last.deliver(iceServers);
+    for (let i = 0; i < 10; i++) await flush();
+    const pc = (t.controller.engine as FakeRtcEngine).connections.find((c) => c.transceivers.length > 0);
+    pc?.reportConnection('connected');
+    pc?.reportConnection('failed');
+    expect(t.controller.current.state).toBe('reconnecting');
+    pc?.reportConnection('connected');
+    expect(t.controller.current).toMatchObject({ state: 'connected', joined: true, peers: 1 });
   });
 
   it('opens a new socket when asked to try again', async () => {

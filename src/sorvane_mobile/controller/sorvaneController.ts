@@ -12,7 +12,6 @@ import type { ChatEvent, ChatMessage } from '../chat/chatMessage';
 import { buildSorvaneConfig, type SorvaneConfig } from '../config/sorvaneConfig';
 import type { SorvaneLaunchData } from '../entry/sorvaneLaunchData';
 import { engineIceServers } from '../ice/iceServers';
-import { runTurnRelayTest } from '../ice/turnRelayTest';
 import { LocalMedia } from '../media/localMedia';
 import type { CallHandlerDeps } from '../negotiation/callHandlers';
 import { RecordingManager } from '../recording/recordingManager';
@@ -47,6 +46,12 @@ export interface SorvaneControllerOptions {
   /** The attachment module's transfers for this call's chat. */
   readonly attachments?: (controller: SorvaneController) => AttachmentTransfers;
 }
+
+/**
+ * The waits before each attempt to reopen a socket lost while the app was in the room; when
+ * they are used up the call counts as interrupted.
+ */
+export const socketReopenDelaysMs: readonly number[] = [1000, 2000, 4000, 8000, 8000];
 
 /** How long a hidden page, which draws no frames, may hold the tear-down back. */
 const hiddenFrameLimitMs = 250;
@@ -99,6 +104,12 @@ export class SorvaneController {
   private readonly afterFrame: (run: () => void) => void;
   private started = false;
   private tearDown: TearDown = 'none';
+  /** The app has joined the room since the last `connect`: a lost socket is reopened. */
+  private inRoom = false;
+  /** A lost socket is being reopened: the call is back only once the room is joined again. */
+  private reopening = false;
+  private reopenAttempts = 0;
+  private cancelReopen: (() => void) | null = null;
   private readonly view = new BehaviorSubject<ControllerView>({
     state: 'disconnected',
     joined: false,
@@ -203,13 +214,13 @@ export class SorvaneController {
       newTalkId: newId,
       requestEncryptionKeys: sendKeysRequest,
       stopTyping: (memberId) => this.chatManager.setTyping(memberId, false),
-      startRelayTest: () =>
-        void runTurnRelayTest(
-          this.engine,
-          engineIceServers(this.meetingConnection.iceServers),
-          this.scope,
-          logger,
-        ),
+      // The relay test only logs its verdict; its code comes when it first runs.
+      startRelayTest: () => {
+        const servers = engineIceServers(this.meetingConnection.iceServers);
+        void import('../ice/turnRelayTest')
+          .then((test) => test.runTurnRelayTest(this.engine, servers, this.scope, logger))
+          .catch((error: unknown) => logger.error('turn start test error', error));
+      },
     };
     this.signalingClient.setHandlerDependencies({
       send: (m) => this.signalingClient.send(m),
@@ -317,6 +328,8 @@ export class SorvaneController {
   async connect(): Promise<void> {
     if (this.scope.isEnded || this.tearDown !== 'none') return;
     this.logger.info('connect');
+    this.stopReopening();
+    this.inRoom = false;
     this.setControllerState('connecting', undefined, false);
     this.refresh();
     try {
@@ -423,16 +436,26 @@ export class SorvaneController {
     switch (event.type) {
       case 'connectionOpen':
       case 'userLogged':
-        this.setControllerState('connected');
+        if (!this.reopening) this.setControllerState('connected');
         break;
       case 'roomJoined':
+        this.stopReopening();
+        this.inRoom = true;
         this.setControllerState('connected', undefined, true);
         break;
+      case 'reconnecting':
+        if (this.tearDown === 'none' && this.inRoom && !this.reopening)
+          this.setControllerState('reconnecting');
+        break;
       case 'connectionClosed':
+        this.stopReopening();
         this.setControllerState('disconnected', undefined, false);
         this.localMedia.stop();
         break;
       case 'connectionInterrupted':
+        if (this.reopenSocket()) break;
+        this.stopReopening();
+        this.inRoom = false;
         this.setControllerState(
           this.current.state === 'disconnected' ? 'disconnected' : 'connectionInterrupted',
           undefined,
@@ -442,6 +465,35 @@ export class SorvaneController {
         break;
     }
     this.refresh();
+  }
+
+  /**
+   * A socket lost while the app was in the room is opened again after a wait that grows with
+   * each attempt; the camera and microphone stay on meanwhile. Answers false when there is
+   * nothing to reopen: the user left, the app never got into the room, or the attempts are
+   * used up.
+   */
+  private reopenSocket(): boolean {
+    const delay = socketReopenDelaysMs[this.reopenAttempts];
+    if (!this.inRoom || this.tearDown !== 'none' || this.current.state === 'disconnected') return false;
+    if (delay === undefined) return false;
+    this.reopenAttempts++;
+    this.reopening = true;
+    this.cancelReopen?.();
+    this.logger.info(`signaling reopen ${this.reopenAttempts} in ${delay} ms`);
+    this.setControllerState('reconnecting', undefined, false);
+    this.cancelReopen = this.scope.timeout(delay, () => {
+      this.cancelReopen = null;
+      if (this.tearDown === 'none') void this.meetingConnection.connect();
+    });
+    return true;
+  }
+
+  private stopReopening(): void {
+    this.cancelReopen?.();
+    this.cancelReopen = null;
+    this.reopening = false;
+    this.reopenAttempts = 0;
   }
 
   private async onSessionEvent(event: SessionEvent): Promise<void> {

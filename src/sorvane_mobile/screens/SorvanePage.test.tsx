@@ -147,10 +147,20 @@ describe('the tele-visit page', () => {
     expect(t.devices.orientation.locked).toBe(false);
   });
 
-  test('a broken connection shows the warning, "Spróbuj ponownie" and the helpline once', async () => {
+  test('a socket lost in the waiting room shows the reconnecting screen with its exit button', async () => {
     const t = await openPage();
     await inWaitingRoom(t);
-    t.sockets.last.serverClose(4000);
+    t.sockets.last.serverClose(1006);
+    await flush();
+    expect(screen.getByRole('status').textContent).toBe('Wznawianie połączenia...');
+    expect(screen.getByRole('button', { name: 'Wyjdź z poczekalni' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Spróbuj ponownie' })).toBeNull();
+  });
+
+  test('a broken connection shows the warning, "Spróbuj ponownie" and the helpline once', async () => {
+    const t = await openPage();
+    await flush();
+    t.sockets.last.refuse();
     await flush();
     expect(screen.getByRole('button', { name: 'Spróbuj ponownie' })).toBeTruthy();
     expect(screen.getAllByRole('link')).toHaveLength(1);

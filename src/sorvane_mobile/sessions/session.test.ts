@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { type FakeDataChannel, FakeStream, FakeTrack, fakeSdp } from '../../platform/webrtc/fakeEngine';
 import { onConnectionOffer, startConnection } from '../negotiation/callHandlers';
 import { message } from '../signalling/signalingMessage';
+// The statistics' code, which the session loads with its first reading, is here already.
+import '../stats/statsChunk';
 import { maxQueuedPeerMessages } from './peerMessage';
 import { type RTCStatus, rtcStatusFor } from './rtcStatus';
 import { callHarness, settle } from './testing/callHarness';
@@ -58,8 +60,56 @@ describe('the connection coming up and going down', () => {
       'CONNECTION_STATUS ConnectionEstablished',
       'CONNECTION_STATUS ConnectionFailed',
     ]);
-    expect(opened).toEqual(['connectionOpen']);
+    expect(opened).toEqual(['connectionOpen', 'reconnecting']);
     expect(session.sendTracksInitialised).toBe(true);
+  });
+
+  it('a failed connection is offered ICE restarts, at once and every 10 s, only when stable, until it is up', async () => {
+    const t = callHarness();
+    const session = await t.makeSession();
+    const pc = t.engine.last;
+    const restarts = () => pc.calls.filter((c) => c === 'createOffer:iceRestart').length;
+    const offers = () => t.sent.filter((m) => m.type === 'OFFER').length;
+    pc.reportSignaling('stable');
+    pc.reportConnection('connected');
+    pc.reportConnection('failed');
+    await settle();
+    expect(restarts()).toBe(1);
+    expect(offers()).toBe(1);
+    // Failing again while restoring starts no second round of restarts.
+    pc.reportConnection('failed');
+    await settle();
+    expect(restarts()).toBe(1);
+    // The restart is still unanswered: the next round offers nothing.
+    t.clock.advance(10_000);
+    await settle();
+    expect(restarts()).toBe(1);
+    pc.reportSignaling('stable');
+    t.clock.advance(10_000);
+    await settle();
+    expect(restarts()).toBe(2);
+    pc.reportSignaling('stable');
+    pc.reportConnection('connected');
+    t.clock.advance(30_000);
+    await settle();
+    expect(restarts()).toBe(2);
+    expect(offers()).toBe(2);
+    expect(session.connection?.state).toBe('connected');
+  });
+
+  it('a session closed while restoring offers no more restarts', async () => {
+    const t = callHarness();
+    const session = await t.makeSession();
+    const pc = t.engine.last;
+    pc.reportSignaling('stable');
+    pc.reportConnection('failed');
+    await settle();
+    session.close();
+    pc.reportSignaling('stable');
+    t.clock.advance(30_000);
+    await settle();
+    expect(pc.calls.filter((c) => c === 'createOffer:iceRestart')).toHaveLength(1);
+    expect(t.clock.pending).toBe(0);
   });
 
   it('statistics are read every 5 s and reported every 10 s; a failed reading keeps the last good one', async () => {

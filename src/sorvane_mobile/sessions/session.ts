@@ -16,8 +16,7 @@ import type { ConnectionStatus } from '../signalling/connectionStatus';
 import type { EventBus } from '../signalling/eventBus';
 import type { IceCandidate } from '../signalling/nestedRecords';
 import { type MessageOf, message, type SignalingMessage } from '../signalling/signalingMessage';
-import { type RtcStats, rtcStatsFromSnapshot, rtcStatsToJson, transportToJson } from '../stats/rtcStats';
-import { getRtcStats } from '../stats/statsReader';
+import type { RtcStats } from '../stats/rtcStats';
 import { DataChannelHandler } from './dataChannelHandler';
 import { type DataChannelChatMessage, decodePeerMessage, encodePeerMessage } from './peerMessage';
 import { type ChangeType, RemoteStreamManager } from './remoteStreamManager';
@@ -25,7 +24,20 @@ import { RtcConnection } from './rtcConnection';
 import type { ReconnectionStatus, RTCStatus } from './rtcStatus';
 
 export const statsPeriodMs = 5000;
+
+type StatsCode = typeof import('../stats/statsChunk');
+let statsCode: Promise<StatsCode> | null = null;
+const loadStatsCode = (): Promise<StatsCode> => {
+  statsCode ??= import('../stats/statsChunk');
+  return statsCode;
+};
+/**
+ * How often a failed connection is offered an ICE restart until it is up again: long enough
+ * for a restart's checks to finish, so that the next one does not cut them short.
+ */
+export const iceRestartPeriodMs = 10_000;
 export const offerConstraints = Object.freeze({ offerToReceiveVideo: true, offerToReceiveAudio: true });
+const iceRestartConstraints = Object.freeze({ ...offerConstraints, iceRestart: true });
 
 /** What every session takes from the call. */
 export interface SessionContext {
@@ -79,9 +91,12 @@ export class Session {
   localStream: RtcStream | null = null;
   screenShareStream: RtcStream | null = null;
   lastRtcStats: RtcStats | null = null;
+  /** The statistics' code, here once the first reading loaded it. */
+  private stats: StatsCode | null = null;
   private readonly negotiationLock = new AsyncLock();
   private readonly sendTracksLock = new AsyncLock();
   private stopStats: (() => void) | null = null;
+  private stopRestoring: (() => void) | null = null;
   private closed = false;
   private readonly send: (message: SignalingMessage) => void;
 
@@ -219,7 +234,8 @@ export class Session {
 
   // Negotiation ---------------------------------------------------------------------
 
-  createOffer(forRenegotiation: boolean): Promise<void> {
+  /** An offer; `iceRestart` asks the engine for new ICE credentials, so that new paths are sought. */
+  createOffer(forRenegotiation: boolean, iceRestart = false): Promise<void> {
     return this.negotiationLock.run(async () => {
       this.logger.info('session createOffer start ');
       try {
@@ -232,7 +248,8 @@ export class Session {
         }
         await this.initSendTracks();
         this.sendConnectionStatus('ConnectionParametersNegotiation');
-        const offer = rewriteSdp(await pc.createOffer(offerConstraints), this.logger);
+        const constraints = iceRestart ? iceRestartConstraints : offerConstraints;
+        const offer = rewriteSdp(await pc.createOffer(constraints), this.logger);
         await pc.setLocalDescription(offer);
         for (const [type, transceiver] of connection.transceivers) {
           connection.trackDescription[transceiver.mid ?? ''] = type;
@@ -361,22 +378,53 @@ export class Session {
         this.changeListener?.();
         return;
       case 'iceConnected':
+        this.stopRestoringConnection();
         this.sendConnectionStatus('ConnectionEstablished');
         this.context.markCallStart();
         void this.initSendTracks();
         return;
       case 'connected':
+        this.stopRestoringConnection();
         this.onReconnection('success');
         this.startStatsPolling();
         return;
       case 'interrupted':
         this.sendConnectionStatus('ConnectionFailed');
         this.changeListener?.();
+        this.restoreConnection();
         return;
       case 'disconnected':
         this.changeListener?.();
         return;
     }
+  }
+
+  /**
+   * A failed connection does not come back by itself: the engine has given up its paths. We
+   * offer an ICE restart at once and again every period until the connection is up, the
+   * session closes or the call ends; the controller shows the call as being restored meanwhile.
+   * A restart is offered only from a stable signalling state, so it never crosses an offer
+   * still unanswered.
+   */
+  private restoreConnection(): void {
+    if (this.stopRestoring || this.closed) return;
+    this.logger.info('session restoreConnection');
+    this.context.events.emitConnection('reconnecting');
+    const attempt = () => {
+      const state = this.connection?.state;
+      if (this.closed || state === 'connected' || state === 'iceConnected') {
+        this.stopRestoringConnection();
+        return;
+      }
+      void this.createOffer(true, true);
+    };
+    this.stopRestoring = this.context.scope.interval(iceRestartPeriodMs, attempt);
+    attempt();
+  }
+
+  private stopRestoringConnection(): void {
+    this.stopRestoring?.();
+    this.stopRestoring = null;
   }
 
   private onReconnection(status: ReconnectionStatus): void {
@@ -387,8 +435,8 @@ export class Session {
   sendConnectionStatus(status: ConnectionStatus): void {
     try {
       const params: Record<string, unknown> = { talkId: this.talkId };
-      if (status === 'ConnectionEnded' && this.lastRtcStats) {
-        params.rtcStats = { transportInfo: transportToJson(this.lastRtcStats) };
+      if (status === 'ConnectionEnded' && this.lastRtcStats && this.stats) {
+        params.rtcStats = { transportInfo: this.stats.transportToJson(this.lastRtcStats) };
       }
       this.logger.info(`_sendConnectionStatus sending: ${status}`);
       this.send(
@@ -403,14 +451,15 @@ export class Session {
   }
 
   private sendRTCConnectionStatus(stats: RtcStats | null): void {
-    if (!stats) return;
+    const code = this.stats;
+    if (!stats || !code) return;
     try {
       this.send(
         message('CONNECTION_STATUS', this.sessionId, {
           status: 'ConnectionStatus',
           additionalParams: {
             talkId: this.talkId,
-            rtcStats: rtcStatsToJson(stats),
+            rtcStats: code.rtcStatsToJson(stats),
           } as MessageOf<'CONNECTION_STATUS'>['additionalParams'],
         }),
       );
@@ -436,9 +485,11 @@ export class Session {
     const pc = this.connection?.peerConnection;
     if (!pc) return null;
     try {
-      const snapshot = await getRtcStats(pc, this.logger);
+      const code = await loadStatsCode();
+      this.stats = code;
+      const snapshot = await code.getRtcStats(pc, this.logger);
       if (!snapshot) return null;
-      const stats = rtcStatsFromSnapshot(snapshot);
+      const stats = code.rtcStatsFromSnapshot(snapshot);
       this.lastRtcStats = stats;
       return stats;
     } catch (error) {
@@ -575,6 +626,7 @@ export class Session {
       ['connection', () => this.connection?.close()],
       ['data channel', () => this.dataChannel.close()],
       ['statistics', () => this.stopStats?.()],
+      ['restoring', () => this.stopRestoringConnection()],
     ];
     for (const [name, step] of steps) {
       try {

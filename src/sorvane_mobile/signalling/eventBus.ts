@@ -7,7 +7,9 @@ export type ConnectionEventType =
   | 'connectionInterrupted'
   | 'userLogged'
   /** The app has sent JOIN_ROOM: it now waits in the room. */
-  | 'roomJoined';
+  | 'roomJoined'
+  /** A peer connection failed and is being restored. */
+  | 'reconnecting';
 
 export interface ConnectionEvent {
   readonly type: ConnectionEventType;
