@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useSyncExternalStore } from 'react';
+import type { AudioOutput } from '../../platform/audioOutput';
 import type { RtcStream } from '../../platform/webrtc';
 import { type Clock, Scope, useScopedHolder } from '../../toolkit/scope';
 import type { SorvaneController } from '../controller/sorvaneController';
@@ -70,6 +71,8 @@ export interface CallViewProps {
   readonly onChat: () => void;
   readonly onSendAttachment: () => void;
   readonly clock?: Clock;
+  /** Where the other side's sound plays; the browser's `setSinkId` unless given. */
+  readonly audioOutput?: AudioOutput;
 }
 
 /**
@@ -129,6 +132,8 @@ export function CallView(props: CallViewProps) {
               own={false}
               label={text('doctorVideo')}
               hidden={!remoteShown}
+              audioOutputId={config.audioOutputId}
+              audioOutput={props.audioOutput}
             />
             {status && <div className={remoteShown ? styles.statusTop : styles.statusCentre}>{status}</div>}
           </>

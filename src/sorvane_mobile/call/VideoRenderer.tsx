@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { type AudioOutput, browserAudioOutput } from '../../platform/audioOutput';
 import type { RtcStream } from '../../platform/webrtc';
 import styles from './callView.module.css';
 
@@ -11,8 +12,18 @@ export function VideoRenderer(props: {
   readonly own: boolean;
   readonly label: string;
   readonly hidden?: boolean;
+  /** The output the other side is heard on; none keeps the browser's default. */
+  readonly audioOutputId?: string | null;
+  readonly audioOutput?: AudioOutput;
 }) {
   const video = useRef<HTMLVideoElement>(null);
+  const { own, audioOutputId, audioOutput = browserAudioOutput } = props;
+  useEffect(() => {
+    const element = video.current;
+    // The own preview is muted: only the other side's sound has an output to go to.
+    if (!element || own || !audioOutputId) return;
+    void audioOutput.route(element, audioOutputId);
+  }, [own, audioOutputId, audioOutput]);
   useEffect(() => {
     const element = video.current;
     if (!element) return;
