@@ -9,9 +9,11 @@ import { readFile } from 'node:fs/promises';
 import {
   currentRoute,
   doctorJoinsRoom,
+  enterWaitingRoom,
   expect,
   framesOf,
   type Meeting,
+  meetingOf,
   type SeededPatient,
   setFaults,
   standinJson,
@@ -20,6 +22,8 @@ import {
 } from './session';
 
 const seed: SeededPatient = { facility: 'centrum-medyczne', patient: 6 };
+// A patient whose tele-visit only the test of a document sent before the patient comes in enters.
+const lateSeed: SeededPatient = { facility: 'centrum-medyczne', patient: 8 };
 
 interface DoctorAttachment {
   readonly name: string;
@@ -30,7 +34,12 @@ interface DoctorAttachment {
 type DoctorChat = {
   readonly texts: string[];
   readonly attachments: DoctorAttachment[];
-  readonly sentAttachments: { readonly name: string; readonly status: number }[];
+  readonly sentAttachments: {
+    readonly attachmentId: string;
+    readonly name: string;
+    readonly status: number;
+    readonly again: boolean;
+  }[];
 };
 
 /** An upload as the stand-in logged it: the form's field names and what its body was. */
@@ -42,6 +51,19 @@ interface LoggedUpload {
   readonly part: { readonly fileName: string; readonly contentType: string; readonly size: number };
   readonly jwe: { readonly form: string; readonly keyIds: string[] };
   readonly issues: string[];
+}
+
+/** The room's uploads by member, from now on: those an earlier try of a test left are not its own. */
+async function uploadsFrom(meeting: Meeting) {
+  const uploadsOf = async (member: 'patient' | 'doctor') =>
+    standinJson<LoggedUpload[]>(
+      `/dev/televisit/uploads?room=${meeting.id}&memberId=${meeting[member].memberId}`,
+    );
+  const mark = Math.max(
+    0,
+    ...[...(await uploadsOf('patient')), ...(await uploadsOf('doctor'))].map((u) => u.seq),
+  );
+  return async (member: 'patient' | 'doctor') => (await uploadsOf(member)).filter((u) => u.seq > mark);
 }
 
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
@@ -74,17 +96,7 @@ test('the patient attaches two photos, deletes one in the preview and sends the 
   doctorConsole,
 }) => {
   const meeting: Meeting = await waitInWaitingRoom(page, seed);
-  const uploadsOf = async (member: 'patient' | 'doctor') =>
-    standinJson<LoggedUpload[]>(
-      `/dev/televisit/uploads?room=${meeting.id}&memberId=${meeting[member].memberId}`,
-    );
-  // Uploads an earlier try of this test left in the room are not this one's.
-  const uploadMark = Math.max(
-    0,
-    ...[...(await uploadsOf('patient')), ...(await uploadsOf('doctor'))].map((u) => u.seq),
-  );
-  const newUploadsOf = async (member: 'patient' | 'doctor') =>
-    (await uploadsOf(member)).filter((u) => u.seq > uploadMark);
+  const newUploadsOf = await uploadsFrom(meeting);
   await doctorJoinsRoom(doctorConsole, meeting);
   const attach = currentRoute(page).getByRole('button', { name: 'Wyślij załącznik' });
   await expect(attach).toBeVisible({ timeout: 20_000 });
@@ -233,4 +245,60 @@ test('the patient attaches two photos, deletes one in the preview and sends the 
   const pdfTab = page.context().waitForEvent('page');
   await pdfBubble.click();
   expect((await pdfTab).url()).toMatch(/^blob:/);
+});
+
+test("a document the doctor sends before the patient comes in is offered again under the patient's key and opens in the app", async ({
+  page,
+  doctorConsole,
+}) => {
+  const meeting = await meetingOf(lateSeed);
+  const newUploadsOf = await uploadsFrom(meeting);
+  await doctorConsole.evaluate(
+    (entry) =>
+      (window as unknown as { doctorConsole: { join(e: unknown): Promise<void> } }).doctorConsole.join(entry),
+    meeting,
+  );
+  await expect(doctorConsole.locator('#room-status')).toHaveText('W pokoju');
+
+  // Alone in the room, the doctor's file is encrypted for the doctor's own key only. Until the
+  // doctor's chat knows its own key a send is refused before anything is uploaded.
+  const pdf = tinyPdf();
+  await expect
+    .poll(() =>
+      doctorConsole.evaluate(
+        (bytes) =>
+          (
+            window as unknown as {
+              doctorConsole: { sendAttachment(n: string, t: string, b: number[]): Promise<boolean> };
+            }
+          ).doctorConsole.sendAttachment('skierowanie.pdf', 'application/pdf', bytes),
+        [...pdf],
+      ),
+    )
+    .toBe(true);
+  const [first, ...others] = await newUploadsOf('doctor');
+  expect(others).toEqual([]);
+  expect(first).toMatchObject({ jwe: { form: 'flattened', keyIds: [expect.any(String)] }, issues: [] });
+
+  // The patient comes in: the server asks the doctor for the file under the patient's key, and
+  // the doctor uploads it again, under the same id, for both keys.
+  await enterWaitingRoom(page, lateSeed);
+  await expect(currentRoute(page).getByRole('button', { name: 'Wyślij załącznik' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect.poll(async () => (await newUploadsOf('doctor')).length, { timeout: 15_000 }).toBe(2);
+  const [, again] = await newUploadsOf('doctor');
+  expect(again).toMatchObject({ attachmentId: first?.attachmentId, jwe: { form: 'general' }, issues: [] });
+  expect(again?.jwe.keyIds).toContain(first?.jwe.keyIds[0]);
+  expect(new Set(again?.jwe.keyIds).size).toBe(2);
+
+  // In the patient's chat it is a bubble whose download is the doctor's bytes.
+  await currentRoute(page).getByRole('button', { name: /^Czat/ }).click();
+  const bubble = currentRoute(page).getByRole('button', { name: 'skierowanie.pdf' });
+  await expect(bubble).toBeVisible({ timeout: 15_000 });
+  const download = page.waitForEvent('download');
+  await bubble.click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe('skierowanie.pdf');
+  expect(sha256(await readFile(await saved.path()))).toBe(sha256(pdf));
 });

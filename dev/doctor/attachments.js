@@ -67,6 +67,8 @@ export class DoctorAttachments {
     /** The attachments opened so far, in order. */
     this.received = [];
     this.sent = [];
+    /** attachment id → {name, mimeType, bytes} of a file we sent, to offer it again */
+    this.ownFiles = new Map();
     this.list.replaceChildren();
   }
 
@@ -149,11 +151,33 @@ export class DoctorAttachments {
     this.list.append(item);
   }
 
+  isOwnAttachment(messageId) {
+    return [...this.announced.values()].some((a) => a.messageId === messageId && a.own);
+  }
+
+  /** Uploads one of our attachments again, for every key known now, under the id it has. */
+  async resend(chat, messageId) {
+    const [attachmentId] = [...this.announced].find(([, a]) => a.messageId === messageId) ?? [];
+    const file =
+      this.ownFiles.get(attachmentId) ?? this.received.find((r) => r.attachmentId === attachmentId);
+    if (!attachmentId || !file) {
+      this.note.textContent = 'Nie ma już pliku, by wysłać go ponownie.';
+      return false;
+    }
+    try {
+      return await this.send(chat, file.name, file.mimeType, file.bytes, attachmentId);
+    } catch (error) {
+      this.note.textContent = `Nie udało się wysłać załącznika ponownie: ${error.message ?? error}`;
+      return false;
+    }
+  }
+
   /**
    * Sends a file to the room: its base64 as a JWE for every known key, its name encrypted for
-   * each key, posted as the doctor member. Answers whether the server took it.
+   * each key, posted as the doctor member (under the id it has when offered again). Answers
+   * whether the server took it.
    */
-  async send(chat, name, mimeType, bytes) {
+  async send(chat, name, mimeType, bytes, knownId) {
     const own = chat?.keys.get(chat.sessionId);
     if (!chat?.roomId || !own) throw new Error('the chat is still connecting');
     const fileName = safeFileName(name);
@@ -163,7 +187,7 @@ export class DoctorAttachments {
       keys.map(async (k) => ({ keyId: k.keyId, key: await importRecipientKey(k.spki) })),
     );
     const jwe = await encryptJwe(new TextEncoder().encode(base64Of(bytes)), contentType, recipients);
-    const attachmentId = crypto.randomUUID();
+    const attachmentId = knownId ?? crypto.randomUUID();
     const form = new FormData();
     form.append('files', new Blob([JSON.stringify(jwe)], { type: PART_TYPE }), `${crypto.randomUUID()}.json`);
     form.append('attachmentId', attachmentId);
@@ -175,7 +199,23 @@ export class DoctorAttachments {
       headers: { 'Ocp-Apim-Subscription-Key': key },
       body: form,
     });
-    this.sent.push({ attachmentId, name: fileName, mimeType: contentType, status: answer.status });
+    this.sent.push({
+      attachmentId,
+      name: fileName,
+      mimeType: contentType,
+      keyIds: keys.map((k) => k.keyId),
+      again: knownId !== undefined,
+      status: answer.status,
+    });
+    if (answer.ok) {
+      this.ownFiles.set(attachmentId, { name: fileName, mimeType: contentType, bytes });
+      // The stand-in names the chat message, so a request for its content finds the file even
+      // before the message itself has come back to us.
+      const taken = await answer.json().catch(() => null);
+      if (typeof taken?.messageId === 'string' && !this.announced.has(attachmentId)) {
+        this.announced.set(attachmentId, { messageId: taken.messageId, name: fileName, own: true });
+      }
+    }
     if (!answer.ok) this.note.textContent = `Serwer nie przyjął załącznika ${fileName} (${answer.status})`;
     return answer.ok;
   }

@@ -129,6 +129,8 @@ function start(frame, send) {
     plain: new Map(),
     names: new Map(),
     waitingIds: [],
+    /** key id → our messages the server asked for under that key before we knew it */
+    awaitingKeys: new Map(),
   };
   list.replaceChildren();
   note.textContent = '';
@@ -142,21 +144,29 @@ function start(frame, send) {
   })();
 }
 
+/**
+ * The server asks for copies of our messages under a key that lacks them: a text is encrypted
+ * for it, an attachment uploaded again for every key under its own id. A key not known yet is
+ * asked for, and the request answered when it comes.
+ */
 function answerContentRequest(frame) {
-  const key = [...chat.keys.values()].find((k) => k.keyId === frame.keyId);
-  if (!key) return;
+  const entry = [...chat.keys.entries()].find(([, k]) => k.keyId === frame.keyId);
+  if (!entry) {
+    const waiting = chat.awaitingKeys.get(frame.keyId) ?? new Set();
+    for (const messageId of frame.messages) waiting.add(messageId);
+    chat.awaitingKeys.set(frame.keyId, waiting);
+    chat.send({ type: 'GET_ENCRYPTION_KEYS' });
+    return;
+  }
+  const [recipient, key] = entry;
   const messages = frame.messages.flatMap((messageId) => {
+    if (attachments.isOwnAttachment(messageId)) {
+      void attachments.resend(chat, messageId);
+      return [];
+    }
     const text = chat.plain.get(messageId);
     if (text === undefined) return [];
-    const recipient = [...chat.keys.entries()].find(([, k]) => k.keyId === frame.keyId)?.[0];
-    return [
-      {
-        contents: [
-          { ...(recipient ? { recipient } : {}), keyId: frame.keyId, content: encrypt(key.key, text) },
-        ],
-        messageId,
-      },
-    ];
+    return [{ contents: [{ recipient, keyId: frame.keyId, content: encrypt(key.key, text) }], messageId }];
   });
   if (messages.length > 0) chat.send({ type: 'SEND_MESSAGE_CONTENTS', messages });
 }
@@ -183,6 +193,11 @@ function onFrame(frame, send) {
         if (chat.keySet) send({ type: 'GET_CHAT' });
         sendName();
         send({ type: 'MEMBERS_NAMES' });
+        for (const [keyId, messageIds] of [...chat.awaitingKeys]) {
+          if (![...chat.keys.values()].some((k) => k.keyId === keyId)) continue;
+          chat.awaitingKeys.delete(keyId);
+          answerContentRequest({ keyId, messages: [...messageIds] });
+        }
         break;
       case 'ENCRYPTION_KEY_REQUIRED':
         if (chat.pair) send({ type: 'SET_ENCRYPTION_KEY', content: chat.pair.publicPem });

@@ -403,6 +403,22 @@ export const facilitySeeds: readonly FacilitySeed[] = [
         countryOfIssue: 'PL',
         ...noAddress,
       },
+      // With a tele-visit whose room only the browser test of a document sent before the
+      // patient comes in enters.
+      {
+        patientId: '80425',
+        userId: '9128',
+        name: 'Jan',
+        surname: 'Lis',
+        gender: 'Mężczyzna',
+        birthDate: '1979-04-15T12:00:00.000Z',
+        phone: '+48 512 300 555',
+        email: null,
+        identificationNumber: '79041513574',
+        identificationType: 'pesel',
+        countryOfIssue: 'PL',
+        ...noAddress,
+      },
     ],
   },
 ];
