@@ -30,6 +30,9 @@ export default defineConfig(({ command, mode }) => {
       environment: 'node',
       restoreMocks: true,
       setupFiles: ['src/l10n/testSetup.ts'],
+      // A guard against hangs, not a speed check: a page's first dynamic import is compiled
+      // on demand and can take seconds on a busy machine.
+      testTimeout: 20_000,
     },
   };
 });
