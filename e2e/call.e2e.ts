@@ -288,6 +288,66 @@ test('a call: the patient sees and hears the doctor, reports the talk in order w
   expect(new Set(tracks)).toEqual(new Set(['ended']));
 });
 
+test('offers that cross: the patient does not answer the doctor’s offer while its own is unanswered, the doctor gives way, and the call goes on', async ({
+  page,
+  doctorConsole,
+}) => {
+  await probeCalls(page);
+  const { meeting, frames } = await patientWaiting(page, { facility: 'przychodnia-zdrowie', patient: 3 });
+  await doctorJoinsRoom(doctorConsole, meeting);
+  await expectDoctorSeenAndHeard(page);
+  const patientSignaling = () =>
+    page.evaluate(() => {
+      const { peers } = (window as unknown as { callProbe: Probe }).callProbe;
+      return peers.find((p) => p.remoteDescription !== null && p.connectionState !== 'closed')
+        ?.signalingState;
+    });
+  const patientAnswers = async () => (await frames({ type: 'ANSWER' })).filter((f) => f.direction === 'in');
+  const answered = (await patientAnswers()).length;
+
+  // The patient's offer (as the browser asks for one when its media change) waits at the server.
+  await standinPost('/dev/televisit/hold', {
+    room: meeting.id,
+    memberId: meeting.patient.memberId,
+    type: 'OFFER',
+  });
+  await page.evaluate(() => {
+    const { peers } = (window as unknown as { callProbe: Probe }).callProbe;
+    const pc = peers.find((p) => p.remoteDescription !== null && p.connectionState !== 'closed');
+    pc?.dispatchEvent(new Event('negotiationneeded'));
+  });
+  await expect
+    .poll(async () => (await frames({ type: 'OFFER' })).filter((f) => f.direction === 'in').length)
+    .toBe(1);
+  await expect.poll(patientSignaling).toBe('have-local-offer');
+
+  // The doctor offers meanwhile: the offer reaches the patient, who leaves it unanswered.
+  const offered = (await frames({ type: 'CONNECTION_OFFER' })).length;
+  await doctorConsole.evaluate(() =>
+    (window as unknown as { doctorConsole: { renegotiate(): Promise<void> } }).doctorConsole.renegotiate(),
+  );
+  await expect.poll(async () => (await frames({ type: 'CONNECTION_OFFER' })).length).toBe(offered + 1);
+
+  // The patient's offer goes on: the doctor rolls its own back and answers, and both are stable.
+  await standinPost('/dev/televisit/release', { room: meeting.id });
+  await expect.poll(async () => (await frames({ type: 'CONNECTION_ANSWER' })).length).toBeGreaterThan(0);
+  await expect.poll(patientSignaling).toBe('stable');
+  await expect
+    .poll(() =>
+      doctorConsole.evaluate(
+        () =>
+          (window as unknown as { doctorConsole: { call(): { pc: RTCPeerConnection } } }).doctorConsole.call()
+            .pc.signalingState,
+      ),
+    )
+    .toBe('stable');
+  expect(await patientAnswers()).toHaveLength(answered);
+  const before = (await patientInbound(page)) as Inbound;
+  await expect
+    .poll(async () => ((await patientInbound(page)) as Inbound).framesDecoded)
+    .toBeGreaterThan(before.framesDecoded);
+});
+
 test.describe('only the TURN relay allowed on the doctor side', () => {
   test.skip(!findTurnserver(), 'coturn is not installed (apt-get install coturn)');
   test.use({ doctorConsoleQuery: 'iceTransportPolicy=relay' });

@@ -106,7 +106,25 @@ test('a reset room is as new: its members dropped, its chat and frames gone, the
   expect((await app.inject({ method: 'POST', url: '/dev/televisit/reset' })).statusCode).toBe(400);
 });
 
+test('a held message type of a member is logged but waits until released; others pass', async () => {
+  const patient = await Peer.open(meeting.patient.socketUrl);
+  await patient.join();
+  const doctor = await Peer.open(meeting.doctor.socketUrl);
+  await doctor.join();
+  await post('/dev/televisit/hold', { room: meeting.id, memberId: meeting.patient.memberId, type: 'OFFER' });
+  const offer = { sdp: 'v=0', type: 'offer' };
+  patient.send({ type: 'OFFER', memberId: doctor.sessionId, offer, talkId: 't' });
+  patient.send({ type: 'ICE_CANDIDATE', memberId: doctor.sessionId, candidate: { candidate: 'c' } });
+  await doctor.next('ICE_CANDIDATE');
+  expect(doctor.frames.some((f) => f.type === 'CONNECTION_OFFER')).toBe(false);
+  const logged = (await app.inject({ url: `/dev/televisit/frames?room=${meeting.id}&type=OFFER` })).json();
+  expect(logged).toHaveLength(1);
+  expect((await post('/dev/televisit/release', { room: meeting.id })).json()).toEqual({ released: 1 });
+  expect(await doctor.next('CONNECTION_OFFER')).toMatchObject({ memberId: patient.sessionId, offer });
+});
+
 test.each([
+  ['/dev/televisit/hold', { room: 'x', type: 'OFFER' }, 400],
   ['/dev/televisit/send', { room: 'x', memberId: 'y', frame: {} }, 404],
   ['/dev/televisit/send', { frame: {} }, 400],
   ['/dev/televisit/close', { reason: 'MEETING_LINK_EXPIRED' }, 400],

@@ -169,6 +169,21 @@ export function registerTelevisitDevRoutes(app: FastifyInstance, deps: Televisit
     return { closed: closed.map((c) => c.sessionId) };
   });
 
+  // A member's messages of a type wait in the room until released: a test makes two offers cross.
+  app.post('/dev/televisit/hold', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const room = text(body.room);
+    const memberId = text(body.memberId);
+    const type = text(body.type);
+    if (!room || !memberId || !type) return reply.code(400).send({ error: 'name the room, member and type' });
+    return { holding: signalling.hold(room, { memberId, type }) };
+  });
+  app.post('/dev/televisit/release', async (request, reply) => {
+    const room = text(((request.body ?? {}) as Record<string, unknown>).room);
+    if (!room) return reply.code(400).send({ error: 'name the room' });
+    return { released: signalling.release(room) };
+  });
+
   // A test starts from a fresh room: nobody in it, no chat, no frames of earlier runs.
   app.post('/dev/televisit/reset', async (request, reply) => {
     const room = text((request.query as Record<string, unknown> | undefined)?.room);

@@ -46,6 +46,8 @@ export class SignallingServer {
   private readonly hung = new Set<Socket>();
   private nextConnectionId = 1;
   readonly chat: ChatService;
+  /** Messages of a type from a member, kept back in a room until a test lets them through. */
+  private readonly holds = new Map<string, { rules: HeldRule[]; queue: (() => void)[] }>();
 
   constructor(private readonly deps: SignallingDeps) {
     this.chat = new ChatService({
@@ -236,7 +238,27 @@ export class SignallingServer {
    * Makes a meeting's room as it was before anyone entered: its sockets are dropped without a
    * word to the members (each is being dropped too), and its keys, names and chat are gone.
    */
+  /**
+   * Keeps back what a member (by its link's `mId`) sends of a type, logged as received but not
+   * handled, so that a test can make two messages cross.
+   */
+  hold(meetingId: string, rule: HeldRule): number {
+    const held = this.holds.get(meetingId) ?? { rules: [], queue: [] };
+    held.rules.push(rule);
+    this.holds.set(meetingId, held);
+    return held.rules.length;
+  }
+
+  /** Handles what was kept back in the room, in the order it came, and holds nothing more. */
+  release(meetingId: string): number {
+    const held = this.holds.get(meetingId);
+    this.holds.delete(meetingId);
+    for (const handle of held?.queue ?? []) handle();
+    return held?.queue.length ?? 0;
+  }
+
   reset(meetingId: string): void {
+    this.holds.delete(meetingId);
     const room = this.rooms.get(meetingId);
     if (!room) return;
     this.rooms.delete(meetingId);
@@ -287,7 +309,13 @@ export class SignallingServer {
       });
       return;
     }
-    this.handle(room, connection, check.message);
+    const held = this.holds.get(room.id);
+    const message = check.message;
+    if (held?.rules.some((r) => r.memberId === connection.memberId && r.type === message.type)) {
+      held.queue.push(() => this.handle(room, connection, message));
+      return;
+    }
+    this.handle(room, connection, message);
     const fault = connection.fault;
     if (fault && fault.after === check.message.type) applyFault(connection.socket, fault);
   }
@@ -376,6 +404,11 @@ export class SignallingServer {
   private error(to: Connection, errorType: string, text: string, source: string): void {
     this.send(to, { type: 'ERROR_ANSWER', errorType, message: text, sourceMessageType: source });
   }
+}
+
+export interface HeldRule {
+  readonly memberId: string;
+  readonly type: string;
 }
 
 function withoutNulls(offer: { sdp: string | null; type: string | null }): { sdp?: string; type?: string } {
