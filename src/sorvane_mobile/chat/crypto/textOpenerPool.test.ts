@@ -51,12 +51,16 @@ describe('TextOpenerPool', () => {
   });
 
   test.each([
-    [undefined, 1],
-    [1, 1],
-    [2, 1],
-    [4, 3],
-    [16, 4],
-  ])('a device of %s cores gets %s workers', (cores, size) => {
-    expect(poolSize(cores)).toBe(size);
+    [undefined, 500, 1],
+    [1, 500, 1],
+    [2, 500, 1],
+    [4, 500, 3],
+    [16, 500, 4],
+    [16, 0, 1],
+    [16, 16, 1],
+    [16, 17, 2],
+    [16, 40, 3],
+  ])('a device of %s cores gets for %s texts %s workers', (cores, jobs, size) => {
+    expect(poolSize(cores, jobs)).toBe(size);
   });
 });

@@ -88,20 +88,23 @@ export class TextOpenerPool {
   }
 }
 
-/** Threads for a pool on this device: one core is left to the page. */
-export function poolSize(cores: number | undefined): number {
-  return Math.max(1, Math.min(mostWorkers, (cores ?? 2) - 1));
+/** Texts one worker is worth starting for: fewer open about as fast as a worker starts. */
+const jobsPerWorker = 16;
+
+/** Threads for a pool on this device and this many texts: one core is left to the page. */
+export function poolSize(cores: number | undefined, jobs = Number.POSITIVE_INFINITY): number {
+  return Math.max(1, Math.min(mostWorkers, (cores ?? 2) - 1, Math.ceil(jobs / jobsPerWorker)));
 }
 
 /**
- * A pool of the browser's workers, or null where there are none (then texts open on this
- * thread, one at a time).
+ * A pool of the browser's workers for this many texts, or null where there are none (then
+ * texts open on this thread, one at a time).
  */
-export function textOpenerPool(): TextOpenerPool | null {
+export function textOpenerPool(jobs?: number): TextOpenerPool | null {
   if (typeof Worker !== 'function') return null;
   return new TextOpenerPool(
     () => new Worker(new URL('./rsaWorker.ts', import.meta.url), { type: 'module' }),
-    poolSize(globalThis.navigator?.hardwareConcurrency),
+    poolSize(globalThis.navigator?.hardwareConcurrency, jobs),
   );
 }
 
@@ -113,7 +116,7 @@ export function textOpenerPool(): TextOpenerPool | null {
 export function openAhead(
   privateKey: string | null,
   ciphertexts: readonly (string | undefined)[],
-  pool: TextOpenerPool | null = privateKey ? textOpenerPool() : null,
+  pool: TextOpenerPool | null = privateKey ? textOpenerPool(ciphertexts.length) : null,
 ): readonly (Promise<string> | undefined)[] {
   if (!pool || !privateKey) return [];
   const texts = ciphertexts.map((ciphertext) => {
