@@ -249,6 +249,28 @@ test('a tab on the PIN page shows the welcome page as soon as another tab wipes 
   await expectOnly(page, 'WelcomePage');
 });
 
+test('a tab on the PIN page that missed a wipe shows the welcome page at its next attempt', async ({
+  page,
+  context,
+}) => {
+  await deaf(page);
+  await seedSession(page, [await registeredAccount(maria)]);
+  await expect(top(page)).toHaveAttribute('data-route', 'LoginPage');
+  const other = await context.newPage();
+  await other.goto('/');
+  for (let i = 0; i < 3; i++) {
+    await tapPin(await look(other), '0000');
+    const dialog = other.getByRole('dialog');
+    if (i < 2) await dialog.getByRole('button', { name: 'Zamknij' }).click();
+    else await expect(dialog.getByText('Urządzenie zostało wyrejestrowane')).toBeVisible();
+  }
+  await expectOnly(other, 'WelcomePage');
+  await expect(top(page)).toHaveAttribute('data-route', 'LoginPage');
+
+  await tapPin(await look(page), testPin);
+  await expectOnly(page, 'WelcomePage');
+});
+
 test('a tab on the welcome page shows the PIN page once another tab finished the first log-in', async ({
   page,
   context,

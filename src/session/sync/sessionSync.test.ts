@@ -291,6 +291,16 @@ describe('tabs on the log-in pages', () => {
     expect(shown.left).toEqual(expected);
   });
 
+  test('the PIN page that missed a wipe leaves for the welcome page at its next PIN', async () => {
+    const { tabs } = logInTabs(2, await signedInEntries(), false);
+    const [shown, other] = tabs as [(typeof tabs)[0], (typeof tabs)[0]];
+    await shown.sync.showsFirst('unlock');
+    await other.sync.wipe();
+    expect(shown.left).toEqual([]);
+    await expect(shown.sync.verifyPin('1234')).rejects.toBeInstanceOf(NoDataError);
+    expect(shown.left).toEqual([null]);
+  });
+
   test('two welcome pages finishing a first log-in: the second is refused and stores nothing', async () => {
     // Deaf to each other, as when the news comes too late: only the lock and the store decide.
     const { store, secure, tabs } = logInTabs(2, {}, false);

@@ -156,9 +156,18 @@ export class SessionSync implements AuthorizationSource {
     return this.lock.run(() => task(this.store));
   }
 
-  /** Compares the PIN and keeps the count of attempts under the lock, so tabs cannot share one. */
-  verifyPin(pin: string): Promise<boolean> {
-    return this.guarded((store) => store.verifyPin(pin));
+  /**
+   * Compares the PIN and keeps the count of attempts under the lock, so tabs cannot share
+   * one. With no PIN stored (another tab wiped everything and this one missed the news),
+   * the PIN page leaves for the welcome page before the failure reaches it.
+   */
+  async verifyPin(pin: string): Promise<boolean> {
+    try {
+      return await this.guarded((store) => store.verifyPin(pin));
+    } catch (error) {
+      if (error instanceof NoDataError) await this.recheck();
+      throw error;
+    }
   }
 
   resetAttempts(): Promise<void> {
