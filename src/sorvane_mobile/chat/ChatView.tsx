@@ -27,10 +27,14 @@ const noticeTexts: Record<SendNotice, ModuleTextKey> = {
   failed: 'chatSendFailed',
 };
 
-function Bubble(props: {
+/**
+ * One message: a text, or an attachment whose whole bubble is the button that fetches it
+ * (or shows it again once saved), with its fetching or failure line under the name.
+ */
+export function ChatBubble(props: {
   item: ChatItem;
-  above?: ChatItem;
-  below?: ChatItem;
+  above?: ChatItem | undefined;
+  below?: ChatItem | undefined;
   onAttachment: (messageId: string) => void;
 }) {
   const text = useSorvaneTexts();
@@ -38,30 +42,44 @@ function Bubble(props: {
   const classes = [styles.bubble];
   if (props.above?.owner === item.owner) classes.push(styles.squareTop);
   if (props.below?.owner === item.owner) classes.push(styles.squareBottom);
+  if (!item.isAttachment) {
+    return (
+      <li className={styles.row} data-owner={item.owner}>
+        <div className={classes.join(' ')} data-testid="chat-bubble">
+          {item.content}
+        </div>
+      </li>
+    );
+  }
+  classes.push(styles.attachment);
   return (
     <li className={styles.row} data-owner={item.owner}>
-      <div className={classes.join(' ')} data-testid="chat-bubble">
-        {item.isAttachment ? (
-          <>
-            <button
-              type="button"
-              className={styles.attachment}
-              onClick={() => props.onAttachment(item.messageId)}
-            >
-              <ModuleIcon icon="sendAttachment" size={20} />
-              {item.content}
-            </button>
-            {item.downloading && (
-              <span className={styles.attachmentLine}>{text('attachmentDownloading')}</span>
-            )}
-            {item.downloadFailed && (
-              <span className={styles.attachmentLine}>{text('attachmentDownloadFailed')}</span>
-            )}
-          </>
-        ) : (
-          item.content
+      <button
+        type="button"
+        className={classes.join(' ')}
+        data-testid="chat-bubble"
+        onClick={() => props.onAttachment(item.messageId)}
+      >
+        <span className={styles.attachmentName}>
+          <ModuleIcon icon="sendAttachment" size={20} />
+          <span>{item.content}</span>
+        </span>
+        {item.downloading && (
+          <span className={styles.attachmentLine}>
+            <span className={styles.ellipsis}>{text('attachmentDownloading')}</span>
+            <progress
+              className={styles.progress}
+              data-testid="attachment_progress_download"
+              aria-hidden="true"
+            />
+          </span>
         )}
-      </div>
+        {item.downloadFailed && (
+          <span className={`${styles.attachmentLine} ${styles.ellipsis}`}>
+            {text('attachmentDownloadFailed')}
+          </span>
+        )}
+      </button>
     </li>
   );
 }
@@ -151,7 +169,7 @@ export function ChatView(props: ChatViewProps) {
       </header>
       <ol ref={list} className={styles.list} aria-label={text('chatMessages')} aria-live="polite">
         {state.items.map((item, i) => (
-          <Bubble
+          <ChatBubble
             key={item.messageId}
             item={item}
             above={state.items[i + 1]}
