@@ -75,7 +75,8 @@ function createLoginScreenServices(
 export function createAppServices(): AppServices {
   const platform = createPlatformAdapters();
   // This tab's session comes with the log-in code; the slices that act on it are handed it.
-  // Following it fetches nothing: it starts when a page first fetches the session.
+  // Following it fetches nothing: it starts once something fetched the session (the first
+  // page's listener does when the browser idles after the paint).
   let fetched!: (m: LoginModule) => void;
   const login = new Promise<LoginModule>((resolve) => {
     fetched = resolve;
