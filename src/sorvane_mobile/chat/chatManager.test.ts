@@ -324,9 +324,9 @@ describe('history and read marks', () => {
       }
       const message = (id: string, content: string, sendAt: string) =>
         serverMessage(id, 'doctor', 'key-patient', content, sendAt).message;
-      await patient.chat.onChatInfo({
+      const history = {
         sessionId: 'x',
-        type: 'CHAT_INFO',
+        type: 'CHAT_INFO' as const,
         chat: {
           id: 'chat',
           messages: [
@@ -337,7 +337,8 @@ describe('history and read marks', () => {
             message('a', pieces[0] ?? '', '2026-12-31T12:00:00Z'),
           ],
         },
-      });
+      };
+      await patient.chat.onChatInfo(history);
       expect(patient.chat.messages.map((m) => [m.id, m.text])).toEqual([
         ['c', 'third'],
         ['a', 'first'],
@@ -346,9 +347,13 @@ describe('history and read marks', () => {
       expect(patient.sent.at(-1)?.type).toBe('GET_ATTACHMENTS');
       if (poolSize !== null) {
         const [made] = pools;
-        expect(pools).toHaveLength(1);
         expect(made?.workers).toHaveLength(2);
         expect(made?.workers.every((w) => w.terminated)).toBe(true);
+        // The same history after a reconnection: only what is not shown yet is opened again.
+        await patient.chat.onChatInfo(history);
+        const again = pools[1]?.workers.flatMap((w) => w.jobs) ?? [];
+        expect(again).toHaveLength(2);
+        expect(patient.added).toHaveLength(2);
       }
     },
   );

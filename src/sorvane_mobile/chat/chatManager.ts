@@ -431,10 +431,12 @@ export class ChatManager {
       this.options.onNamesChanged();
     }
     // The texts open in workers side by side; the messages still come in one after another,
-    // in the history's order.
+    // in the history's order. Those already shown (a history asked for again after a
+    // reconnection) are not opened again.
+    const shown = new Set(this.messages.map((m) => m.id));
     const ahead = this.keyStore.crypto.openAhead(
       this.keyStore.privateKey,
-      chat.messages.map((entry) => entry.content?.content),
+      chat.messages.map((entry) => (shown.has(entry.messageId) ? undefined : entry.content?.content)),
     );
     for (const [i, entry] of chat.messages.entries()) {
       // One message that cannot be read is skipped; the rest of the history still comes in.
