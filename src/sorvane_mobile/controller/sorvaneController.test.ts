@@ -110,6 +110,17 @@ describe('the call start', () => {
     expect(t.controller.current.state).toBe(state);
   });
 
+  it('opens the socket while the camera starts; a capture that fails ends the attempt and closes it', async () => {
+    const t = setUp();
+    const engine = t.controller.engine as FakeRtcEngine;
+    engine.captureFailure = new DOMException('refused', 'NotAllowedError');
+    t.controller.start();
+    await flush();
+    expect(t.sockets.sockets).toHaveLength(1);
+    expect(t.controller.current.state).toBe('connectionError');
+    expect(t.sockets.last.state).toBe('cancelled');
+  });
+
   it('takes plain ws: on this machine (the stand-in servers)', async () => {
     const t = setUp('ws://127.0.0.1:4010/televisit/connect');
     await begin(t);

@@ -53,6 +53,9 @@ export interface SorvaneControllerOptions {
  */
 export const socketReopenDelaysMs: readonly number[] = [1000, 2000, 4000, 8000, 8000];
 
+/** How long after ICE_SERVERS the relay test starts: a call set up meanwhile has its path. */
+export const relayTestDelayMs = 5000;
+
 /** How long a hidden page, which draws no frames, may hold the tear-down back. */
 const hiddenFrameLimitMs = 250;
 
@@ -214,12 +217,16 @@ export class SorvaneController {
       newTalkId: newId,
       requestEncryptionKeys: sendKeysRequest,
       stopTyping: (memberId) => this.chatManager.setTyping(memberId, false),
-      // The relay test only logs its verdict; its code comes when it first runs.
+      // The relay test only logs its verdict. It waits until the call has had time to come up,
+      // so that its own connection, offer and gathering do not hold the call's back; its code
+      // comes when it first runs.
       startRelayTest: () => {
         const servers = engineIceServers(this.meetingConnection.iceServers);
-        void import('../ice/turnRelayTest')
-          .then((test) => test.runTurnRelayTest(this.engine, servers, this.scope, logger))
-          .catch((error: unknown) => logger.error('turn start test error', error));
+        this.scope.timeout(relayTestDelayMs, () => {
+          void import('../ice/turnRelayTest')
+            .then((test) => test.runTurnRelayTest(this.engine, servers, this.scope, logger))
+            .catch((error: unknown) => logger.error('turn start test error', error));
+        });
       },
     };
     this.signalingClient.setHandlerDependencies({
@@ -324,7 +331,11 @@ export class SorvaneController {
     void this.connect();
   }
 
-  /** Starts or restarts the call: the camera and microphone first, then the socket. */
+  /**
+   * Starts or restarts the call: the camera and microphone are captured while the socket opens
+   * (a session waits for the capture before it offers), so neither waits for the other. A
+   * capture that fails ends the attempt, and closes the socket it opened.
+   */
   async connect(): Promise<void> {
     if (this.scope.isEnded || this.tearDown !== 'none') return;
     this.logger.info('connect');
@@ -332,12 +343,17 @@ export class SorvaneController {
     this.inRoom = false;
     this.setControllerState('connecting', undefined, false);
     this.refresh();
+    const capture = this.localMedia.initialize();
+    // The failure is the connect's, below; this only keeps it from counting as unhandled.
+    capture.catch(() => {});
     try {
-      await this.scope.guard(this.localMedia.initialize());
+      const opening = this.meetingConnection.connect();
+      await this.scope.guard(capture);
       if (this.tearDown !== 'none') return;
-      await this.meetingConnection.connect();
+      await opening;
     } catch (error) {
       this.logger.error('connect error ', error, error instanceof Error ? error.stack : undefined);
+      this.signalingClient.closeSocket();
       this.localMedia.stop();
       await this.sessionManager.closeAll();
       this.setControllerState('connectionError');
