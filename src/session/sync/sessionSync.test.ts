@@ -301,6 +301,15 @@ describe('tabs on the log-in pages', () => {
     expect(shown.left).toEqual([null]);
   });
 
+  test('a tab that wiped everything itself follows the others from its welcome page on', async () => {
+    const { tabs } = logInTabs(2, await signedInEntries());
+    const [shown, other] = tabs as [(typeof tabs)[0], (typeof tabs)[0]];
+    await shown.sync.wipe();
+    await firstLogIn(other.sync, 'c', '1111');
+    await settle();
+    expect(shown.left).toEqual(['c']);
+  });
+
   test('two welcome pages finishing a first log-in: the second is refused and stores nothing', async () => {
     // Deaf to each other, as when the news comes too late: only the lock and the store decide.
     const { store, secure, tabs } = logInTabs(2, {}, false);

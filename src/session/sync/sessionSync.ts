@@ -80,9 +80,10 @@ export class SessionSync implements AuthorizationSource {
     this.listen();
   }
 
-  /** The tab left the dashboard for the welcome page (a wipe, for instance). */
+  /** The tab left its page for the welcome page (its own wipe, for instance). */
   stopActing(): void {
     this.shown = logInShown;
+    this.listen();
   }
 
   /** The tab shows the PIN page of the active account in place of what it showed. */
