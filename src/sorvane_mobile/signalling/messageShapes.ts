@@ -23,19 +23,21 @@ import {
   nullableCodec,
   objectCodec,
   optional,
+  receivedListCodec,
   required,
   textCodec,
 } from './wire/codec';
 
 const envelopeOnly = {};
 const memberOnly = { memberId: required(textCodec) };
-const texts = listCodec(textCodec);
+// Lists the server sends skip an entry that does not read; the ones the app writes stay strict.
+const texts = receivedListCodec(textCodec);
 const trackDescriptions = mapCodec(trackDescriptionCodec);
 const answerShape = { memberId: required(textCodec), answer: required(sessionDescriptionCodec) };
 const typingShape = envelopeOnly;
 const sendAnswerShape = {
   messageId: optional(textCodec),
-  result: optional(listCodec(sendResultCodec)),
+  result: optional(receivedListCodec(sendResultCodec)),
 };
 
 /**
@@ -79,7 +81,10 @@ export const messageShapes = Object.freeze({
   TYPING: typingShape,
   SET_ENCRYPTION_KEY: { content: required(textCodec) },
   GET_ENCRYPTION_KEYS: envelopeOnly,
-  ENCRYPTION_KEYS: { memberId: required(textCodec), encryptionKeys: optional(listCodec(keyEntryCodec)) },
+  ENCRYPTION_KEYS: {
+    memberId: required(textCodec),
+    encryptionKeys: optional(receivedListCodec(keyEntryCodec)),
+  },
   GET_CHAT: envelopeOnly,
   CHAT_INFO: { chat: optional(chatCodec) },
   SEND_MESSAGE: { content: required(outgoingContentItemCodec) },
@@ -101,17 +106,17 @@ export const messageShapes = Object.freeze({
   GET_ATTACHMENT_INFO: { attachmentId: required(textCodec) },
   ATTACHMENT_INFO: { attachment: optional(attachmentCodec) },
   GET_ATTACHMENTS: envelopeOnly,
-  ATTACHMENTS_LIST: { attachments: optional(listCodec(nullableCodec(attachmentCodec))) },
+  ATTACHMENTS_LIST: { attachments: optional(receivedListCodec(nullableCodec(attachmentCodec))) },
   CONNECTION_STATUS: { status: required(connectionStatusCodec), additionalParams: optional(objectCodec) },
   ENCRYPTION_KEY_REQUIRED: envelopeOnly,
   GET_ICE_SERVERS: envelopeOnly,
   ICE_SERVERS: {
-    stunServers: optional(listCodec(iceServerEntryCodec)),
-    turnServers: optional(listCodec(iceServerEntryCodec)),
+    stunServers: optional(receivedListCodec(iceServerEntryCodec)),
+    turnServers: optional(receivedListCodec(iceServerEntryCodec)),
   },
   CHAT_MESSAGE_MARK_READ: { messageId: required(textCodec) },
   MEMBERS_NAMES: envelopeOnly,
-  MEMBERS_NAMES_ANSWER: { members: optional(listCodec(memberEntryCodec)) },
+  MEMBERS_NAMES_ANSWER: { members: optional(receivedListCodec(memberEntryCodec)) },
   SET_MEMBER_NAME: {
     memberId: required(textCodec),
     contents: required(listCodec(encryptedContentItemCodec)),

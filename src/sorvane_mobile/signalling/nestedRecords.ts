@@ -7,6 +7,7 @@ import {
   listCodec,
   objectCodec,
   optional,
+  receivedListCodec,
   recordCodec,
   required,
   textCodec,
@@ -111,22 +112,22 @@ const chatMessageShape = {
   messageSequence: optional(integerCodec),
   content: optional(contentItemCodec),
   extensions: optional(objectCodec),
-  contentRecipients: optional(listCodec(readReceiptCodec)),
+  contentRecipients: optional(receivedListCodec(readReceiptCodec)),
 };
 export type ChatMessage = FieldsOf<typeof chatMessageShape>;
 export const chatMessageCodec = recordCodec(chatMessageShape);
 
 const chatShape = {
   id: required(textCodec),
-  messages: optional(listCodec(chatMessageCodec)),
-  members: optional(listCodec(memberKeyFlagCodec)),
+  messages: optional(receivedListCodec(chatMessageCodec)),
+  members: optional(receivedListCodec(memberKeyFlagCodec)),
 };
 export type Chat = FieldsOf<typeof chatShape>;
 export const chatCodec = recordCodec(chatShape);
 
 const sendResultShape = {
   messageId: required(textCodec),
-  recipients: optional(listCodec(textCodec)),
+  recipients: optional(receivedListCodec(textCodec)),
   errorMsg: optional(textCodec),
 };
 export type SendResult = FieldsOf<typeof sendResultShape>;
@@ -134,7 +135,7 @@ export const sendResultCodec = recordCodec(sendResultShape);
 
 const memberEntryShape = {
   memberId: required(textCodec),
-  contents: optional(listCodec(encryptedContentItemCodec)),
+  contents: optional(receivedListCodec(encryptedContentItemCodec)),
 };
 export type MemberEntry = FieldsOf<typeof memberEntryShape>;
 export const memberEntryCodec = recordCodec(memberEntryShape);

@@ -87,14 +87,12 @@ describe('reading rules', () => {
 
   it.each([
     ['a CONNECT without sessions', { ...messageSamples.CONNECT, sessions: undefined }],
-    ['a CONNECT whose sessions hold a number', { ...messageSamples.CONNECT, sessions: ['a', 1] }],
     ['a version given as text', { ...messageSamples.JOIN_ROOM, version: '3' }],
     ['a CONNECTION_OFFER without offer', { ...messageSamples.CONNECTION_OFFER, offer: undefined }],
     [
       'a track description without type',
       { ...messageSamples.CONNECTION_OFFER, trackDescription: { '0': {} } },
     ],
-    ['an ICE server without url', { ...messageSamples.ICE_SERVERS, stunServers: [{}] }],
     ['a member name of a status', { ...messageSamples.CONNECTION_STATUS, status: 'connectionEstablished' }],
     [
       'a content type in capitals',
@@ -107,30 +105,25 @@ describe('reading rules', () => {
       },
     ],
     [
-      'a read time that is no date-time',
-      {
-        ...messageSamples.CHAT_MESSAGE,
-        message: {
-          ...(messageSamples.CHAT_MESSAGE.message as object),
-          contentRecipients: [{ id: 'a', readTime: 'yesterday' }],
-        },
-      },
-    ],
-    [
       'a chat message without timestamp',
       {
         ...messageSamples.CHAT_MESSAGE,
         message: { ...(messageSamples.CHAT_MESSAGE.message as object), timestamp: undefined },
       },
     ],
+    ['a MEMBER_NAME_REQUIRED without keys', { ...messageSamples.MEMBER_NAME_REQUIRED, keys: undefined }],
+    ['a CONNECT whose sessions are no list', { ...messageSamples.CONNECT, sessions: { a: 'me-1' } }],
     [
-      'an attachment without url',
+      'an ICE_SERVERS whose stun servers are no list',
+      { ...messageSamples.ICE_SERVERS, stunServers: 'stun:x' },
+    ],
+    [
+      'a member name the app writes with one bad content',
       {
-        ...messageSamples.ATTACHMENTS_LIST,
-        attachments: [{ ...(messageSamples.ATTACHMENT_INFO.attachment as object), url: undefined }],
+        ...messageSamples.SET_MEMBER_NAME,
+        contents: [{ keyId: 'k-1', content: 'bmFtZQ==' }, { keyId: 'k-2' }],
       },
     ],
-    ['a MEMBER_NAME_REQUIRED without keys', { ...messageSamples.MEMBER_NAME_REQUIRED, keys: undefined }],
   ])('drops %s with an error and the raw frame at debug level', (_, json) => {
     const { logger, convert } = converter();
     expect(convert(JSON.parse(JSON.stringify(json)))).toBeNull();
@@ -180,6 +173,120 @@ describe('reading rules', () => {
     expect(m).not.toBeNull();
     check(m as object);
     expect(logger.lines).toEqual([]);
+  });
+
+  const sample = <T>(type: keyof typeof messageSamples, path: string): T =>
+    path.split('.').reduce<unknown>((v, k) => (v as Record<string, unknown>)[k], messageSamples[type]) as T;
+  const chatMessage = sample<Record<string, unknown>>('CHAT_INFO', 'chat.messages.0');
+  const attachment = sample<Record<string, unknown>>('ATTACHMENT_INFO', 'attachment');
+  const stun = sample<Record<string, unknown>[]>('ICE_SERVERS', 'stunServers');
+  const turn = sample<Record<string, unknown>[]>('ICE_SERVERS', 'turnServers');
+  const keys = sample<Record<string, unknown>[]>('ENCRYPTION_KEYS', 'encryptionKeys');
+  const names = sample<Record<string, unknown>[]>('MEMBERS_NAMES_ANSWER', 'members');
+  const flags = sample<Record<string, unknown>[]>('CHAT_INFO', 'chat.members');
+  const secret = 'skippedEntrySecret-9';
+
+  // A received list loses only the entry that does not read; the warning names its path, never a value.
+  it.each([
+    [
+      'a CONNECT session that is no text',
+      'CONNECT',
+      { sessions: [7, 'doctor-1'] },
+      'sessions',
+      ['doctor-1'],
+      '$.sessions[0]',
+    ],
+    [
+      'a key entry without content',
+      'ENCRYPTION_KEYS',
+      { encryptionKeys: [{ memberId: secret, keyId: 'k-0' }, ...keys] },
+      'encryptionKeys',
+      keys,
+      '$.encryptionKeys[0].content',
+    ],
+    [
+      'a second history message without timestamp',
+      'CHAT_INFO',
+      {
+        chat: {
+          id: 'chat-1',
+          messages: [chatMessage, { ...chatMessage, messageId: 'm-2', timestamp: undefined }],
+          members: flags,
+        },
+      },
+      'chat.messages',
+      [chatMessage],
+      '$.chat.messages[1].timestamp',
+    ],
+    [
+      'a chat member without key flag',
+      'CHAT_INFO',
+      { chat: { id: 'chat-1', messages: [chatMessage], members: [{ memberId: secret }, ...flags] } },
+      'chat.members',
+      flags,
+      '$.chat.members[0].hasEncryptionKey',
+    ],
+    [
+      'a read receipt whose read time is no date-time',
+      'CHAT_INFO',
+      {
+        chat: {
+          id: 'chat-1',
+          messages: [{ ...chatMessage, contentRecipients: [{ id: 'a', readTime: secret }] }],
+          members: flags,
+        },
+      },
+      'chat.messages.0.contentRecipients',
+      [],
+      '$.chat.messages[0].contentRecipients[0].readTime',
+    ],
+    [
+      'an attachment without url, beside one that reads and a null',
+      'ATTACHMENTS_LIST',
+      { attachments: [attachment, { ...attachment, url: undefined }, null] },
+      'attachments',
+      [attachment, null],
+      '$.attachments[1].url',
+    ],
+    [
+      'a stun server that is a text',
+      'ICE_SERVERS',
+      { stunServers: [secret, ...stun], turnServers: turn },
+      'stunServers',
+      stun,
+      '$.stunServers[0]',
+    ],
+    [
+      'a turn server without url',
+      'ICE_SERVERS',
+      { stunServers: stun, turnServers: [{ credentials: { userName: 'u', password: secret } }, ...turn] },
+      'turnServers',
+      turn,
+      '$.turnServers[0].url',
+    ],
+    [
+      'a member name entry without member',
+      'MEMBERS_NAMES_ANSWER',
+      { members: [...names, { contents: [] }] },
+      'members',
+      names,
+      '$.members[1].memberId',
+    ],
+  ] as const)('keeps the rest of a frame with %s', (_, type, members, path, kept, skippedPath) => {
+    const { logger, convert } = converter();
+    const frame = JSON.parse(JSON.stringify({ ...messageSamples[type], ...members }));
+    const read = convert(frame);
+    expect(read).not.toBeNull();
+    const written = writeMessage(read as never) as Record<string, unknown>;
+    expect(path.split('.').reduce<unknown>((v, k) => (v as Record<string, unknown>)[k], written)).toEqual(
+      kept,
+    );
+    const warnings = logger.at('warning').map((l) => String(l.message));
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain(type);
+    expect(warnings[0]).toContain(`${skippedPath}:`);
+    expect(warnings[0]).not.toContain(secret);
+    expect(logger.at('error')).toEqual([]);
   });
 
   it('gives IS_TYPING and TYPING the same shape under their own types', () => {

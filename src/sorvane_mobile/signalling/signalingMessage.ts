@@ -1,4 +1,4 @@
-import { type Decoder, decode, map } from '../../toolkit/json';
+import { type DecodeOptions, type Decoder, decode, map } from '../../toolkit/json';
 import { messageShapes } from './messageShapes';
 import type { SocketMessageType } from './socketMessageType';
 import {
@@ -77,10 +77,15 @@ function readerOf(type: MessageRecordType): Decoder<SignalingMessage> {
 /**
  * Reads the record of the given type from a JSON object whose "type" already named it;
  * a missing, null or wrongly kinded required member, or a wrongly kinded optional one,
- * is a DecodeError.
+ * is a DecodeError. An entry of a received list that does not read is left out and told
+ * to `options.onSkipped`.
  */
-export function readMessage<T extends MessageRecordType>(type: T, json: unknown): MessageOf<T> {
-  return decode(readerOf(type), json) as MessageOf<T>;
+export function readMessage<T extends MessageRecordType>(
+  type: T,
+  json: unknown,
+  options?: DecodeOptions,
+): MessageOf<T> {
+  return decode(readerOf(type), json, options) as MessageOf<T>;
 }
 
 function jsonEqual(a: unknown, b: unknown): boolean {

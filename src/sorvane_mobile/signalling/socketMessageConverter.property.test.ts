@@ -55,6 +55,16 @@ function replaced(value: Json, path: readonly (string | number)[], by: Json): Js
   return copy;
 }
 
+/** The value with the list entry at `path` (whose last key is its index) taken out. */
+function removed(value: Json, path: readonly (string | number)[]): Json {
+  const list = at(value, path.slice(0, -1)) as Json[];
+  return replaced(
+    value,
+    path.slice(0, -1),
+    list.filter((_, i) => i !== path[path.length - 1]),
+  );
+}
+
 function at(value: Json, path: readonly (string | number)[]): Json {
   return path.reduce<Json>((v, k) => (v as Record<string | number, Json>)[k], value);
 }
@@ -111,7 +121,7 @@ describe('the converter under arbitrary input', () => {
     );
   });
 
-  it(`drops every message with one member of the wrong kind, and logs it (${breakable.length} places)`, () => {
+  it(`drops a message with one member of the wrong kind, or only the received list entry holding it (${breakable.length} places)`, () => {
     fc.assert(
       fc.property(
         fc.constantFrom(...breakable),
@@ -123,8 +133,17 @@ describe('the converter under arbitrary input', () => {
               !(jsonKind(original) === 'number' && jsonKind(wrong) === 'integer'),
           );
           const { result, logger } = convert(replaced(json, path, wrong));
-          expect(result).toBeNull();
-          expect(logger.at('error')).toHaveLength(1);
+          if (result === null) {
+            expect(logger.at('error')).toHaveLength(1);
+            return;
+          }
+          // Read anyway: the broken member lies in an entry of a received list, and the
+          // frame is what it would be without that one entry.
+          const entries = path.flatMap((key, i) => (typeof key === 'number' ? [path.slice(0, i + 1)] : []));
+          const without = entries.map((entry) => convert(removed(json, entry)).result);
+          expect(without).toContainEqual(result);
+          expect(logger.at('warning')).toHaveLength(1);
+          expect(logger.at('error')).toEqual([]);
         },
       ),
       { numRuns: 2000 },
@@ -154,7 +173,7 @@ describe('what a dropped frame leaves in the log', () => {
       const logger = new FilteredLogger(levelFilter('verbose'), simplePrinter, 'verbose');
       const converter = new SocketMessageConverter(logger);
       const ice = JSON.parse(JSON.stringify(messageSamples.ICE_SERVERS));
-      ice.turnServers[0].url = 7;
+      ice.turnServers = 7;
       const answer = { ...messageSamples.CONNECTION_ANSWER, memberId: 5 };
       const turn = { ...messageSamples.TURN_CREDENTIALS, version: 'x' };
       const key = { ...messageSamples.SET_ENCRYPTION_KEY, type: 'ENCRYPTION_KEYS', memberId: 1 };

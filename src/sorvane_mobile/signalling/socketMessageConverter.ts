@@ -16,7 +16,8 @@ export class UnsupportedMessageTypeError extends Error {
 
 /**
  * Turns a received JSON object into its message record, or nothing. It never throws for
- * an object: what it cannot read it logs and drops. The logged failures name the path
+ * an object: what it cannot read it logs and drops; an entry of a received list that
+ * cannot be read it logs and leaves out, keeping the rest of the frame. The logged failures name the path
  * and the kind found, never a value, and the raw frame goes out at debug level only,
  * with its key material masked and through the logger's redaction of passwords and ICE
  * passwords.
@@ -34,7 +35,11 @@ export class SocketMessageConverter {
     }
     if (unreadTypes.has(type) || !hasMessageRecord(type)) return null;
     try {
-      return readMessage(type, json) as SignalingMessage;
+      return readMessage(type, json, {
+        // The failure names the entry's path and the kind found, never a value.
+        onSkipped: (skipped) =>
+          this.logger.warning(`SocketMessageConverter skipped an entry of ${type}: ${skipped.message}`),
+      }) as SignalingMessage;
     } catch (error) {
       this.logger.error('', error, error instanceof Error ? error.stack : undefined);
       this.logger.debug(frameLogText(json));

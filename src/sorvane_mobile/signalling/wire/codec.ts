@@ -9,6 +9,7 @@ import {
   map,
   nullable,
   optional as optionalDecoder,
+  readableEntries,
   record,
   refine,
   text,
@@ -56,8 +57,17 @@ export function wireNameCodec<const W extends Record<string, string>>(wire: W): 
   );
 }
 
+/** A list the app writes itself: one element that does not read fails the list. */
 export function listCodec<T>(element: Codec<T>): Codec<readonly T[]> {
   return codec(array(element.decoder), (list) => list.map((e) => element.write(e)));
+}
+
+/**
+ * A list the server sends: an element that does not read is left out and reported as
+ * skipped, so one bad entry costs that entry and not the frame. It must still be an array.
+ */
+export function receivedListCodec<T>(element: Codec<T>): Codec<readonly T[]> {
+  return codec(readableEntries(element.decoder), (list) => list.map((e) => element.write(e)));
 }
 
 /** An element that may be null; null is held and written back as null. */
