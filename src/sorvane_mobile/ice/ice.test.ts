@@ -3,7 +3,7 @@ import { FakeRtcEngine } from '../../platform/webrtc/fakeEngine';
 import { ManualClock, Scope } from '../../toolkit/scope';
 import { settle } from '../sessions/testing/callHarness';
 import { RecordingLogger } from '../signalling/testing/recordingLogger';
-import { engineIceServers } from './iceServers';
+import { engineIceServers, usableIceServers } from './iceServers';
 import { runTurnRelayTest } from './turnRelayTest';
 
 describe('the ICE servers', () => {
@@ -14,6 +14,29 @@ describe('the ICE servers', () => {
         { url: 'turn:t:3478', credentials: { userName: 'u', password: 'p', ttl: 60 } },
       ]),
     ).toEqual([{ urls: 'stun:s:3478' }, { urls: 'turn:t:3478', username: 'u', credential: 'p' }]);
+  });
+
+  const credentials = { userName: 'u', password: 'p' };
+  it.each([
+    ['stun:stun.example', undefined, null],
+    ['stuns:10.0.0.1:5349', undefined, null],
+    ['STUN:[2001:db8::1]:3478', undefined, null],
+    ['turn:turn.example:3478?transport=udp', credentials, null],
+    ['turns:turn.example:5349?transport=tcp', credentials, null],
+    ['turn:turn.example:3478', undefined, 'a TURN server without credentials'],
+    ['turns:turn.example', undefined, 'a TURN server without credentials'],
+    ['stun:', undefined, 'not a STUN or TURN address with a host'],
+    ['https://turn.example', credentials, 'not a STUN or TURN address with a host'],
+    ['stun:stun.example?transport=udp', undefined, 'not a STUN or TURN address with a host'],
+    ['turn:turn.example:99999', credentials, 'not a STUN or TURN address with a host'],
+    ['turn:turn.example:3478?transport=sctp', credentials, 'not a STUN or TURN address with a host'],
+  ] as const)('%s (credentials: %o) is kept unless refused: %s', (url, creds, refusal) => {
+    const logger = new RecordingLogger();
+    const good = { url: 'stun:good.example' };
+    const entry = creds ? { url, credentials: creds } : { url };
+    const kept = usableIceServers([good, entry], logger);
+    expect(kept).toEqual(refusal ? [good] : [good, entry]);
+    expect(logger.lines.map((l) => l.message)).toEqual(refusal ? [`ICE server 1 skipped: ${refusal}`] : []);
   });
 
   it.each([

@@ -73,6 +73,22 @@ describe('the handlers', () => {
     expect(t.sent.map((m) => m.type)).toEqual(['JOIN_ROOM', 'JOIN_ROOM']);
   });
 
+  it('ICE_SERVERS with an entry a peer connection would refuse keeps the others and still joins', async () => {
+    const t = dependencies();
+    t.deps.sessionManager.ownSessionId = 'me-1';
+    const ice = readMessage('ICE_SERVERS', {
+      ...messageSamples.ICE_SERVERS,
+      turnServers: [{ url: 'turn:bare.example:3478' }, ...(messageSamples.ICE_SERVERS.turnServers as [])],
+    });
+    await handlerFor('ICE_SERVERS', t.deps)?.(ice);
+    expect(t.deps.meetingConnection.iceServers.map((s) => s.url)).toEqual([
+      'stun:stun.example:3478',
+      'turn:turn.example:3478',
+    ]);
+    expect(t.logger.at('warning')).toHaveLength(1);
+    expect(t.sent.map((m) => m.type)).toEqual(['JOIN_ROOM']);
+  });
+
   it('ERROR_ANSWER is a warning; CONNECTION_STATUS has no handler; OFFER is ignored', async () => {
     const t = dependencies();
     await handlerFor('ERROR_ANSWER', t.deps)?.(readMessage('ERROR_ANSWER', messageSamples.ERROR_ANSWER));

@@ -1,5 +1,6 @@
 import type { Logger } from '../../toolkit/log';
 import type { MeetingConnection } from '../controller/meetingConnection';
+import { usableIceServers } from '../ice/iceServers';
 import {
   type CallHandlerDeps,
   IceCandidateHandler,
@@ -76,7 +77,10 @@ async function onConnect(m: MessageOf<'CONNECT'>, deps: HandlerDependencies): Pr
 async function onIceServers(m: MessageOf<'ICE_SERVERS'>, deps: HandlerDependencies): Promise<void> {
   try {
     // Each ICE_SERVERS replaces the list: the servers, and their credentials, of the call now.
-    deps.meetingConnection.iceServers = [...(m.stunServers ?? []), ...(m.turnServers ?? [])];
+    deps.meetingConnection.iceServers = usableIceServers(
+      [...(m.stunServers ?? []), ...(m.turnServers ?? [])],
+      deps.logger,
+    );
     deps.call?.startRelayTest();
     const own = deps.sessionManager.ownSessionId;
     if (own === null) throw new Error('ICE servers arrived before the room admitted the app');
