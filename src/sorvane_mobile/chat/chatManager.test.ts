@@ -13,6 +13,7 @@ interface Member {
   readonly sent: SignalingMessage[];
   readonly added: ChatMessage[];
   readonly logger: RecordingLogger;
+  readonly events: string[];
   open: boolean;
 }
 
@@ -20,10 +21,12 @@ function memberOf(id: string, keyStore: ChatKeyStore, attachments?: AttachmentTr
   const sent: SignalingMessage[] = [];
   const added: ChatMessage[] = [];
   const logger = new RecordingLogger();
+  const events: string[] = [];
   const member: Member = {
     sent,
     added,
     logger,
+    events,
     open: true,
     chat: new ChatManager({
       keyStore,
@@ -38,7 +41,7 @@ function memberOf(id: string, keyStore: ChatKeyStore, attachments?: AttachmentTr
       },
       onNewMessage: (m) => added.push(m),
       onTyping: () => {},
-      onChatEvent: () => {},
+      onChatEvent: (e) => events.push(e.type),
       onKeySet: () => {},
       sendTyping: () => {},
       onNamesChanged: () => {},
@@ -245,6 +248,58 @@ test('a content request for an own attachment waits for its address, then offers
   expect(lastOf(patient, 'SEND_MESSAGE_CONTENTS')).toBeUndefined();
 });
 
+// Another member's message is not the app's to encrypt anew or upload under its own member id.
+test.each([
+  { name: "the doctor's text", attachment: false, peer: false, requestFirst: false },
+  { name: "the doctor's attachment", attachment: true, peer: false, requestFirst: false },
+  { name: "the doctor's text asked for before it came", attachment: false, peer: false, requestFirst: true },
+  { name: "a peer's data-channel message", attachment: false, peer: true, requestFirst: false },
+])(
+  'a content request for $name is logged and left unanswered',
+  async ({ attachment, peer, requestFirst }) => {
+    const stores = [await memberKeyStore('patient'), await memberKeyStore('doctor')];
+    await shareKeys(stores);
+    const resent: ChatMessage[] = [];
+    const patient = memberOf('patient', stores[0] as ChatKeyStore, {
+      resend: async (m) => void resent.push(m),
+      load: async () => ({ kind: 'failed' }),
+      open: async () => undefined,
+    });
+    patient.chat.keySet = true;
+    patient.chat.ready = true;
+    if (requestFirst) await patient.chat.onChatMessageContentRequired('key-doctor', ['m1']);
+    if (peer) {
+      patient.chat.onDataChannelMessage({
+        id: 'm1',
+        memberId: 'doctor',
+        message: 'hej',
+        type: null,
+        date: new Date(),
+      });
+    } else {
+      const text = stores[1]?.crypto.encryptText(stores[0]?.publicKey ?? '', 'wynik.pdf') ?? '';
+      const sent = serverMessage('m1', 'doctor', 'key-patient', text, '2026-12-31T12:00:00Z');
+      await patient.chat.onChatMessage({
+        ...sent,
+        message: {
+          ...sent.message,
+          content: { ...sent.message.content, contentType: attachment ? 'Attachment' : 'Text' },
+          ...(attachment ? { extensions: { attachmentId: 'att-1' } } : {}),
+        },
+      });
+      patient.chat.onAttachments([{ attachmentId: 'att-1', url: 'https://files.example/att-1' }]);
+    }
+    expect(patient.chat.messages.map((m) => m.id)).toEqual(['m1']);
+    await patient.chat.onChatMessageContentRequired('key-doctor', ['m1']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lastOf(patient, 'SEND_MESSAGE_CONTENTS')).toBeUndefined();
+    expect(resent).toEqual([]);
+    expect(patient.logger.at('warning').map((l) => l.message)).toContain(
+      'onChatMessageContentRequired: not a message of this app. messageId = m1',
+    );
+  },
+);
+
 test('a tap fetches an attachment once, a tap while it loads does nothing, a tap on a saved one shows it', async () => {
   const stores = [await memberKeyStore('patient'), await memberKeyStore('doctor')];
   await shareKeys(stores);
@@ -292,6 +347,41 @@ test('a tap fetches an attachment once, a tap while it loads does nothing, a tap
   expect(opened).toEqual([7]);
   patient.chat.downloadAttachment('unknown');
   expect(loads).toHaveLength(2);
+});
+
+test('a tap on a saved attachment whose copy is gone marks it failed, and the next tap fetches it again', async () => {
+  const stores = [await memberKeyStore('patient'), await memberKeyStore('doctor')];
+  await shareKeys(stores);
+  let loads = 0;
+  const patient = memberOf('patient', stores[0] as ChatKeyStore, {
+    resend: async () => undefined,
+    load: async () => ({ kind: 'saved', file: { savedId: 7 + loads++ } }),
+    open: async () => 'failed',
+  });
+  const name = stores[1]?.crypto.encryptText(stores[0]?.publicKey ?? '', 'wynik.pdf') ?? '';
+  const upload = serverMessage('m1', 'doctor', 'key-patient', name, '2026-12-31T12:00:00Z');
+  await patient.chat.onChatMessage({
+    ...upload,
+    message: {
+      ...upload.message,
+      content: { ...upload.message.content, contentType: 'Attachment' as const },
+      extensions: { attachmentId: 'att-1' },
+    },
+  });
+  patient.chat.onAttachments([{ attachmentId: 'att-1', url: 'https://files.example/att-1' }]);
+  const tap = async () => {
+    patient.chat.downloadAttachment('m1');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  await tap();
+  expect(patient.chat.messages[0]).toMatchObject({ localPath: '7', downloadFailed: false });
+  patient.events.length = 0;
+  await tap();
+  expect(patient.chat.messages[0]).toMatchObject({ localPath: undefined, downloadFailed: true });
+  expect(patient.events).toEqual(['attachmentDownloadFailed']);
+  await tap();
+  expect(loads).toBe(2);
+  expect(patient.chat.messages[0]).toMatchObject({ localPath: '8', downloadFailed: false });
 });
 
 describe('history and read marks', () => {

@@ -29,8 +29,8 @@ export interface AttachmentTransfers {
   resend(message: ChatMessage): Promise<unknown>;
   /** Fetches, opens, saves and hands over a received attachment. */
   load(messageId: string, address: string, fileName: string): Promise<AttachmentLoad>;
-  /** Shows a saved attachment again. */
-  open(savedId: number): Promise<unknown>;
+  /** Shows a saved attachment again; `failed` when the saved copy cannot be shown. */
+  open(savedId: number): Promise<'failed' | unknown>;
 }
 
 /** One piece of content encrypted for one key. */
@@ -341,6 +341,13 @@ export class ChatManager {
         this.pendingContentRequests.set(messageId, keys);
         continue;
       }
+      // Only the sender offers a message to other keys: another member's text or file is not the app's to pass on.
+      if (found.incoming || found.fromPeer) {
+        this.logger.warning(
+          `onChatMessageContentRequired: not a message of this app. messageId = ${messageId}`,
+        );
+        continue;
+      }
       const job = `${messageId}\n${keyId}`;
       if (this.answering.has(job)) continue;
       this.answering.add(job);
@@ -553,7 +560,9 @@ export class ChatManager {
     const transfers = this.options.attachments;
     if (!found || !transfers || found.downloading) return;
     if (found.localPath !== undefined) {
-      void transfers.open(Number(found.localPath));
+      // The saved copy may be gone (site data cleared): the next tap fetches it again.
+      const gone = () => this.onAttachmentLoaded(messageId, { kind: 'failed' });
+      void transfers.open(Number(found.localPath)).then((outcome) => outcome === 'failed' && gone(), gone);
       return;
     }
     if (!found.attachmentUrl) return;
@@ -571,7 +580,7 @@ export class ChatManager {
       this.replace(messageId, { downloading: false, localPath: String(outcome.file.savedId) });
       this.options.onChatEvent({ type: 'attachmentDownloaded' });
     } else {
-      this.replace(messageId, { downloading: false, downloadFailed: true });
+      this.replace(messageId, { downloading: false, downloadFailed: true, localPath: undefined });
       this.options.onChatEvent({ type: 'attachmentDownloadFailed' });
     }
   }
