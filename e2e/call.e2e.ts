@@ -203,6 +203,22 @@ test('a call: the patient sees and hears the doctor, reports the talk in order w
   await doctorJoinsRoom(doctorConsole, meeting);
   await expectDoctorSeenAndHeard(page);
 
+  // The doctor is heard on the output the page chose: the first one that is not the default.
+  const firstOutput = await page.evaluate(
+    async () =>
+      (await navigator.mediaDevices.enumerateDevices()).find(
+        (d) => d.kind === 'audiooutput' && d.deviceId !== 'default',
+      )?.deviceId,
+  );
+  expect(firstOutput).toBeTruthy();
+  await expect
+    .poll(() =>
+      currentRoute(page)
+        .locator('video[data-remote-media]')
+        .evaluate((video: HTMLVideoElement & { sinkId?: string }) => video.sinkId),
+    )
+    .toBe(firstOutput);
+
   // The talk's statuses, all with the doctor's talk: the incoming call, its negotiation, the
   // connection, then statistics about ten seconds after it came up.
   const [offer] = await frames({ type: 'CONNECTION_OFFER' });
