@@ -31,6 +31,10 @@ export class IndexedDbSavedFiles implements SavedFiles {
     return found && typeof found.id === 'number' ? { ...found, id: found.id } : null;
   }
 
+  async remove(id: number): Promise<void> {
+    await (await this.open()).delete('files', id);
+  }
+
   async names(): Promise<readonly string[]> {
     return (await (await this.open()).getAll('files')).map((f) => f.name);
   }

@@ -17,6 +17,10 @@ export class MemorySavedFiles implements SavedFiles {
     return this.files.get(id) ?? null;
   }
 
+  async remove(id: number): Promise<void> {
+    this.files.delete(id);
+  }
+
   async names(): Promise<readonly string[]> {
     return [...this.files.values()].map((f) => f.name);
   }

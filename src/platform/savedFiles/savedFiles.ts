@@ -14,6 +14,8 @@ export interface SavedFile {
 export interface SavedFiles {
   save(file: Omit<SavedFile, 'id'>): Promise<number>;
   read(id: number): Promise<SavedFile | null>;
+  /** Forgets a copy; an id not kept is no failure. */
+  remove(id: number): Promise<void>;
   /** The names kept, for giving a new file a name of its own. */
   names(): Promise<readonly string[]>;
 }

@@ -252,11 +252,37 @@ describe('download', () => {
     ['nothing at the address', async () => `${server.url}/televisit/files/r/none`, true],
     ['content for another key', () => offer('/televisit/files/r/4', photo, stranger), true],
     ['a browser that takes no download', () => offer('/televisit/files/r/5', photo), false],
-  ])('%s is a failed download', async (_, address, downloadsWork) => {
-    const { subject, downloads } = service();
+  ])('%s is a failed download, and leaves no copy', async (_, address, downloadsWork) => {
+    const { subject, downloads, savedFiles } = service();
     downloads.works = downloadsWork;
     expect(await subject.loadAttachment('m1', await address(), 'a.jpg')).toEqual({ kind: 'failed' });
     expect(downloads.handed).toEqual([]);
+    expect(savedFiles.files.size).toBe(0);
+  });
+
+  test('a retry after a refused download saves one copy under the name as it came', async () => {
+    const { subject, downloads, savedFiles } = service();
+    const address = await offer('/televisit/files/r/7', photo);
+    downloads.works = false;
+    await subject.loadAttachment('m1', address, 'scan.jpg');
+    await subject.loadAttachment('m1', address, 'scan.jpg');
+    downloads.works = true;
+    expect(await subject.loadAttachment('m1', address, 'scan.jpg')).toMatchObject({
+      kind: 'saved',
+      file: { name: 'scan.jpg' },
+    });
+    expect([...savedFiles.files.values()].map((f) => f.name)).toEqual(['scan.jpg']);
+  });
+
+  test('a saved copy the browser refuses to show again is removed, as the next tap fetches it anew', async () => {
+    const { subject, downloads, savedFiles, logger } = service();
+    const outcome = await subject.loadAttachment('m1', await offer('/televisit/files/r/8', photo), 'a.jpg');
+    if (outcome.kind !== 'saved') throw new Error('not saved');
+    downloads.works = false;
+    expect(await subject.openAttachment(outcome.file.savedId)).toBe('failed');
+    expect(savedFiles.files.size).toBe(0);
+    expect(await subject.openAttachment(outcome.file.savedId)).toBe('failed');
+    expect(logText(logger)).toContain('openAttachment: the saved copy is gone');
   });
 
   test('a saved file of a type a tab would run is downloaded instead', async () => {

@@ -234,7 +234,9 @@ export class AttachmentService {
 
   /**
    * The app's own copy first, then the browser's download, under a name of its own so two
-   * attachments of one name never replace one another. Null when either could not be made.
+   * attachments of one name never replace one another. Null when either could not be made;
+   * a copy whose download the browser refused is removed again, so that a retry does not
+   * leave one more copy (and one more taken name) behind.
    */
   async saveAttachmentFile(fileName: string, bytes: Uint8Array): Promise<SavedAttachment | null> {
     const { savedFiles, downloads } = this.options;
@@ -246,6 +248,7 @@ export class AttachmentService {
       const savedId = await savedFiles.save({ name, type, bytes, savedAt: this.now() });
       if (downloads.download(name, new Blob([bytes as BlobPart], { type })) === 'failed') {
         this.logger.warning('saveAttachmentFile: the browser did not take the download');
+        await this.forget(savedId);
         return null;
       }
       return { savedId, name, type };
@@ -254,18 +257,38 @@ export class AttachmentService {
     }
   }
 
-  /** Shows a saved attachment: images and PDF in a tab, anything else as a download again. */
+  /**
+   * Shows a saved attachment: images and PDF in a tab, anything else as a download again.
+   * `failed` when the copy is gone (site data cleared) or the browser refused it; a refused
+   * copy is removed, as the chat fetches the attachment anew on the next tap.
+   */
   async openAttachment(savedId: number): Promise<OpenOutcome> {
     try {
       const saved = await this.options.savedFiles.read(savedId);
-      if (!saved) return 'failed';
-      return this.options.downloads.open(
+      if (!saved) {
+        this.logger.warning('openAttachment: the saved copy is gone');
+        return 'failed';
+      }
+      const outcome = this.options.downloads.open(
         saved.name,
         new Blob([saved.bytes as BlobPart], { type: saved.type }),
       );
+      if (outcome === 'failed') {
+        this.logger.warning('openAttachment: the browser did not take the file');
+        await this.forget(savedId);
+      }
+      return outcome;
     } catch (error) {
       this.logger.error('openAttachment error', failureText(error));
       return 'failed';
+    }
+  }
+
+  private async forget(savedId: number): Promise<void> {
+    try {
+      await this.options.savedFiles.remove(savedId);
+    } catch (error) {
+      this.logger.error('saved copy not removed', failureText(error));
     }
   }
 }
