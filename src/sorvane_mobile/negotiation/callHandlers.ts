@@ -48,6 +48,16 @@ function ownId(deps: CallHandlerDeps): string {
   return own;
 }
 
+/**
+ * A negotiation frame that names the app's own session as the other member would make a
+ * peer session of the app with itself: it is logged and dropped.
+ */
+function namesSelf(deps: CallHandlerDeps, m: { readonly type: string; readonly memberId: string }): boolean {
+  if (m.memberId !== deps.sessionManager.ownSessionId) return false;
+  deps.logger.warning(`${m.type} dropped: it names the app's own session`);
+  return true;
+}
+
 /** The app offers to a member already in the room. */
 export async function startConnection(deps: CallHandlerDeps, memberId: string): Promise<void> {
   try {
@@ -71,6 +81,7 @@ export async function onConnectionOffer(
   m: MessageOf<'CONNECTION_OFFER'>,
 ): Promise<void> {
   const { logger } = deps;
+  if (namesSelf(deps, m)) return;
   try {
     logger.debug(`[OfferHandler] handle: message ${m.type}`);
     const manager = deps.sessionManager;
@@ -117,6 +128,7 @@ export async function onConnectionAnswer(
   deps: CallHandlerDeps,
   m: MessageOf<'CONNECTION_ANSWER'>,
 ): Promise<void> {
+  if (namesSelf(deps, m)) return;
   try {
     const session = deps.sessionManager.getSession(m.memberId);
     if (!session) return;
@@ -128,6 +140,7 @@ export async function onConnectionAnswer(
 
 export async function onIceCandidate(deps: CallHandlerDeps, m: MessageOf<'ICE_CANDIDATE'>): Promise<void> {
   const { logger, sessionManager } = deps;
+  if (namesSelf(deps, m)) return;
   logger.debug(`[IceCandidateHandler] handle: message -> sessionId: ${m.sessionId}`);
   logger.debug(`[IceCandidateHandler] handle: session count: ${sessionManager.sessionCount}`);
   const session = sessionManager.getSession(m.memberId);

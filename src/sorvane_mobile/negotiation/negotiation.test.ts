@@ -147,6 +147,41 @@ describe('offering to a member already in the room', () => {
   });
 });
 
+describe("frames that name the app's own session", () => {
+  it.each([
+    [
+      'CONNECTION_OFFER',
+      (t: ReturnType<typeof callHarness>) => onConnectionOffer(t.deps, offerFrom('me', 'talk-m')),
+    ],
+    [
+      'CONNECTION_ANSWER',
+      (t: ReturnType<typeof callHarness>) => onConnectionAnswer(t.deps, answerFrom('me')),
+    ],
+    [
+      'ICE_CANDIDATE',
+      (t: ReturnType<typeof callHarness>) =>
+        onIceCandidate(
+          t.deps,
+          message('ICE_CANDIDATE', 'me', { memberId: 'me', candidate: { candidate: 'c' } }),
+        ),
+    ],
+  ] as const)(
+    '%s is logged and dropped: no session, no status, no queued candidate',
+    async (type, handle) => {
+      const t = callHarness();
+      await handle(t);
+      await settle();
+      expect(t.engine.connections).toEqual([]);
+      expect(t.sent).toEqual([]);
+      expect(t.manager.hasSession('me') || t.manager.creationOf('me')).toBeFalsy();
+      expect(t.manager.pendingCandidatesOf('me')).toEqual([]);
+      expect(t.logger.at('warning').map((l) => l.message)).toContain(
+        `${type} dropped: it names the app's own session`,
+      );
+    },
+  );
+});
+
 describe('candidates', () => {
   it('wait for the session, then for a remote description, and go in in order', async () => {
     const t = callHarness();
