@@ -1,11 +1,12 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RequestOptions, Transport } from '../../toolkit/http';
 import { NodeTransport } from '../../toolkit/http/nodeTransport';
 import { setLogSink } from '../../toolkit/log';
 import { NavigatorKey } from '../../toolkit/navigator';
 import { buildSorvaneConfig } from '../config/sorvaneConfig';
-import { SorvaneRestClients, subscriptionKeyHeader } from './sorvaneRestClients';
+import { restAddressRefusal, SorvaneRestClients, subscriptionKeyHeader } from './sorvaneRestClients';
 
 const key = 'c0ffee00c0ffee00c0ffee00c0ffee00';
 let server: Server;
@@ -78,5 +79,52 @@ describe('the REST clients', () => {
     const answer = await rest.json.get('/moved', { validateStatus: () => true });
     expect(answer.status).toBe(302);
     expect(seen).toHaveLength(1);
+  });
+});
+
+describe('the REST address', () => {
+  const https = null;
+  const notHttps = 'The tele-visit REST address must be an https: address';
+  it.each([
+    ['https://tele.example/sorvane-server', https],
+    ['http://127.0.0.1:4010/sorvane-server', https],
+    ['http://localhost/sorvane-server', https],
+    ['http://[::1]:4010/sorvane-server', https],
+    ['http://tele.example/sorvane-server', notHttps],
+    ['http://127.0.0.1.tele.example/sorvane-server', notHttps],
+    ['wss://tele.example/sorvane-server', notHttps],
+    ['ftp://tele.example/sorvane-server', notHttps],
+    [
+      'https://user:pw@tele.example/sorvane-server',
+      'The tele-visit REST address must not carry user information',
+    ],
+    ['/sorvane-server', 'The tele-visit REST address is not an address'],
+    ['', 'The tele-visit REST address is not an address'],
+  ])('%s: %s', (address, refusal) => {
+    expect(restAddressRefusal(address)).toBe(refusal);
+  });
+
+  it('refused, is never sent anything: each call fails with the reason, and the key is not held', async () => {
+    const sent: RequestOptions[] = [];
+    const transport: Transport = {
+      send: async (options) => {
+        sent.push(options);
+        return { status: 200, headers: {}, body: new Uint8Array() } as never;
+      },
+    };
+    const config = buildSorvaneConfig(
+      {
+        navigatorKey: new NavigatorKey(),
+        apiUrl: 'http://tele.example/sorvane-server',
+        socketUrl: null,
+        subscriptionKey: key,
+        meetingInfo: {},
+      },
+      { apiUrl: '', socketUrl: '', subscriptionKey: '' },
+    );
+    const rest = new SorvaneRestClients(config, transport);
+    await expect(rest.json.post('/meetings/m/attachments/upload')).rejects.toThrow(notHttps);
+    expect(sent).toEqual([]);
+    expect(JSON.stringify(rest.json)).not.toContain(key);
   });
 });

@@ -1,8 +1,46 @@
 import { HttpLogInterceptor } from '../../net';
-import { HttpClient, type Transport } from '../../toolkit/http';
+import {
+  HttpClient,
+  Interceptor,
+  type InterceptorHandler,
+  type RequestOptions,
+  type Transport,
+  TransportFailure,
+} from '../../toolkit/http';
 import type { SorvaneConfig } from '../config/sorvaneConfig';
+import { isLoopbackHost } from '../signalling/socketAddress';
 
 export const subscriptionKeyHeader = 'Ocp-Apim-Subscription-Key';
+
+/**
+ * Why the configured REST address may not be given the gateway key, or null when it may:
+ * as for the websocket, only https:, plain http: for this machine alone (the stand-in
+ * servers), and no user information.
+ */
+export function restAddressRefusal(configured: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(configured);
+  } catch {
+    return 'The tele-visit REST address is not an address';
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
+    return 'The tele-visit REST address must be an https: address';
+  }
+  if (url.username || url.password) return 'The tele-visit REST address must not carry user information';
+  return null;
+}
+
+/** Fails every request with the reason the address was refused; nothing leaves the device. */
+class RefusedAddress extends Interceptor {
+  constructor(private readonly reason: string) {
+    super();
+  }
+
+  override onRequest(options: RequestOptions, handler: InterceptorHandler<RequestOptions>): void {
+    handler.reject(new TransportFailure('other', options, { message: this.reason }));
+  }
+}
 
 /**
  * The module's two clients of the tele-visit server: JSON calls under the gateway key,
@@ -17,10 +55,12 @@ export class SorvaneRestClients {
   readonly pendingTransfers = new Map<string, unknown>();
 
   constructor(config: SorvaneConfig, transport?: Transport) {
+    const refusal = restAddressRefusal(config.apiUrl);
     this.json = new HttpClient(
       {
         baseUrl: config.apiUrl,
-        headers: { [subscriptionKeyHeader]: config.subscriptionKey },
+        // A refused address never holds the key, not even in a client that sends nothing.
+        headers: refusal ? {} : { [subscriptionKeyHeader]: config.subscriptionKey },
         responseType: 'json',
         connectTimeout: 10_000,
         receiveTimeout: 15_000,
@@ -28,6 +68,7 @@ export class SorvaneRestClients {
       },
       transport,
     );
+    if (refusal) this.json.interceptors.push(new RefusedAddress(refusal));
     this.bytes = new HttpClient(
       { responseType: 'bytes', connectTimeout: 30_000, receiveTimeout: 35_000, followRedirects: false },
       transport,

@@ -5,6 +5,11 @@ export class SocketAddressError extends Error {
 
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+/** This machine: the only place a plain (ws:, http:) address is taken, for the stand-in servers. */
+export function isLoopbackHost(hostname: string): boolean {
+  return loopbackHosts.has(hostname);
+}
+
 /**
  * The connection address: the configured address's scheme, host, port and path, with the
  * meeting parameters as its query in place of any query it had. Only `wss:` is taken,
@@ -19,7 +24,7 @@ export function socketAddress(configured: string, parameters: Readonly<Record<st
     throw new SocketAddressError('The tele-visit websocket address is not an address');
   }
   const secure = url.protocol === 'wss:';
-  if (!secure && !(url.protocol === 'ws:' && loopbackHosts.has(url.hostname))) {
+  if (!secure && !(url.protocol === 'ws:' && isLoopbackHost(url.hostname))) {
     throw new SocketAddressError('The tele-visit websocket address must be a wss: address');
   }
   if (url.username || url.password) {
