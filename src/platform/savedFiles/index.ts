@@ -1,3 +1,4 @@
-export { IndexedDbSavedFiles, savedFilesDatabase } from './indexedDbSavedFiles';
+export { forgetSavedFiles, savedFilesDatabase } from './forgetSavedFiles';
+export { IndexedDbSavedFiles } from './indexedDbSavedFiles';
 export { MemorySavedFiles } from './memorySavedFiles';
 export type { SavedFile, SavedFiles } from './savedFiles';

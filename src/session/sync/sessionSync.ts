@@ -1,6 +1,7 @@
 import { NEVER, type Observable, Subject } from 'rxjs';
 import type { AccountCredentials, AuthorizationSource } from '../../net';
 import { type CrossTabLock, InTabLock, type TabChannel } from '../../platform/crossTab';
+import { forgetSavedFiles } from '../../platform/savedFiles/forgetSavedFiles';
 import { AccountChangedError, NoDataError } from '../errors';
 import type { AccountRecord } from '../records';
 import { SessionKeys, type SessionStore } from '../store';
@@ -213,6 +214,9 @@ export class SessionSync implements AuthorizationSource {
   async wipe(): Promise<void> {
     this.stopActing();
     await this.change((store) => store.deleteAllStored());
+    // The app's copies of received documents go too; sealed under the replaced key they
+    // could not be read any more, but they need not take the device's space either.
+    await forgetSavedFiles();
   }
 
   /** Stores the active account's fresh record, unless it was removed or wiped meanwhile. */
