@@ -74,4 +74,25 @@ describe('StateHolder actions', () => {
     holder.actions$.subscribe((a) => seen.push(a));
     expect(seen).toEqual(['open', 'open']);
   });
+
+  test('a held action made while nobody listens goes to the first listener alone; heard ones are not kept', () => {
+    const holder = new StateHolder<number, string>(0);
+    holder.emitHeldAction('held');
+    holder.emitAction('lost');
+    const first: string[] = [];
+    const second: string[] = [];
+    const sub = holder.actions$.subscribe((a) => first.push(a));
+    holder.actions$.subscribe((a) => second.push(a));
+    holder.emitHeldAction('heard');
+    sub.unsubscribe();
+    expect(first).toEqual(['held', 'heard']);
+    expect(second).toEqual(['heard']);
+
+    const closed = new StateHolder<number, string>(0);
+    closed.emitHeldAction('dropped');
+    closed.close();
+    const late: string[] = [];
+    closed.actions$.subscribe((a) => late.push(a));
+    expect(late).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
 import { structuralEquals } from './structuralEquals';
 
@@ -10,12 +10,14 @@ export function defaultStateEquals<S>(a: S, b: S): boolean {
 /**
  * A screen's state holder: a stream of immutable states (the current one is delivered
  * on subscribe; a state equal to the current one is dropped) and a separate stream of
- * one-shot actions, which are lost when nobody listens at the moment they are made.
+ * one-shot actions, which are lost when nobody listens at the moment they are made, unless
+ * made with `emitHeldAction`.
  */
 export class StateHolder<S, A = never> {
   private readonly stateSubject: BehaviorSubject<S>;
   // Typed loosely so that a holder of any action type fits a StateHolder<S, any> parameter.
   private readonly actionSubject = new Subject<unknown>();
+  private held: unknown[] = [];
   private closed = false;
 
   readonly states$: Observable<S>;
@@ -27,7 +29,13 @@ export class StateHolder<S, A = never> {
   ) {
     this.stateSubject = new BehaviorSubject(initial);
     this.states$ = this.stateSubject.asObservable();
-    this.actions$ = this.actionSubject.asObservable() as Observable<A>;
+    this.actions$ = new Observable<A>((subscriber) => {
+      const subscription = this.actionSubject.subscribe(subscriber as never);
+      const held = this.held;
+      this.held = [];
+      for (const action of held) subscriber.next(action as A);
+      return subscription;
+    });
   }
 
   get state(): S {
@@ -49,9 +57,21 @@ export class StateHolder<S, A = never> {
     this.actionSubject.next(action);
   }
 
+  /**
+   * An action for a view that may not listen yet (one still waiting for its code or texts
+   * when the holder is already done): heard now if someone listens, otherwise kept for
+   * the first listener and given to it alone.
+   */
+  emitHeldAction(action: A): void {
+    if (this.closed) return;
+    if (this.actionSubject.observed) this.actionSubject.next(action);
+    else this.held.push(action);
+  }
+
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.held = [];
     this.stateSubject.complete();
     this.actionSubject.complete();
   }

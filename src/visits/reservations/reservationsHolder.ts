@@ -122,9 +122,10 @@ export class ReservationsHolder extends StateHolder<ReservationsState, Reservati
     if (scrollTo === undefined) return;
     const index = visits.findIndex((visit) => isTarget(visit, scrollTo));
     if (index < 0) return;
-    // The list is drawn first.
+    // The list is drawn first. Its view may still be waiting for its code, so the scroll
+    // waits for it rather than being lost.
     await this.scope.sleep(scrollDelayMs);
-    this.emitAction({ kind: 'ScrollToVisit', index });
+    this.emitHeldAction({ kind: 'ScrollToVisit', index });
   }
 
   /** Loads the list again under the waiting dialog; the list shown stays when it fails. */
