@@ -1,8 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { applyStandinSettings, isStandinMode, missingSettings } from './dev/buildSettings';
-import { contentSecurityPolicyPlugin } from './dev/contentSecurityPolicy';
+import { applyStandinSettings, isStandinMode, missingSettings } from './dev/buildSettings.ts';
+import { contentSecurityPolicyPlugin } from './dev/contentSecurityPolicy.ts';
 
 export default defineConfig(({ command, mode }) => {
   if (isStandinMode(mode)) applyStandinSettings(process.env, 'dev/standin.env');
