@@ -47,6 +47,7 @@ export class ChatKeyStore {
   private readonly now: () => Date;
   private readonly loadCrypto: () => Promise<ChatCrypto>;
   private cryptoModule: ChatCrypto | null = null;
+  private cryptoLoading: Promise<ChatCrypto> | null = null;
   private loading: Promise<void> | null = null;
   privateKey: string | null = null;
   publicKey: string | null = null;
@@ -69,6 +70,16 @@ export class ChatKeyStore {
   }
 
   /**
+   * The crypto module as soon as `init` has loaded it. The socket may hand over the room's keys
+   * while its code is still on the way (a slow network, or a development server serving it file
+   * by file); those wait for it instead of being lost.
+   */
+  loadedCrypto(): Promise<ChatCrypto> {
+    if (this.cryptoModule) return Promise.resolve(this.cryptoModule);
+    return this.cryptoLoading ?? Promise.reject(new Error('The chat crypto is not loaded'));
+  }
+
+  /**
    * Names the entries after the link's "id" and "mId", purges expired entries and loads or
    * makes the own pair; settles when the keys are in place (callers need not wait).
    */
@@ -79,7 +90,8 @@ export class ChatKeyStore {
 
   private async runInit(parameters: Readonly<Record<string, string>>): Promise<void> {
     try {
-      this.cryptoModule = await this.loadCrypto();
+      this.cryptoLoading = this.loadCrypto();
+      this.cryptoModule = await this.cryptoLoading;
       this.localKeyId = this.cryptoModule.md5Hex(`${parameters.id ?? ''}${parameters.mId ?? ''}`);
     } catch (error) {
       this.logger.error('init error', error);

@@ -1,8 +1,10 @@
 import { describe, expect, test } from 'vitest';
+import { MemoryPreferencesStore } from '../../platform/preferences';
+import { MemoryInstallationCipher } from '../../platform/secureStore';
 import { ManualClock, Scope } from '../../toolkit/scope';
 import type { SignalingMessage } from '../signalling/signalingMessage';
 import { RecordingLogger } from '../signalling/testing/recordingLogger';
-import type { ChatKeyStore } from './chatKeyStore';
+import { ChatKeyStore } from './chatKeyStore';
 import { type AttachmentTransfers, ChatManager, typingShownMs } from './chatManager';
 import type { ChatMessage } from './chatMessage';
 import { memberKeyStore, shareKeys } from './testing/chatKeys';
@@ -217,6 +219,35 @@ test('a content request under a key not yet given asks for the keys and is answe
   );
   expect(reader.chat.messages.map((m) => m.text)).toEqual(['dla spóźnionego']);
   expect(doctor.sent).toEqual([]);
+});
+
+test("the room's keys that come while the crypto is still loading are kept once it is there", async () => {
+  const doctorKey = (await memberKeyStore('doctor')).publicKey ?? '';
+  let arrive: () => void = () => {};
+  const arrived = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
+  const store = new ChatKeyStore({
+    preferences: () => new MemoryPreferencesStore(),
+    cipher: new MemoryInstallationCipher(),
+    loadCrypto: async () => {
+      await arrived;
+      return import('./crypto/chatCrypto');
+    },
+  });
+  const initialised = store.init({ id: 'meeting', mId: 'patient' });
+  const patient = memberOf('patient', store);
+  const handled = patient.chat.onEncryptionKeys({
+    sessionId: 'patient',
+    type: 'ENCRYPTION_KEYS',
+    memberId: 'patient',
+    encryptionKeys: [{ memberId: 'doctor', keyId: 'key-doctor', content: doctorKey }],
+  });
+  arrive();
+  await Promise.all([handled, initialised]);
+  expect((await store.keys()).map((k) => k.keyId)).toEqual(['key-doctor']);
+  expect(patient.chat.ready).toBe(true);
+  expect(patient.logger.at('error')).toEqual([]);
 });
 
 test('a content request for an own attachment waits for its address, then offers the file again once', async () => {

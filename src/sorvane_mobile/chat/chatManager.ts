@@ -180,7 +180,7 @@ export class ChatManager {
 
   async onEncryptionKeys(m: MessageOf<'ENCRYPTION_KEYS'>): Promise<void> {
     if (this.keySet) this.getHistoricMessages();
-    const { publicKeyPem } = this.keyStore.crypto;
+    const { publicKeyPem } = await this.keyStore.loadedCrypto();
     const added = (m.encryptionKeys ?? []).map((entry) =>
       this.keyStore.addPublicKey({
         publicKey: publicKeyPem(entry.content),
