@@ -6,6 +6,13 @@ import type { Page } from '@playwright/test';
 import { standinSettings } from '../dev/servers/settings';
 import { findTurnserver, startTurnRelay, type TurnRelay } from '../dev/turnRelay';
 import {
+  expectDoctorSeenAndHeard,
+  type Inbound,
+  type Probe,
+  patientInbound,
+  probeCalls,
+} from './fixtures/callProbe';
+import {
   currentRoute,
   doctorJoinsRoom,
   expect,
@@ -25,67 +32,6 @@ import {
 
 test.use({ mediaAllowedWithoutAsking: false });
 
-type Probe = { peers: RTCPeerConnection[]; tracks: MediaStreamTrack[] };
-
-/**
- * Keeps the page's peer connections and captured tracks where the test can read them: the app
- * owns them, and the test asks them what the user cannot see (statistics, track states).
- */
-async function probeCalls(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const probe: Probe = { peers: [], tracks: [] };
-    (window as unknown as { callProbe: Probe }).callProbe = probe;
-    const Native = window.RTCPeerConnection;
-    window.RTCPeerConnection = class extends Native {
-      constructor(...args: ConstructorParameters<typeof RTCPeerConnection>) {
-        super(...args);
-        probe.peers.push(this);
-      }
-    };
-    const capture = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-    navigator.mediaDevices.getUserMedia = async (constraints) => {
-      const stream = await capture(constraints);
-      probe.tracks.push(...stream.getTracks());
-      return stream;
-    };
-  });
-}
-
-interface Inbound {
-  readonly state: string;
-  readonly videoBytes: number;
-  readonly framesDecoded: number;
-  readonly audioBytes: number;
-  readonly audioEnergy: number;
-}
-
-/** The call's connection (the one with a remote side) as the page's statistics tell it. */
-function patientInbound(page: Page): Promise<Inbound | null> {
-  return page.evaluate(async () => {
-    const { peers } = (window as unknown as { callProbe: Probe }).callProbe;
-    const pc = peers.find((p) => p.remoteDescription !== null && p.connectionState !== 'closed');
-    if (!pc) return null;
-    const inbound = {
-      state: pc.connectionState,
-      videoBytes: 0,
-      framesDecoded: 0,
-      audioBytes: 0,
-      audioEnergy: 0,
-    };
-    (await pc.getStats()).forEach((report) => {
-      if (report.type !== 'inbound-rtp') return;
-      if (report.kind === 'video') {
-        inbound.videoBytes += report.bytesReceived ?? 0;
-        inbound.framesDecoded += report.framesDecoded ?? 0;
-      } else if (report.kind === 'audio') {
-        inbound.audioBytes += report.bytesReceived ?? 0;
-        inbound.audioEnergy += report.totalAudioEnergy ?? 0;
-      }
-    });
-    return inbound;
-  });
-}
-
 /** The patient in the waiting room of a fresh room, and a reader of the frames of this test's own sockets. */
 async function patientWaiting(page: Page, seed: SeededPatient) {
   await resetRoom(await meetingOf(seed));
@@ -94,32 +40,6 @@ async function patientWaiting(page: Page, seed: SeededPatient) {
   const frames = (filter: { type?: string; of?: 'patient' | 'doctor' } = {}) =>
     framesOf(meeting, { ...filter, after });
   return { meeting, frames };
-}
-
-/** The patient's connection is up and the doctor's picture and sound keep coming. */
-async function expectDoctorSeenAndHeard(page: Page): Promise<void> {
-  await expect.poll(async () => (await patientInbound(page))?.state, { timeout: 20_000 }).toBe('connected');
-  await expect(
-    currentRoute(page).locator('[data-call-screen="call"] video[data-remote-media]'),
-  ).toBeVisible();
-  await expect
-    .poll(async () => (await patientInbound(page))?.framesDecoded ?? 0, { timeout: 15_000 })
-    .toBeGreaterThan(0);
-  const before = (await patientInbound(page)) as Inbound;
-  await expect
-    .poll(async () => {
-      const now = (await patientInbound(page)) as Inbound;
-      return now.videoBytes > before.videoBytes && now.audioBytes > before.audioBytes && now.audioEnergy > 0;
-    })
-    .toBe(true);
-  // The page plays what arrives: the element has a picture of its own.
-  await expect
-    .poll(() =>
-      currentRoute(page)
-        .locator('video[data-remote-media]')
-        .evaluate((video: HTMLVideoElement) => video.getVideoPlaybackQuality().totalVideoFrames),
-    )
-    .toBeGreaterThan(0);
 }
 
 const reconnectingText = (page: Page) =>

@@ -2,6 +2,7 @@
 // the call view with both videos and its controls, the in-call exit question, hang-up and
 // the call-ended view, in every theme and with the system's forced colours.
 import type { Page } from '@playwright/test';
+import { wakeLocks, watchWakeLocks } from './fixtures/callProbe';
 import {
   currentRoute,
   doctorJoinsRoom,
@@ -60,48 +61,6 @@ function doctorReceives(doctor: Page): Promise<string[]> {
       .sort();
   });
 }
-
-// Records the page's screen wake locks: how many were asked for and which are still held.
-async function watchWakeLocks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    type Sentinel = { released: boolean };
-    const api = (navigator as unknown as { wakeLock?: { request(type: string): Promise<Sentinel> } })
-      .wakeLock;
-    const seen: { asked: number; refused: string[]; sentinels: Sentinel[] } = {
-      asked: 0,
-      refused: [],
-      sentinels: [],
-    };
-    (window as unknown as { wakeLocks: unknown }).wakeLocks = seen;
-    if (!api) return;
-    const request = api.request.bind(api);
-    api.request = async (type: string) => {
-      seen.asked++;
-      try {
-        const sentinel = await request(type);
-        seen.sentinels.push(sentinel);
-        return sentinel;
-      } catch (error) {
-        seen.refused.push(String(error));
-        throw error;
-      }
-    };
-  });
-}
-
-const wakeLocks = (page: Page) =>
-  page.evaluate(() => {
-    const seen = (
-      window as unknown as {
-        wakeLocks: { asked: number; refused: string[]; sentinels: { released: boolean }[] };
-      }
-    ).wakeLocks;
-    return {
-      asked: seen.asked,
-      refused: seen.refused,
-      held: seen.sentinels.filter((s) => !s.released).length,
-    };
-  });
 
 test('a call with the doctor: both videos, the switches told to the doctor, the in-call question, hang-up and the call-ended view', async ({
   page,
