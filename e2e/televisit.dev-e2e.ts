@@ -82,6 +82,10 @@ test('a tele-visit from the visits list: the waiting room, the call with the doc
   await expect
     .poll(async () => (await doctorChat(doctorConsole)).texts, { timeout: 15_000 })
     .toEqual([fromDoctor, fromPatient]);
+  // The doctor reads the patient's name too, though its first request came before its key.
+  await expect(doctorConsole.getByRole('list', { name: 'Wiadomości czatu' })).toContainText(
+    `Paweł Zając: ${fromPatient}`,
+  );
   await currentRoute(page).getByRole('button', { name: 'Wróć' }).click();
 
   // A photo the browser draws, sent from the call's attachment screen and opened by the doctor.
