@@ -76,8 +76,12 @@ export class RecordingManager {
   }
 
   async stopRecording(): Promise<void> {
+    const wasRecording = this.isRecording;
     this.isRecording = false;
     if (this.sessions.sessionCount > 0) this.stoppedManually = true;
+    // A recorder that never started has nothing to stop: asking it would log its refusal as
+    // an error at every hang-up.
+    if (!wasRecording) return;
     try {
       await this.recorder.stop();
     } catch (error) {
