@@ -193,6 +193,19 @@ describe('sending', () => {
   });
 });
 
+test('a name asked for under a key not yet given goes out under the known keys, and the keys are asked for', async () => {
+  const { patient } = await room();
+  patient.sent.length = 0;
+  await patient.chat.onMemberNameRequired({
+    sessionId: 'patient',
+    type: 'MEMBER_NAME_REQUIRED',
+    memberId: 'doctor',
+    keys: ['key-doctor', 'key-late'],
+  });
+  expect(patient.sent.map((m) => m.type)).toEqual(['SET_MEMBER_NAME', 'GET_ENCRYPTION_KEYS']);
+  expect(lastOf(patient, 'SET_MEMBER_NAME')?.contents.map((c) => c.keyId)).toEqual(['key-doctor']);
+});
+
 test('a content request under a key not yet given asks for the keys and is answered when it comes', async () => {
   const { patient, doctor } = await room();
   const late = await memberKeyStore('late');

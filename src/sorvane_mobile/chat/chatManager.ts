@@ -727,11 +727,22 @@ export class ChatManager {
       return;
     }
     const items: EncryptedContentItem[] = [];
+    let unknownKeys = 0;
     for (const keyId of m.keys) {
+      if (!(await this.keyStore.byKeyId(keyId))) {
+        unknownKeys++;
+        continue;
+      }
       const piece = await this.getEncryptedMessage({ keyId }, name);
       if (piece) items.push({ keyId: piece.keyId, content: piece.content });
     }
     this.sendMemberName(items);
+    if (unknownKeys > 0) {
+      // A member published its key after the app last asked: the list is asked for again,
+      // and the name goes out under every key when it comes.
+      this.logger.info(`onMemberNameRequired: ${unknownKeys} key(s) not known yet, asking for the keys`);
+      this.getEncryptionKeys();
+    }
   }
 }
 
