@@ -67,6 +67,8 @@ test('patient and doctor exchange texts, typing shows, the badge shows an unread
   await expect(send).toBeDisabled();
   const tooLong = 'ż'.repeat(130);
   await field.fill(tooLong);
+  // The first keystrokes tell the doctor, whose console shows the patient typing.
+  await expect(doctorConsole.locator('#chat-typing')).toHaveText(/\S pisze…$/);
   await send.click();
   await expect(currentRoute(page).getByRole('alert')).toHaveText(
     'Wiadomość jest za długa. Skróć ją i wyślij ponownie.',
@@ -87,6 +89,7 @@ test('patient and doctor exchange texts, typing shows, the badge shows an unread
       },
     )
     .toEqual([fromDoctor, fromPatient]);
+  await expect(doctorConsole.locator('#chat-typing')).toHaveText('');
   await expect(doctorConsole.getByRole('list', { name: 'Wiadomości czatu' })).toContainText(fromPatient);
 
   // The doctor types: the patient sees it under the name the header gives, until the text comes.

@@ -5,6 +5,7 @@
 // (JWE content, see attachments.js) use the same pair through the browser's RSA-OAEP.
 
 import { DoctorAttachments } from './attachments.js';
+import { TypingMembers } from './typing.js';
 
 const list = document.getElementById('chat-messages');
 const form = document.getElementById('chat-form');
@@ -12,10 +13,12 @@ const input = document.getElementById('chat-input');
 const note = document.getElementById('chat-note');
 const attachmentList = document.getElementById('chat-attachments');
 const attachmentInput = document.getElementById('attachment-input');
+const typingView = document.getElementById('chat-typing');
 
 /** The chat of the open room; made anew on every CONNECT. */
 let chat = null;
 const attachments = new DoctorAttachments(attachmentList, note, () => chat);
+const typing = new TypingMembers(showTyping);
 
 function pemOf(der, label) {
   let binary = '';
@@ -73,6 +76,14 @@ function show() {
       return item;
     }),
   );
+  // A name that came after the notice is shown as soon as it is known.
+  showTyping();
+}
+
+function showTyping() {
+  typingView.textContent = typing.members
+    .map((memberId) => `${chat?.names.get(memberId) ?? 'Pacjent'} pisze…`)
+    .join(' ');
 }
 
 function ownKeyId() {
@@ -108,6 +119,7 @@ function take(message) {
   });
   if (message.sender !== chat.sessionId) {
     chat.send({ type: 'CHAT_MESSAGE_MARK_READ', messageId: message.messageId });
+    typing.stopped(message.sender);
   }
   if (message.content.contentType === 'Attachment') attachments.onMessage(chat, message, text);
   show();
@@ -134,6 +146,7 @@ function start(frame, send) {
   };
   list.replaceChildren();
   note.textContent = '';
+  typing.clear();
   attachments.reset();
   const current = chat;
   current.published = (async () => {
@@ -204,6 +217,9 @@ function onFrame(frame, send) {
         break;
       case 'MEMBER_JOINED':
         send({ type: 'GET_ENCRYPTION_KEYS' });
+        break;
+      case 'MEMBER_LEFT':
+        typing.stopped(frame.memberId);
         break;
       case 'CHAT_INFO':
         for (const message of frame.chat?.messages ?? []) take(message);
@@ -278,13 +294,19 @@ const typingGapMs = 6000;
 let lastTypingAt = -Infinity;
 
 function sendTyping() {
-  let sent = 0;
-  for (const call of window.doctorConsole?.room?.calls.values() ?? []) {
-    if (call.channel.readyState !== 'open') continue;
-    call.channel.send(JSON.stringify({ message: '', type: 'typing' }));
-    sent += 1;
+  return window.doctorConsole?.toEveryPeer('typing') ?? 0;
+}
+
+/** A peer message of a call (console.js hands each one over): those of the chat are acted on. */
+function onPeerMessage(memberId, peerMessage) {
+  if (!chat) return;
+  switch (peerMessage.type) {
+    case 'typing':
+      typing.typed(memberId);
+      break;
+    default:
+      break;
   }
-  return sent;
 }
 
 input.addEventListener('input', () => {
@@ -318,6 +340,7 @@ attachmentInput.addEventListener('change', async () => {
 
 window.doctorChat = {
   onFrame,
+  onPeerMessage,
   sendText,
   /**
    * Settles once the doctor's key has been sent: the console joins the room after it, so the

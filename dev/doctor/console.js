@@ -44,6 +44,16 @@ const doctorConsole = {
   join: (entry) => join(entry),
   /** Sends a file (its bytes as a list of numbers) to the room as the doctor; see chat.js. */
   sendAttachment: (name, mimeType, bytes) => window.doctorChat.sendAttachment(name, mimeType, bytes),
+  /** Sends a peer message over every open call's data channel; answers to how many it went. */
+  toEveryPeer(type, message = '') {
+    let sent = 0;
+    for (const call of current?.calls.values() ?? []) {
+      if (call.channel.readyState !== 'open') continue;
+      sendPeerMessage(call, type, message);
+      sent += 1;
+    }
+    return sent;
+  },
   /** Offers again on a call under way, as a browser does when its media change. */
   renegotiate(memberId) {
     const call = this.call(memberId);
@@ -132,6 +142,7 @@ function onPeerMessage(call, text) {
   }
   showFrame('peer-in', peerMessage);
   call.peerMessages.push(peerMessage);
+  window.doctorChat?.onPeerMessage(call.memberId, peerMessage);
   if (peerMessage.type !== 'InitMessage') return;
   call.receivedRemoteInit = true;
   let payload = {};

@@ -9,6 +9,7 @@ const files = {
   'console.css': 'text/css; charset=utf-8',
   'chat.js': 'text/javascript; charset=utf-8',
   'attachments.js': 'text/javascript; charset=utf-8',
+  'typing.js': 'text/javascript; charset=utf-8',
   'jwe.js': 'text/javascript; charset=utf-8',
 } as const;
 const folder = new URL('../../doctor/', import.meta.url);
