@@ -195,6 +195,9 @@ function onFrame(frame, send) {
       case 'ENCRYPTION_KEY_SET':
         chat.keySet = true;
         send({ type: 'GET_ENCRYPTION_KEYS' });
+        // The server tells no one else of a new key: the peers are told over the data channel,
+        // as the app tells its own, and ask for the keys again.
+        window.doctorConsole?.toEveryPeer('updateKey');
         break;
       case 'ENCRYPTION_KEYS':
         for (const entry of frame.encryptionKeys ?? []) {
@@ -245,9 +248,13 @@ function onFrame(frame, send) {
       case 'CHAT_MESSAGE_CONTENT_REQUIRED':
         answerContentRequest(frame);
         break;
-      case 'MEMBER_NAME_REQUIRED':
+      case 'MEMBER_NAME_REQUIRED': {
         sendName();
+        // A key published since we last asked: the name goes out under it once the list comes.
+        const known = new Set([...chat.keys.values()].map((k) => k.keyId));
+        if ((frame.keys ?? []).some((keyId) => !known.has(keyId))) send({ type: 'GET_ENCRYPTION_KEYS' });
         break;
+      }
       case 'MEMBER_NAME_SET':
       case 'MEMBERS_NAMES_ANSWER': {
         const entries =
@@ -303,6 +310,12 @@ function onPeerMessage(memberId, peerMessage) {
   switch (peerMessage.type) {
     case 'typing':
       typing.typed(memberId);
+      break;
+    case 'updateKey':
+      chat.send({ type: 'GET_ENCRYPTION_KEYS' });
+      break;
+    case 'UpdateNames':
+      chat.send({ type: 'MEMBERS_NAMES' });
       break;
     default:
       break;

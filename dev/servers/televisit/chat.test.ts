@@ -112,3 +112,31 @@ test('a member without a key who asks for the chat is asked for its key first', 
   p.send({ type: 'GET_CHAT' });
   await p.next('ENCRYPTION_KEY_REQUIRED');
 });
+
+test('a key published later is confirmed to its owner only; a member who gave its name is asked for it under that key, and finds the key when it asks for the list', async () => {
+  const doctor = await withKey(meeting.doctor.socketUrl, 'DOCTOR KEY');
+  const d = doctor.peer;
+  d.send({
+    type: 'SET_MEMBER_NAME',
+    memberId: d.sessionId,
+    contents: [{ memberId: d.sessionId, keyId: doctor.keyId, content: 'name-for-d' }],
+  });
+  const p = await Peer.open(meeting.patient.socketUrl);
+  await p.join();
+  await d.next('MEMBER_JOINED');
+  const seen = d.frames.length;
+  p.send({ type: 'SET_ENCRYPTION_KEY', content: 'PATIENT KEY' });
+  expect(await p.next('ENCRYPTION_KEY_SET')).toMatchObject({ memberId: p.sessionId });
+
+  const required = await d.next('MEMBER_NAME_REQUIRED', seen);
+  expect(required).toMatchObject({ memberId: d.sessionId, keys: [expect.any(String)] });
+  d.send({ type: 'GET_ENCRYPTION_KEYS' });
+  const { encryptionKeys } = await d.next('ENCRYPTION_KEYS', seen);
+  expect(encryptionKeys).toContainEqual({
+    memberId: p.sessionId,
+    keyId: (required.keys as string[])[0],
+    content: 'PATIENT KEY',
+  });
+  // The app takes every ENCRYPTION_KEY_SET as the confirmation of its own key.
+  expect(d.frames.slice(seen).map((f) => f.type)).not.toContain('ENCRYPTION_KEY_SET');
+});
