@@ -247,18 +247,23 @@ test('the patient attaches two photos, deletes one in the preview and sends the 
   expect((await pdfTab).url()).toMatch(/^blob:/);
 });
 
-test("a document the doctor sends before the patient comes in is offered again under the patient's key and opens in the app", async ({
+test("a document the doctor sends before the patient comes in, kept across the console's reload, is offered again under the patient's key and opens in the app", async ({
   page,
   doctorConsole,
 }) => {
   const meeting = await meetingOf(lateSeed);
   const newUploadsOf = await uploadsFrom(meeting);
-  await doctorConsole.evaluate(
-    (entry) =>
-      (window as unknown as { doctorConsole: { join(e: unknown): Promise<void> } }).doctorConsole.join(entry),
-    meeting,
-  );
-  await expect(doctorConsole.locator('#room-status')).toHaveText('W pokoju');
+  const joinAsDoctor = async () => {
+    await doctorConsole.evaluate(
+      (entry) =>
+        (window as unknown as { doctorConsole: { join(e: unknown): Promise<void> } }).doctorConsole.join(
+          entry,
+        ),
+      meeting,
+    );
+    await expect(doctorConsole.locator('#room-status')).toHaveText('W pokoju');
+  };
+  await joinAsDoctor();
 
   // Alone in the room, the doctor's file is encrypted for the doctor's own key only. Until the
   // doctor's chat knows its own key a send is refused before anything is uploaded.
@@ -280,16 +285,25 @@ test("a document the doctor sends before the patient comes in is offered again u
   expect(others).toEqual([]);
   expect(first).toMatchObject({ jwe: { form: 'flattened', keyIds: [expect.any(String)] }, issues: [] });
 
+  // The console reloads and enters with a new key of its own: the page kept the file, so it is
+  // uploaded again under the same id when the server asks for it under that key.
+  await doctorConsole.reload();
+  await joinAsDoctor();
+  await expect.poll(async () => (await newUploadsOf('doctor')).length, { timeout: 15_000 }).toBe(2);
+  const [, rejoined] = await newUploadsOf('doctor');
+  expect(rejoined).toMatchObject({ attachmentId: first?.attachmentId, jwe: { form: 'flattened' } });
+  expect(rejoined?.jwe.keyIds).not.toEqual(first?.jwe.keyIds);
+
   // The patient comes in: the server asks the doctor for the file under the patient's key, and
   // the doctor uploads it again, under the same id, for both keys.
   await enterWaitingRoom(page, lateSeed);
   await expect(currentRoute(page).getByRole('button', { name: 'Wyślij załącznik' })).toBeVisible({
     timeout: 20_000,
   });
-  await expect.poll(async () => (await newUploadsOf('doctor')).length, { timeout: 15_000 }).toBe(2);
-  const [, again] = await newUploadsOf('doctor');
+  await expect.poll(async () => (await newUploadsOf('doctor')).length, { timeout: 15_000 }).toBe(3);
+  const [, , again] = await newUploadsOf('doctor');
   expect(again).toMatchObject({ attachmentId: first?.attachmentId, jwe: { form: 'general' }, issues: [] });
-  expect(again?.jwe.keyIds).toContain(first?.jwe.keyIds[0]);
+  expect(again?.jwe.keyIds).toContain(rejoined?.jwe.keyIds[0]);
   expect(new Set(again?.jwe.keyIds).size).toBe(2);
 
   // In the patient's chat it is a bubble whose download is the doctor's bytes.

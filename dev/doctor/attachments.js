@@ -57,8 +57,11 @@ export class DoctorAttachments {
     this.reset();
   }
 
-  /** A new room: what was shown goes, with its object addresses. */
-  reset() {
+  /**
+   * A new room: what was shown goes, with its object addresses. The files we sent earlier in
+   * the same meeting come back from `sent` (a SentStore), so they can be offered again.
+   */
+  reset(sent) {
     for (const url of this.urls ?? []) URL.revokeObjectURL(url);
     this.urls = [];
     /** attachment id → {messageId, name, own} of its chat message */
@@ -69,6 +72,13 @@ export class DoctorAttachments {
     this.sent = [];
     /** attachment id → {name, mimeType, bytes} of a file we sent, to offer it again */
     this.ownFiles = new Map();
+    this.sentStore = sent ?? null;
+    for (const [attachmentId, file] of this.sentStore?.files() ?? []) {
+      this.ownFiles.set(attachmentId, { name: file.name, mimeType: file.mimeType, bytes: file.bytes });
+      if (typeof file.messageId === 'string') {
+        this.announced.set(attachmentId, { messageId: file.messageId, name: file.name, own: true });
+      }
+    }
     this.list.replaceChildren();
   }
 
@@ -214,6 +224,11 @@ export class DoctorAttachments {
       const taken = await answer.json().catch(() => null);
       if (typeof taken?.messageId === 'string' && !this.announced.has(attachmentId)) {
         this.announced.set(attachmentId, { messageId: taken.messageId, name: fileName, own: true });
+      }
+      const messageId = this.announced.get(attachmentId)?.messageId;
+      const file = { messageId, name: fileName, mimeType: contentType, bytes };
+      if (this.sentStore && !this.sentStore.rememberFile(attachmentId, file)) {
+        this.note.textContent = `Przeglądarka nie zapamiętała pliku ${fileName}: po ponownym wejściu nie da się go zaoferować nowemu kluczowi.`;
       }
     }
     if (!answer.ok) this.note.textContent = `Serwer nie przyjął załącznika ${fileName} (${answer.status})`;

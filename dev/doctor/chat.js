@@ -5,6 +5,7 @@
 // (JWE content, see attachments.js) use the same pair through the browser's RSA-OAEP.
 
 import { DoctorAttachments } from './attachments.js';
+import { SentStore } from './sentStore.js';
 import { TypingMembers } from './typing.js';
 
 const list = document.getElementById('chat-messages');
@@ -125,6 +126,14 @@ function take(message) {
   show();
 }
 
+function pageSessionStorage() {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
 function start(frame, send) {
   chat = {
     send,
@@ -144,10 +153,14 @@ function start(frame, send) {
     /** key id → our messages the server asked for under that key before we knew it */
     awaitingKeys: new Map(),
   };
+  // What we sent in this meeting before, so that the server's requests for copies under later
+  // keys are answered after a reconnect or a reload as well.
+  chat.sent = new SentStore(pageSessionStorage(), chat.meetingId);
+  for (const [messageId, text] of chat.sent.texts()) chat.plain.set(messageId, text);
   list.replaceChildren();
   note.textContent = '';
   typing.clear();
-  attachments.reset();
+  attachments.reset(chat.sent);
   const current = chat;
   current.published = (async () => {
     current.pair = await makePair();
@@ -181,7 +194,12 @@ function answerContentRequest(frame) {
     if (text === undefined) return [];
     return [{ contents: [{ recipient, keyId: frame.keyId, content: encrypt(key.key, text) }], messageId }];
   });
-  if (messages.length > 0) chat.send({ type: 'SEND_MESSAGE_CONTENTS', messages });
+  if (messages.length === 0) return;
+  chat.send({ type: 'SEND_MESSAGE_CONTENTS', messages });
+  // Copies for our own new key are told to no one: fetched, they show our earlier texts again.
+  if (recipient === chat.sessionId) {
+    for (const { messageId } of messages) chat.send({ type: 'GET_CHAT_MESSAGE', messageId });
+  }
 }
 
 function onFrame(frame, send) {
@@ -232,7 +250,10 @@ function onFrame(frame, send) {
         break;
       case 'SEND_MESSAGE_ANSWER': {
         const text = chat.waitingIds.shift();
-        if (frame.messageId && text !== undefined) chat.plain.set(frame.messageId, text);
+        if (frame.messageId && text !== undefined) {
+          chat.plain.set(frame.messageId, text);
+          chat.sent.rememberText(frame.messageId, text);
+        }
         if (frame.messageId) send({ type: 'GET_CHAT_MESSAGE', messageId: frame.messageId });
         break;
       }

@@ -10,6 +10,7 @@ const files = {
   'chat.js': 'text/javascript; charset=utf-8',
   'attachments.js': 'text/javascript; charset=utf-8',
   'typing.js': 'text/javascript; charset=utf-8',
+  'sentStore.js': 'text/javascript; charset=utf-8',
   'jwe.js': 'text/javascript; charset=utf-8',
 } as const;
 const folder = new URL('../../doctor/', import.meta.url);
