@@ -1,8 +1,10 @@
 // The doctor's side of the tele-visit chat: an RSA pair of its own (the browser makes it),
 // the key exchange through the signalling server, texts encrypted per key with RSAES-PKCS1-v1_5
 // (node-forge, loaded beside this script; ciphertexts as standard base64) and the texts it
-// decrypts shown in the room. console.js hands every received frame to `onFrame`. Attachments
-// (JWE content, see attachments.js) use the same pair through the browser's RSA-OAEP.
+// decrypts shown in the room. console.js hands every received frame to `onFrame` and every
+// peer message of a call to `onPeerMessage` (typing, key and name updates). Attachments (JWE
+// content, see attachments.js) use the same pair through the browser's RSA-OAEP; what the
+// doctor sent is kept across entries by sentStore.js.
 
 import { DoctorAttachments } from './attachments.js';
 import { SentStore } from './sentStore.js';
