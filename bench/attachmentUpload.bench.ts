@@ -1,8 +1,9 @@
-// Attachment upload: a 5 MB photo base64-encoded, encrypted for two keys in the content
-// worker and posted as the multipart upload to a local server, in headless Chromium; the time
-// it takes and the page thread's longest task meanwhile (tasks under 50 ms are not reported
-// by the browser, so 0 means none reached 50 ms), and the longest gap between two ticks of
-// the page thread, which shows the shorter holds too.
+// Attachments in headless Chromium: a 5 MB photo base64-encoded, encrypted for two keys in the
+// content worker and posted as the multipart upload to a local server, and the same photo
+// received: its JWE fetched, opened with the own key, decoded and saved. For each, the time it
+// takes and the page thread's longest task meanwhile (tasks under 50 ms are not reported by
+// the browser, so 0 means none reached 50 ms), and the longest gap between two ticks of the
+// page thread, which shows the shorter holds too.
 import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -18,7 +19,8 @@ const outDir = '.bench/attachment-upload';
 
 interface Outcome {
   readonly ms: number;
-  readonly sent: boolean;
+  /** Sent, or received and saved. */
+  readonly done: boolean;
   readonly longest: number;
   readonly longTasks: number;
   readonly longestGap: number;
@@ -28,12 +30,14 @@ interface Outcome {
 /**
  * Takes every upload whole and answers 200, as the tele-visit server does; anything else it
  * fetches from the page server, so the page and its uploads share one origin (the built page's
- * security policy lets it connect to its own origin only).
+ * security policy lets it connect to its own origin only). The attachment to receive is put
+ * and fetched at `/attachment`.
  */
 async function uploadServer(
   pages: string,
 ): Promise<{ origin: string; url: string; received: number[]; close: () => Promise<void> }> {
   const received: number[] = [];
+  let attachment = Buffer.alloc(0);
   const cors = {
     'access-control-allow-origin': '*',
     'access-control-allow-headers': '*',
@@ -41,6 +45,20 @@ async function uploadServer(
   };
   const server = createServer((request, response) => {
     if (request.method === 'OPTIONS') return void response.writeHead(204, cors).end();
+    if (request.url === '/attachment') {
+      if (request.method === 'GET') {
+        return void response
+          .writeHead(200, { ...cors, 'content-type': 'application/octet-stream' })
+          .end(attachment);
+      }
+      const chunks: Buffer[] = [];
+      request.on('data', (chunk: Buffer) => chunks.push(chunk));
+      request.on('end', () => {
+        attachment = Buffer.concat(chunks);
+        response.writeHead(204, cors).end();
+      });
+      return;
+    }
     if (request.method === 'GET') {
       void fetch(new URL(request.url ?? '/', pages)).then(async (answer) => {
         response.writeHead(answer.status, {
@@ -85,6 +103,7 @@ export async function runAttachmentUploadBench(): Promise<Record<string, string 
   const uploads = await uploadServer(pages.url);
   const browser = await launchChromium();
   const outcomes: Outcome[] = [];
+  const receipts: Outcome[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext();
@@ -98,6 +117,9 @@ export async function runAttachmentUploadBench(): Promise<Record<string, string 
       outcomes.push(
         await page.evaluate(() => (window as unknown as { __run: () => Promise<Outcome> }).__run()),
       );
+      receipts.push(
+        await page.evaluate(() => (window as unknown as { __receive: () => Promise<Outcome> }).__receive()),
+      );
       await context.close();
     }
   } finally {
@@ -105,24 +127,25 @@ export async function runAttachmentUploadBench(): Promise<Record<string, string 
     await uploads.close();
     await pages.close();
   }
+  const problems = [...outcomes, ...receipts].flatMap((o) => o.problems);
   return [
     {
-      bench: `attachment upload: ${MEGABYTES} MB photo, 2 keys`,
-      'encrypt + upload ms (median)': round(median(outcomes.map((o) => o.ms)), 1),
-      'max ms': round(Math.max(...outcomes.map((o) => o.ms)), 1),
-      'longest main-thread task ms (max)': round(Math.max(...outcomes.map((o) => o.longest)), 1),
-      'tasks over 50 ms (max per run)': Math.max(...outcomes.map((o) => o.longTasks)),
-      'longest page-thread gap ms (max)': round(Math.max(...outcomes.map((o) => o.longestGap)), 1),
-      'all sent': outcomes.every((o) => o.sent) ? 'yes' : 'no',
+      bench: `attachment upload: ${MEGABYTES} MB photo, 2 keys (encrypt + upload)`,
+      ...figures(outcomes),
       'upload bytes (median)': median(uploads.received),
-      ...(outcomes.some((o) => o.problems.length)
-        ? {
-            problems: outcomes
-              .flatMap((o) => o.problems)
-              .slice(0, 2)
-              .join(' | '),
-          }
-        : {}),
+      ...(problems.length ? { problems: problems.slice(0, 2).join(' | ') } : {}),
     },
+    { bench: `attachment received: ${MEGABYTES} MB photo (fetch + open + save)`, ...figures(receipts) },
   ];
+}
+
+function figures(runs: readonly Outcome[]): Record<string, string | number> {
+  return {
+    'ms (median)': round(median(runs.map((o) => o.ms)), 1),
+    'max ms': round(Math.max(...runs.map((o) => o.ms)), 1),
+    'longest main-thread task ms (max)': round(Math.max(...runs.map((o) => o.longest)), 1),
+    'tasks over 50 ms (max per run)': Math.max(...runs.map((o) => o.longTasks)),
+    'longest page-thread gap ms (max)': round(Math.max(...runs.map((o) => o.longestGap)), 1),
+    'all done': runs.every((o) => o.done) ? 'yes' : 'no',
+  };
 }

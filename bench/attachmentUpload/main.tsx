@@ -1,27 +1,33 @@
 // Bench page: a photo of the asked size (?mb=) encrypted for two keys in the content worker and
-// uploaded to the bench's server (?upload=), with the page thread's long tasks recorded.
+// uploaded to the bench's server (?upload=), and the doctor's JWE of one received, opened and
+// saved, with the page thread's long tasks recorded.
 import { FakeFileDownloads } from '../../src/platform/fileDownloads';
 import { MemorySavedFiles } from '../../src/platform/savedFiles';
 import { AttachmentService } from '../../src/sorvane_file_attachment/service/attachmentService';
 import { ContentEncryption } from '../../src/sorvane_mobile/chat/contentEncryption';
+import { toBase64 } from '../../src/sorvane_mobile/chat/crypto/base64';
 import { memberKeyStore, shareKeys } from '../../src/sorvane_mobile/chat/testing/chatKeys';
 import { SorvaneRestClients } from '../../src/sorvane_mobile/rest/sorvaneRestClients';
 
+interface Outcome {
+  ms: number;
+  done: boolean;
+  longest: number;
+  longTasks: number;
+  longestGap: number;
+  problems: string[];
+}
+
 interface BenchWindow {
   __ready?: boolean;
-  __run?: () => Promise<{
-    ms: number;
-    sent: boolean;
-    longest: number;
-    longTasks: number;
-    longestGap: number;
-    problems: string[];
-  }>;
+  __run?: () => Promise<Outcome>;
+  __receive?: () => Promise<Outcome>;
 }
 const w = window as unknown as BenchWindow;
 const query = new URLSearchParams(location.search);
 const megabytes = Number(query.get('mb') ?? 5);
 const upload = query.get('upload') ?? '';
+const attachmentUrl = new URL('/attachment', upload).href;
 
 const problems: string[] = [];
 // Only failures are kept, to report a run that did not send; sizes and texts of the work are not.
@@ -37,6 +43,42 @@ const quiet = {
   },
   wtf() {},
 };
+
+/** Runs the work once, recording how long it held the page thread meanwhile. */
+async function measured(work: () => Promise<boolean>): Promise<Outcome> {
+  const tasks: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  // The browser reports no task under 50 ms, so the page also ticks through a message
+  // channel all along: the longest gap between two ticks is the longest the page was held.
+  let longestGap = 0;
+  let last = performance.now();
+  let ticking = true;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    longestGap = Math.max(longestGap, now - last);
+    last = now;
+    if (ticking) channel.port2.postMessage(null);
+  };
+  channel.port2.postMessage(null);
+  const started = performance.now();
+  const done = await work();
+  const ms = performance.now() - started;
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  ticking = false;
+  observer.disconnect();
+  return {
+    ms,
+    done,
+    longest: Math.max(0, ...tasks),
+    longTasks: tasks.length,
+    longestGap,
+    problems: [...problems],
+  };
+}
 
 async function setUp() {
   const patient = await memberKeyStore('patient', quiet);
@@ -75,40 +117,18 @@ async function setUp() {
   for (let at = 0; at < bytes.length; at += 65_536) crypto.getRandomValues(bytes.subarray(at, at + 65_536));
   const photo = new File([bytes], 'skan.jpg', { type: 'image/jpeg' });
 
-  w.__run = async () => {
-    const tasks: number[] = [];
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
+  // The doctor's JWE of the same photo, for both keys, waiting on the server to be received.
+  const doctorCipher = new ContentEncryption(doctor, { logger: quiet });
+  const jwe = await doctorCipher.encodeContent(toBase64(bytes), 'image/jpeg');
+  await fetch(attachmentUrl, { method: 'PUT', body: jwe });
+
+  w.__run = () => measured(() => service.sendAttachmentFile(photo));
+  let received = 0;
+  w.__receive = () =>
+    measured(async () => {
+      const outcome = await service.loadAttachment(`m${received++}`, attachmentUrl, 'skan.jpg');
+      return outcome.kind === 'saved';
     });
-    observer.observe({ type: 'longtask', buffered: false });
-    // The browser reports no task under 50 ms, so the page also ticks through a message
-    // channel all along: the longest gap between two ticks is the longest the page was held.
-    let longestGap = 0;
-    let last = performance.now();
-    let ticking = true;
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      const now = performance.now();
-      longestGap = Math.max(longestGap, now - last);
-      last = now;
-      if (ticking) channel.port2.postMessage(null);
-    };
-    channel.port2.postMessage(null);
-    const started = performance.now();
-    const sent = await service.sendAttachmentFile(photo);
-    const ms = performance.now() - started;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    ticking = false;
-    observer.disconnect();
-    return {
-      ms,
-      sent,
-      longest: Math.max(0, ...tasks),
-      longTasks: tasks.length,
-      longestGap,
-      problems: [...problems],
-    };
-  };
   w.__ready = true;
 }
 void setUp();
