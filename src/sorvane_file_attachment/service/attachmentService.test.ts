@@ -198,13 +198,17 @@ beforeAll(async () => {
 });
 
 describe('download', () => {
-  async function offer(path: string, content: Uint8Array, forStore = patient): Promise<string> {
-    const jwe = await new ContentEncryption(forStore).encodeContent(
-      Buffer.from(content).toString('base64'),
-      'x',
-    );
-    stored.set(path, jwe ?? '');
+  function put(path: string, content: string): string {
+    stored.set(path, content);
     return `${server.url}${path}`;
+  }
+
+  async function offerText(path: string, text: string, forStore = patient): Promise<string> {
+    return put(path, (await new ContentEncryption(forStore).encodeContent(text, 'x')) ?? '');
+  }
+
+  function offer(path: string, content: Uint8Array, forStore = patient): Promise<string> {
+    return offerText(path, Buffer.from(content).toString('base64'), forStore);
   }
 
   test('a received file is opened with the own key, downloaded and kept; one of the same name is kept apart', async () => {
@@ -251,6 +255,8 @@ describe('download', () => {
     ['a file address', async () => 'file:///etc/passwd', true],
     ['nothing at the address', async () => `${server.url}/televisit/files/r/none`, true],
     ['content for another key', () => offer('/televisit/files/r/4', photo, stranger), true],
+    ['a download that is no JWE', async () => put('/televisit/files/r/9', '["not", "a JWE"]'), true],
+    ['content that is no base64', () => offerText('/televisit/files/r/10', 'scan, not base64'), true],
     ['a browser that takes no download', () => offer('/televisit/files/r/5', photo), false],
   ])('%s is a failed download, and leaves no copy', async (_, address, downloadsWork) => {
     const { subject, downloads, savedFiles } = service();

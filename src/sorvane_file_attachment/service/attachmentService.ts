@@ -2,7 +2,6 @@ import { mapSorvaneFailure } from '../../net';
 import type { FileDownloads } from '../../platform/fileDownloads';
 import type { SavedFiles } from '../../platform/savedFiles';
 import { webUrl } from '../../platform/urls';
-import { fromBase64 } from '../../sorvane_mobile/chat/crypto/base64';
 import type { FormPart, SealedForm } from '../../sorvane_mobile/chat/crypto/sealedForm';
 import type { HttpClient } from '../../toolkit/http';
 import { createLogger, type Logger } from '../../toolkit/log';
@@ -14,8 +13,11 @@ import { type UploadRequest, uploadRequest } from '../upload/uploadForm';
 export interface ContentCipher {
   /** The file's JWE laid into the upload form; null when no key is known. Fails when the work does. */
   sealUpload(file: Blob, contentType: string, form: readonly FormPart[]): Promise<SealedForm | null>;
-  /** Null when the content does not open with the own key. */
-  decodeContent(jwe: string): Promise<string | null>;
+  /**
+   * The file's bytes of its downloaded JWE, which is handed over (left empty). Null when it
+   * does not open with the own key; fails when it is no JWE.
+   */
+  openContent(jwe: Uint8Array): Promise<Uint8Array | null>;
 }
 
 /** The chat's side: where the app is in the room, and a text encrypted for each key. */
@@ -148,13 +150,13 @@ export class AttachmentService {
   }): Promise<boolean> {
     if (!message.attachmentId || !message.attachmentUrl) return false;
     try {
-      const jwe = await this.fetchAttachmentText(message.attachmentUrl);
-      const content = jwe === null ? null : await this.options.cipher.decodeContent(jwe);
+      const jwe = await this.fetchAttachment(message.attachmentUrl);
+      const content = jwe === null ? null : await this.options.cipher.openContent(jwe);
       if (content === null) {
         this.logger.warning('onChatMessageContentRequired: attachment is empty');
         return false;
       }
-      return await this.sendAttachment(message.text, fromBase64(content), message.attachmentId);
+      return await this.sendAttachment(message.text, content, message.attachmentId);
     } catch (error) {
       this.logger.error('resendAttachment error', failureText(error));
       return false;
@@ -191,14 +193,17 @@ export class AttachmentService {
 
   // Download.
 
-  /** The stored content as text; null when the answer has no body. Only web addresses are fetched. */
-  async fetchAttachmentText(address: string): Promise<string | null> {
+  /**
+   * The stored content's bytes, never read as text here: it is a JWE of several megabytes,
+   * which the content worker reads. Null when the answer has no body. Only web addresses are
+   * fetched.
+   */
+  async fetchAttachment(address: string): Promise<Uint8Array | null> {
     const url = webUrl(address);
     if (url === null) throw new Error('The attachment address is no http or https address');
     const response = await this.tracked(() => this.options.clients.bytes.get(url, { responseType: 'bytes' }));
     const body = response.data;
-    if (!(body instanceof Uint8Array) || body.length === 0) return null;
-    return new TextDecoder('utf-8', { fatal: true }).decode(body);
+    return body instanceof Uint8Array && body.length > 0 ? body : null;
   }
 
   /**
@@ -209,17 +214,17 @@ export class AttachmentService {
     if (this.loading.has(messageId)) return { kind: 'busy' };
     this.loading.add(messageId);
     try {
-      const jwe = await this.fetchAttachmentText(address);
+      const jwe = await this.fetchAttachment(address);
       if (jwe === null) {
         this.logger.warning('_loadAttachment: the download has no content');
         return { kind: 'failed' };
       }
-      const content = await this.options.cipher.decodeContent(jwe);
-      if (content === null) {
-        this.logger.warning(`_loadAttachment: ${jwe.length} characters did not open with the own key`);
+      const jweBytes = jwe.length;
+      const bytes = await this.options.cipher.openContent(jwe);
+      if (bytes === null) {
+        this.logger.warning(`_loadAttachment: ${jweBytes} bytes did not open with the own key`);
         return { kind: 'failed' };
       }
-      const bytes = fromBase64(content);
       const file = await this.saveAttachmentFile(fileName, bytes);
       if (!file) return { kind: 'failed' };
       this.logger.info(`_loadAttachment: ${bytes.length} bytes saved`);

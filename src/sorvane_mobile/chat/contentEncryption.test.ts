@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { RecordingLogger } from '../signalling/testing/recordingLogger';
-import { ContentEncryption } from './contentEncryption';
+import { ContentEncryption, type JweRunner } from './contentEncryption';
+import { runContentJob } from './crypto/contentJobs';
+import { handedOver } from './crypto/contentWorkerProtocol';
 import { memberKeyStore, shareKeys } from './testing/chatKeys';
 
 function b64urlJson(text: string): Record<string, unknown> {
@@ -61,9 +63,31 @@ describe('ContentEncryption', () => {
     expect(JSON.stringify(logger.lines)).not.toContain('secret text');
   });
 
+  test('a received file opens into its bytes, its buffers handed across the worker boundary, not copied', async () => {
+    const patient = await memberKeyStore('patient');
+    const doctor = await memberKeyStore('doctor');
+    await shareKeys([patient, doctor]);
+    const file = new Uint8Array(70_000).map((_, i) => (i * 7) % 256);
+    const jwe = await new ContentEncryption(patient).encodeContent(Buffer.from(file).toString('base64'), 'x');
+    // Crosses as a message to a worker and back does, so a buffer not handed over is copied.
+    const leftInWorker: ArrayBuffer[] = [];
+    const crossing: JweRunner = async (job) => {
+      const result = await runContentJob(structuredClone(job, { transfer: handedOver(job.arg) }));
+      if (typeof result === 'object' && 'kind' in result && result.kind === 'opened') {
+        leftInWorker.push(result.bytes);
+      }
+      return structuredClone(result, { transfer: handedOver(result) });
+    };
+    const download = new TextEncoder().encode(jwe ?? '');
+    expect(await new ContentEncryption(doctor, { runner: crossing }).openContent(download)).toEqual(file);
+    expect(download.byteLength).toBe(0);
+    expect(leftInWorker.map((b) => b.byteLength)).toEqual([0]);
+  });
+
   test('no key of the room gives no content; no own key listed yet gives nothing to open', async () => {
     const fresh = await memberKeyStore('fresh');
     expect(await new ContentEncryption(fresh).encodeContent('x', 'text/plain')).toBeNull();
     expect(await new ContentEncryption(fresh).decodeContent('{}')).toBeNull();
+    expect(await new ContentEncryption(fresh).openContent(new TextEncoder().encode('{}'))).toBeNull();
   });
 });

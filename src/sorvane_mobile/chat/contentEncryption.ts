@@ -1,11 +1,12 @@
 import { createLogger, type Logger } from '../../toolkit/log';
 import type { ChatKeyStore } from './chatKeyStore';
-import type {
-  ContentJob,
-  ContentJobs,
-  JobName,
-  WorkerAnswer,
-  WorkerRequest,
+import {
+  type ContentJob,
+  type ContentJobs,
+  handedOver,
+  type JobName,
+  type WorkerAnswer,
+  type WorkerRequest,
 } from './crypto/contentWorkerProtocol';
 import type { FormPart, SealedForm } from './crypto/sealedForm';
 
@@ -42,7 +43,7 @@ class WorkerClient {
     const id = this.nextId++;
     return new Promise<Result>((resolve, reject) => {
       this.pending.set(`${id}:${job.fn}`, { resolve, reject });
-      this.worker.postMessage({ id, ...job } as WorkerRequest);
+      this.worker.postMessage({ id, ...job } as WorkerRequest, handedOver(job.arg));
     });
   }
 }
@@ -72,6 +73,12 @@ function localIso(at: Date): string {
     `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}.` +
     String(at.getMilliseconds()).padStart(3, '0')
   );
+}
+
+/** The bytes' own buffer when they fill it, so it can be handed over; a copy otherwise. */
+function ownBuffer(bytes: Uint8Array): ArrayBuffer {
+  const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+  return whole && bytes.buffer instanceof ArrayBuffer ? bytes.buffer : bytes.slice().buffer;
 }
 
 export interface ContentEncryptionOptions {
@@ -148,6 +155,27 @@ export class ContentEncryption {
       `jwe json serialization: ${sealed.jweLength} characters of ${sealed.fileBytes} bytes for ${keys.length} keys`,
     );
     return sealed;
+  }
+
+  /**
+   * A received file's bytes from its downloaded JWE, decrypted and decoded in the worker: the
+   * download is handed over (the caller's copy is left empty). Null when the own key is not
+   * listed yet or the JWE does not open with it; a download that is no JWE object, or content
+   * that is no base64, fails.
+   */
+  async openContent(jwe: Uint8Array): Promise<Uint8Array | null> {
+    const keyId = await this.keyStore.ownKeyId();
+    if (keyId === null) return null;
+    const privateKey = this.keyStore.privateKey;
+    if (!privateKey) throw new Error('No private key is loaded');
+    this.logger.debug(`decoding ${jwe.length} bytes`);
+    const opened = await this.run({ fn: 'open', arg: { jwe: ownBuffer(jwe), privateKey } });
+    if (opened.kind === 'closed') {
+      this.logger.error('decode error', opened.reason);
+      return null;
+    }
+    this.logger.debug(`decrypted keyId: ${keyId}`);
+    return new Uint8Array(opened.bytes);
   }
 
   /** The content of a JWE for the own key; absent until the server lists the own key. */

@@ -1,5 +1,6 @@
 import { decodeJwe, encodeJwe } from './contentJwe';
 import type { ContentJob, ContentJobs, JobName } from './contentWorkerProtocol';
+import { openFile } from './openedFile';
 import { sealForm } from './sealedForm';
 
 /** Does one job of the content worker, wherever it runs. */
@@ -11,5 +12,7 @@ export function runContentJob(job: ContentJob): Promise<ContentJobs[JobName]['re
       return decodeJwe(job.arg);
     case 'seal':
       return sealForm(job.arg);
+    case 'open':
+      return openFile(job.arg);
   }
 }

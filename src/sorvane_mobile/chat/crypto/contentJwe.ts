@@ -103,11 +103,16 @@ export async function encodeJweBytes(payload: Uint8Array, headers: JweHeaders): 
 export async function decodeJwe(request: DecodeRequest): Promise<string> {
   const jwe: unknown = JSON.parse(request.jwe);
   if (typeof jwe !== 'object' || jwe === null || Array.isArray(jwe)) throw new Error('The JWE is no object');
-  const key = await importPKCS8(normalised(request.privateKey), alg);
+  return new TextDecoder('utf-8', { fatal: true }).decode(await openJwe(jwe, request.privateKey));
+}
+
+/** The plain bytes of a JWE already read as a JSON object. */
+export async function openJwe(jwe: object, privateKey: string): Promise<Uint8Array> {
+  const key = await importPKCS8(normalised(privateKey), alg);
   const options = { keyManagementAlgorithms: [alg], contentEncryptionAlgorithms: [enc] };
   const opened =
     'recipients' in jwe
       ? await generalDecrypt(jwe as Parameters<typeof generalDecrypt>[0], key, options)
       : await flattenedDecrypt(jwe as Parameters<typeof flattenedDecrypt>[0], key, options);
-  return new TextDecoder('utf-8', { fatal: true }).decode(opened.plaintext);
+  return opened.plaintext;
 }

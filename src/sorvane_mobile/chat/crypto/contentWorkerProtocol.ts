@@ -1,4 +1,5 @@
 import type { DecodeRequest, EncodeRequest } from './contentJwe';
+import type { OpenedFile, OpenRequest } from './openedFile';
 import type { SealedForm, SealRequest } from './sealedForm';
 
 /** Each job of the worker: what it is given and what it answers. */
@@ -6,6 +7,7 @@ export interface ContentJobs {
   readonly encode: { readonly arg: EncodeRequest; readonly result: string };
   readonly decode: { readonly arg: DecodeRequest; readonly result: string };
   readonly seal: { readonly arg: SealRequest; readonly result: SealedForm };
+  readonly open: { readonly arg: OpenRequest; readonly result: OpenedFile };
 }
 
 export type JobName = keyof ContentJobs;
@@ -20,3 +22,14 @@ export type WorkerRequest = ContentJob & { readonly id: number };
 export type WorkerAnswer =
   | { readonly id: number; readonly fn: string; readonly result: ContentJobs[JobName]['result'] }
   | { readonly id: number; readonly fn: string; readonly failure: string };
+
+/**
+ * The file-sized buffers a message carries, handed over rather than copied: the sender's
+ * copy is left empty, so a sender must not read them after posting.
+ */
+export function handedOver(value: ContentJob['arg'] | ContentJobs[JobName]['result']): Transferable[] {
+  if (typeof value !== 'object') return [];
+  if ('jwe' in value && value.jwe instanceof ArrayBuffer) return [value.jwe];
+  if ('kind' in value && value.kind === 'opened') return [value.bytes];
+  return [];
+}
