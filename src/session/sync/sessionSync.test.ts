@@ -192,6 +192,26 @@ describe('the PIN lock-out across tabs', () => {
     expect(await new SessionSync({ store, lock }).verifyPin('2580')).toBe(false);
     expect(secure.snapshot().pinCode).toBeDefined();
   });
+
+  test('a PIN checked in one tab, right or wrong, and attempts given back are changes the other tabs hear of', async () => {
+    const { store } = memorySessionStore();
+    await store.writePin('2580');
+    const lock = new InTabLock();
+    const hub = new MemoryTabChannels();
+    const tab = () => new SessionSync({ store, lock, channel: hub.channel() });
+    const typing = tab();
+    const waiting = tab();
+    let heard = 0;
+    waiting.changes$.subscribe(() => heard++);
+    await typing.verifyPin('0000');
+    await settle();
+    expect(heard).toBe(1);
+    expect(await waiting.readAttemptsLeft()).toBe(2);
+    await typing.verifyPin('2580');
+    await typing.resetAttempts();
+    await settle();
+    expect(heard).toBe(3);
+  });
 });
 
 describe('a start that finds "activeUser" naming no stored account', () => {

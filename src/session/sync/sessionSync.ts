@@ -1,4 +1,4 @@
-import { NEVER, type Observable, Subject } from 'rxjs';
+import { filter, map, NEVER, type Observable, Subject } from 'rxjs';
 import type { AccountCredentials, AuthorizationSource } from '../../net';
 import { type CrossTabLock, InTabLock, type TabChannel } from '../../platform/crossTab';
 import { forgetSavedFiles } from '../../platform/savedFiles/forgetSavedFiles';
@@ -63,11 +63,20 @@ export class SessionSync implements AuthorizationSource {
   private readonly leftSubject = new Subject<SessionLeft>();
   /** Each time this tab leaves the page it shows because of a change elsewhere. */
   readonly left$: Observable<SessionLeft> = this.leftSubject.asObservable();
+  /**
+   * Each change another tab announced of the stored session, a PIN check included: what a
+   * page shows of the store (the attempts left) is read anew.
+   */
+  readonly changes$: Observable<void>;
 
   constructor(options: SessionSyncOptions) {
     this.store = options.store;
     this.lock = options.lock ?? new InTabLock();
     this.channel = options.channel ?? silent;
+    this.changes$ = this.channel.messages$.pipe(
+      filter((message) => readSessionChange(message) !== null),
+      map(() => undefined),
+    );
   }
 
   /** The account this tab's dashboard shows, or null on the log-in pages. */
@@ -145,27 +154,34 @@ export class SessionSync implements AuthorizationSource {
   change<T>(task: (store: SessionStore) => Promise<T>): Promise<T> {
     return this.lock.run(async () => {
       this.refuseWhenStale(await activeKey(this.store));
-      try {
-        return await task(this.store);
-      } finally {
-        await this.announce();
-      }
+      return this.announcing(task);
     });
   }
 
-  /** Runs a task under the lock without announcing it: the PIN's attempts, the authorization. */
+  /** Runs a task under the lock already held, then tells the other tabs, also when it failed. */
+  private async announcing<T>(task: (store: SessionStore) => Promise<T>): Promise<T> {
+    try {
+      return await task(this.store);
+    } finally {
+      await this.announce();
+    }
+  }
+
+  /** Runs a task under the lock without announcing it: the authorization, a refreshed record. */
   guarded<T>(task: (store: SessionStore) => Promise<T>): Promise<T> {
     return this.lock.run(() => task(this.store));
   }
 
   /**
    * Compares the PIN and keeps the count of attempts under the lock, so tabs cannot share
-   * one. With no PIN stored (another tab wiped everything and this one missed the news),
-   * the PIN page leaves for the welcome page before the failure reaches it.
+   * one, and announces it, so that another tab's PIN page shows the count left; unlike
+   * `change` it refuses no tab, as no account is acted for yet. With no PIN stored (another
+   * tab wiped everything and this one missed the news), the PIN page leaves for the welcome
+   * page before the failure reaches it.
    */
   async verifyPin(pin: string): Promise<boolean> {
     try {
-      return await this.guarded((store) => store.verifyPin(pin));
+      return await this.lock.run(() => this.announcing((store) => store.verifyPin(pin)));
     } catch (error) {
       if (error instanceof NoDataError) await this.recheck();
       throw error;
@@ -173,7 +189,7 @@ export class SessionSync implements AuthorizationSource {
   }
 
   resetAttempts(): Promise<void> {
-    return this.guarded((store) => store.resetAttempts());
+    return this.lock.run(() => this.announcing((store) => store.resetAttempts()));
   }
 
   readAttemptsLeft(): Promise<number> {
