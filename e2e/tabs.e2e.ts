@@ -249,6 +249,26 @@ test('a tab on the PIN page shows the welcome page as soon as another tab wipes 
   await expectOnly(page, 'WelcomePage');
 });
 
+test('a tab on the PIN page shows the attempts another tab left, without a tap of its own', async ({
+  page,
+  context,
+}) => {
+  await seedSession(page, [await registeredAccount(maria)]);
+  await expect(top(page).getByText('Pozostały 3 próby')).toBeVisible();
+  const other = await context.newPage();
+  await other.goto('/');
+
+  await tapPin(await look(other), '0000');
+  await expect(other.getByRole('dialog').getByText('Pozostały 2 próby')).toBeVisible();
+  await expect(top(page).getByText('Pozostały 2 próby')).toBeVisible();
+
+  // The right PIN gives every attempt back, in this tab's count too.
+  await other.getByRole('dialog').getByRole('button', { name: 'Zamknij' }).click();
+  await tapPin(other, testPin);
+  await expect(top(other)).toHaveAttribute('data-route', 'MenuView', { timeout: 15_000 });
+  await expect(top(page).getByText('Pozostały 3 próby')).toBeVisible();
+});
+
 test('a tab on the PIN page that missed a wipe shows the welcome page at its next attempt', async ({
   page,
   context,

@@ -55,7 +55,9 @@ function createPlatformAdapters(): PlatformAdapters {
 function createLoginScreenServices(
   platform: PlatformAdapters,
   session: Loader<SessionSync>,
+  fetchedSession: Promise<SessionSync>,
 ): LoginScreenServices {
+  const reader = sessionReader();
   return {
     loginService: (handle) => lazyLoginService(handle, () => platform.biometrics.forget(), session),
     // Only the dashboard adds profiles: that code comes with the add-profile scanner.
@@ -63,7 +65,16 @@ function createLoginScreenServices(
       const [profiles, sync] = await Promise.all([import('../session/accounts/profiles'), session()]);
       return profiles.addProfileFromLogin(result, userToken, sync.store);
     },
-    pinAttempts: sessionReader(),
+    pinAttempts: {
+      readAttemptsLeft: () => reader.readAttemptsLeft(),
+      isLockedOut: () => reader.isLockedOut(),
+      // Fetches nothing: the first page's listener fetches the session once the page painted.
+      followChanges: (listener) =>
+        fetchedSession.then((sync) => {
+          const subscription = sync.changes$.subscribe(listener);
+          return () => subscription.unsubscribe();
+        }),
+    },
     biometrics: platform.biometrics,
     urls: platform.urls,
     settings: platform.settings,
@@ -89,7 +100,11 @@ export function createAppServices(): AppServices {
   );
   return {
     platform,
-    loginScreens: createLoginScreenServices(platform, session),
+    loginScreens: createLoginScreenServices(
+      platform,
+      session,
+      login.then((m) => m.sessionSync()),
+    ),
     // With the dashboard's code, which its route fetches too.
     menu: loadOnce(() =>
       Promise.all([loadMenuChunk(), session()]).then(([m, sync]) =>

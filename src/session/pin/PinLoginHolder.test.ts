@@ -126,6 +126,45 @@ describe('PIN entry', () => {
     expect(s.holder.isClosed).toBe(true);
   });
 
+  test("another tab's PIN shows here at once, the digits typed here kept; a closed page stops hearing of it", async () => {
+    const s = setup();
+    await s.holder.start();
+    await s.type('12');
+    s.service.otherTabLeft(1);
+    await vi.waitFor(() => expect(s.holder.state).toMatchObject({ text: '12', attemptsLeft: 1 }));
+    s.service.otherTabLeft(3);
+    await vi.waitFor(() => expect(s.holder.state.attemptsLeft).toBe(3));
+    expect(s.kinds()).toEqual([]);
+    s.scope.end();
+    await vi.waitFor(() => expect(s.service.followers.size).toBe(0));
+  });
+
+  test("another tab's PIN typed before this tab's session code came is shown once it is here", async () => {
+    const s = setup();
+    const code = deferred<void>();
+    s.service.sessionHere = code.promise;
+    await s.holder.start();
+    s.service.attempts = 2;
+    code.resolve();
+    await vi.waitFor(() => expect(s.holder.state.attemptsLeft).toBe(2));
+  });
+
+  test("another tab's last wrong PIN shows none left here and leaves the lock-out to that tab; the next PIN here locks", async () => {
+    vi.useFakeTimers();
+    const s = setup();
+    await s.holder.start();
+    s.service.otherTabLeft(0);
+    await vi.advanceTimersByTimeAsync(LOCK_OUT_MS);
+    expect(s.holder.state.attemptsLeft).toBe(0);
+    expect(s.kinds()).toEqual([]);
+    expect(s.service.calls).toEqual([]);
+    const typed = s.type('1234');
+    await vi.advanceTimersByTimeAsync(LOCK_OUT_MS);
+    await typed;
+    expect(s.kinds()).toEqual(['locked']);
+    expect(s.service.calls).toEqual(['verifyPin', 'wipeAndRestart']);
+  });
+
   test('backspace never changes the attempts, and on an empty PIN changes nothing', async () => {
     const s = setup();
     await s.type('0000');

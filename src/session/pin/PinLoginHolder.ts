@@ -48,11 +48,28 @@ export class PinLoginHolder extends StateHolder<PinLoginState> {
     scope.onEnd(() => this.close());
   }
 
-  /** Reads the attempts kept from earlier visits; with none left the wipe runs at once. */
+  /**
+   * Reads the attempts kept from earlier visits, and again each time another tab changed
+   * them; with none left at the start the wipe runs at once.
+   */
   async start(): Promise<void> {
+    const following = this.options.attempts.followChanges(() => void this.readAttempts(false));
+    this.scope.onEnd(() => void following.then((stop) => stop()));
+    // Following starts once the session's code is here, after the first paint: a change
+    // made before then is read then.
+    void following.then(() => this.readAttempts(false));
+    await this.readAttempts(true);
+  }
+
+  /**
+   * Shows the stored count. Another tab's last wrong PIN is only shown: that tab shows the
+   * lock dialog and wipes, and this one follows it to the welcome page.
+   */
+  private async readAttempts(starting: boolean): Promise<void> {
     const { attempts } = this.options;
+    if (this.lockingOut) return;
     try {
-      if (await this.scope.guard(attempts.isLockedOut())) {
+      if (starting && (await this.scope.guard(attempts.isLockedOut()))) {
         await this.lockOut();
         return;
       }

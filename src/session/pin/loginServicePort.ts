@@ -42,4 +42,9 @@ export interface PinAttemptsPort {
   readAttemptsLeft(): Promise<number>;
   /** True when no attempt is left: the wipe is due, also when the page was reloaded meanwhile. */
   isLockedOut(): Promise<boolean>;
+  /**
+   * Calls `listener` each time another tab changed the stored session (its PIN checks
+   * included), from when this tab's session code is here; answers how to stop.
+   */
+  followChanges(listener: () => void): Promise<() => void>;
 }

@@ -61,6 +61,24 @@ export class FakeLoginService implements LoginServicePort, PinAttemptsPort {
   async isLockedOut(): Promise<boolean> {
     return this.attempts <= 0;
   }
+
+  /** Who follows the other tabs' changes now. */
+  readonly followers = new Set<() => void>();
+
+  /** When this tab's session code is here: following starts then. */
+  sessionHere: Promise<void> = Promise.resolve();
+
+  async followChanges(listener: () => void): Promise<() => void> {
+    await this.sessionHere;
+    this.followers.add(listener);
+    return () => this.followers.delete(listener);
+  }
+
+  /** Another tab typed a PIN: the attempts are what it left, and every follower hears of it. */
+  otherTabLeft(attempts: number): void {
+    this.attempts = attempts;
+    for (const listener of this.followers) listener();
+  }
 }
 
 export function fakeLoginResult(
