@@ -5,25 +5,28 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { launchChromium } from './lib/chromium';
 import { serveFolder } from './lib/staticServer';
-import { median, round } from './lib/stats';
+import { median, quantile, round } from './lib/stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 
 // Records the first frame painted once the page's own content (a heading, or the blank
-// page's route) is in the DOM, and which scripts and styles had been fetched by then.
+// page's route) is in the DOM, and which scripts and styles had been fetched by then. The
+// page reports through a binding rather than being polled: polling evaluates the driver's
+// own script on the page's thread, in the middle of the load being measured.
 const probe = (selector: string) => `
   new MutationObserver((_, observer) => {
     if (document.querySelector(${JSON.stringify(selector)})) {
       observer.disconnect();
       requestAnimationFrame(() => setTimeout(() => {
-        window.__firstPaint = performance.now();
         const now = performance.now();
-        window.__fetched = performance.getEntriesByType('resource')
+        const files = performance.getEntriesByType('resource')
           .filter((e) => e.responseEnd > 0 && e.responseEnd <= now).map((e) => e.name);
+        window.__painted({ ms: now, files });
       }, 0));
     }
   }).observe(document, { childList: true, subtree: true, attributes: true });
@@ -34,23 +37,41 @@ interface Sample {
   readonly files: readonly string[];
 }
 
-async function samples(url: string, selector: string): Promise<Sample[]> {
+interface Subject {
+  readonly url: string;
+  readonly selector: string;
+}
+
+// The app is for Polish patients and its size budgets count the Polish texts, which are
+// the longer: the loads run in Polish.
+async function coldLoad(browser: Browser, subject: Subject): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pl-PL' });
+  try {
+    const page = await context.newPage();
+    let painted!: (sample: Sample) => void;
+    const sample = new Promise<Sample>((resolve) => {
+      painted = resolve;
+    });
+    await page.exposeFunction('__painted', (s: Sample) => painted(s));
+    await page.addInitScript(probe(subject.selector));
+    await page.goto(subject.url);
+    return await sample;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Cold loads of every subject, taking turns in one browser, so that whatever else the
+ * machine is doing meanwhile weighs on each subject alike.
+ */
+async function samples(subjects: readonly Subject[]): Promise<Sample[][]> {
   const browser = await launchChromium();
-  const result: Sample[] = [];
+  const result: Sample[][] = subjects.map(() => []);
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.addInitScript(probe(selector));
-      await page.goto(url);
-      await page.waitForFunction(() => (window as unknown as { __firstPaint?: number }).__firstPaint);
-      result.push(
-        await page.evaluate(() => {
-          const w = window as unknown as { __firstPaint: number; __fetched: string[] };
-          return { ms: w.__firstPaint, files: w.__fetched };
-        }),
-      );
-      await context.close();
+      for (const [index, subject] of subjects.entries())
+        result[index]?.push(await coldLoad(browser, subject));
     }
   } finally {
     await browser.close();
@@ -81,24 +102,28 @@ export async function runFirstRouteBench(): Promise<Record<string, string | numb
   });
   const rows: Record<string, string | number>[] = [];
   const figures: Record<string, { kb: number; ms: number }> = {};
-  for (const [name, dir, selector] of [
+  const pages = [
     ['app (welcome page)', appDist, '[data-route="WelcomePage"][aria-current="page"] h1'],
     ['blank React page', blankDist, '[aria-current="page"]'],
-  ] as const) {
-    const server = await serveFolder(dir);
-    try {
-      const runs = await samples(server.url, selector);
-      const kb = Math.max(...runs.map((r) => gzipKb(dir, r.files)));
-      const ms = median(runs.map((r) => r.ms));
+  ] as const;
+  const servers = await Promise.all(pages.map(([, dir]) => serveFolder(dir)));
+  try {
+    const runs = await samples(pages.map(([, , selector], i) => ({ url: servers[i]?.url ?? '', selector })));
+    for (const [i, [name, dir]] of pages.entries()) {
+      const own = runs[i] ?? [];
+      const kb = Math.max(...own.map((r) => gzipKb(dir, r.files)));
+      const times = own.map((r) => r.ms);
+      const ms = median(times);
       figures[name] = { kb, ms };
       rows.push({
         bench: `first page: ${name}`,
         'JS+CSS gzip kB': round(kb),
         'paint ms (median)': round(ms, 1),
+        'paint ms (quartiles)': `${round(quantile(times, 0.25), 1)}–${round(quantile(times, 0.75), 1)}`,
       });
-    } finally {
-      await server.close();
     }
+  } finally {
+    await Promise.all(servers.map((s) => s.close()));
   }
   const app = figures['app (welcome page)'];
   const blank = figures['blank React page'];
