@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { IndexedDbSecureStore } from './indexedDbSecureStore';
 
 let counter = 0;
@@ -49,6 +49,16 @@ describe('IndexedDbSecureStore', () => {
     expect(names).not.toContain(databaseName);
     await store.write('activeUser', 'tok');
     expect(await store.read('activeUser')).toBe('tok');
+  });
+
+  test('reads started together ask once whether the database exists; a later read asks again and sees one made meanwhile', async () => {
+    const { databaseName, store } = freshStore();
+    const asked = vi.spyOn(indexedDB, 'databases');
+    expect(await Promise.all([store.read('activeUser'), store.read('pinCode')])).toEqual([null, null]);
+    expect(asked).toHaveBeenCalledTimes(1);
+    await new IndexedDbSecureStore({ databaseName }).write('pinCode', 'hash');
+    expect(await store.read('pinCode')).toBe('hash');
+    expect(asked).toHaveBeenCalledTimes(2);
   });
 
   test('a second instance over the same database reads what the first wrote', async () => {

@@ -32,6 +32,7 @@ export class IndexedDbSecureStore implements SecureStore {
   private readonly databaseName: string;
   private readonly crypto: Crypto;
   private db: Promise<IDBPDatabase<SecureDbSchema>> | undefined;
+  private existence: Promise<boolean> | undefined;
 
   constructor(options: IndexedDbSecureStoreOptions = {}) {
     this.databaseName = options.databaseName ?? DEFAULT_DATABASE;
@@ -116,7 +117,20 @@ export class IndexedDbSecureStore implements SecureStore {
     ]) as Promise<CryptoKey>;
   }
 
-  private async databaseExists(): Promise<boolean> {
+  private databaseExists(): Promise<boolean> {
+    // Reads started together (a start asks for the account and the PIN at once) share one
+    // question, since the browser answers them one after another; a read started later asks
+    // anew, so it never takes an answer given before it began.
+    if (!this.existence) {
+      this.existence = this.askDatabaseExists();
+      queueMicrotask(() => {
+        this.existence = undefined;
+      });
+    }
+    return this.existence;
+  }
+
+  private async askDatabaseExists(): Promise<boolean> {
     if (typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') return true;
     try {
       return (await indexedDB.databases()).some((info) => info.name === this.databaseName);

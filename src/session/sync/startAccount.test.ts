@@ -23,6 +23,8 @@ describe('the start read of the active account', () => {
   ])('%s: the session code is fetched to recover: %s', async (_label, arrange, recovers) => {
     arrange();
     const read = readStartAccount(session);
+    // Asked beside the account, so a new device waits on the store once.
+    expect(store.hasPin).toHaveBeenCalledTimes(1);
     if (recovers) await expect(read).resolves.toBe('recovered');
     else await expect(read).rejects.toBeInstanceOf(NoDataError);
     expect(session).toHaveBeenCalledTimes(recovers ? 1 : 0);

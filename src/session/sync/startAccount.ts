@@ -11,9 +11,12 @@ import type { SessionSync } from './sessionSync';
 export function readStartAccount(session: () => Promise<SessionSync>): Promise<AccountRecord> {
   const store = sessionReader();
   // Without a PIN no account can be unlocked, so a new device shows its welcome page at once;
-  // an unreadable store is the session's to judge.
+  // an unreadable store is the session's to judge. The PIN is asked for beside the account,
+  // not after it: on a new device each read waits on the browser to say that no database is
+  // there, and the welcome page should wait for that only once.
+  const pinStored = store.hasPin().catch(() => true);
   return store.readActiveAccount().catch(async (error: unknown) => {
-    if (!(await store.hasPin().catch(() => true))) throw error;
+    if (!(await pinStored)) throw error;
     return (await session()).readOrRecoverActiveAccount();
   });
 }
