@@ -35,10 +35,15 @@ export function installShellRoutes(): (userPresent: boolean) => Promise<void> {
   const firstTexts = () => (textsOfLogIn ??= registrationLocalizationsDelegate.preload(browserLocale()));
   void firstTexts().catch(() => undefined);
   return (userPresent) => {
-    // Every way on from a log-in page leads to the dashboard: its code follows when idle.
-    whenIdle(() => void preloadMenuView().catch(() => undefined));
-    return Promise.all([firstTexts(), userPresent ? LazyPinLoginScreen.preload() : undefined]).then(
+    const ready = Promise.all([firstTexts(), userPresent ? LazyPinLoginScreen.preload() : undefined]).then(
       () => undefined,
     );
+    // Every way on from a log-in page leads to the dashboard: its code follows when idle, but
+    // only once the page's own is here. The browser idles while it waits for that, and the
+    // dashboard's fetch started then would hold the page back.
+    void ready
+      .catch(() => undefined)
+      .then(() => whenIdle(() => void preloadMenuView().catch(() => undefined)));
+    return ready;
   };
 }
