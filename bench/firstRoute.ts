@@ -42,12 +42,34 @@ interface Subject {
   readonly selector: string;
 }
 
+/**
+ * A phone on a slow mobile network, as the browser's own throttling models it: every
+ * request waits a round trip, bytes come at the link's rate, and script runs at a quarter
+ * of this machine's speed. Round trips the page makes one after another show here, where
+ * a load over loopback hides them.
+ */
+const slowPhone = {
+  network: { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+  cpuSlowdown: 4,
+};
+
+interface Conditions {
+  readonly name: string;
+  readonly phone?: typeof slowPhone;
+}
+
 // The app is for Polish patients and its size budgets count the Polish texts, which are
 // the longer: the loads run in Polish.
-async function coldLoad(browser: Browser, subject: Subject): Promise<Sample> {
+async function coldLoad(browser: Browser, subject: Subject, conditions: Conditions): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pl-PL' });
   try {
     const page = await context.newPage();
+    if (conditions.phone) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', conditions.phone.network);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.phone.cpuSlowdown });
+    }
     let painted!: (sample: Sample) => void;
     const sample = new Promise<Sample>((resolve) => {
       painted = resolve;
@@ -65,13 +87,13 @@ async function coldLoad(browser: Browser, subject: Subject): Promise<Sample> {
  * Cold loads of every subject, taking turns in one browser, so that whatever else the
  * machine is doing meanwhile weighs on each subject alike.
  */
-async function samples(subjects: readonly Subject[]): Promise<Sample[][]> {
+async function samples(subjects: readonly Subject[], conditions: Conditions): Promise<Sample[][]> {
   const browser = await launchChromium();
   const result: Sample[][] = subjects.map(() => []);
   try {
     for (let i = 0; i < RUNS; i++) {
       for (const [index, subject] of subjects.entries())
-        result[index]?.push(await coldLoad(browser, subject));
+        result[index]?.push(await coldLoad(browser, subject, conditions));
     }
   } finally {
     await browser.close();
@@ -101,38 +123,41 @@ export async function runFirstRouteBench(): Promise<Record<string, string | numb
     build: { outDir: join(process.cwd(), blankDist), emptyOutDir: true },
   });
   const rows: Record<string, string | number>[] = [];
-  const figures: Record<string, { kb: number; ms: number }> = {};
   const pages = [
     ['app (welcome page)', appDist, '[data-route="WelcomePage"][aria-current="page"] h1'],
     ['blank React page', blankDist, '[aria-current="page"]'],
   ] as const;
-  const servers = await Promise.all(pages.map(([, dir]) => serveFolder(dir)));
-  try {
-    const runs = await samples(pages.map(([, , selector], i) => ({ url: servers[i]?.url ?? '', selector })));
-    for (const [i, [name, dir]] of pages.entries()) {
-      const own = runs[i] ?? [];
-      const kb = Math.max(...own.map((r) => gzipKb(dir, r.files)));
-      const times = own.map((r) => r.ms);
-      const ms = median(times);
-      figures[name] = { kb, ms };
+  for (const conditions of [{ name: 'first page' }, { name: 'first page, slow phone', phone: slowPhone }]) {
+    // Over the phone's link the files go compressed, as any real host sends them.
+    const servers = await Promise.all(pages.map(([, dir]) => serveFolder(dir, { gzip: !!conditions.phone })));
+    const figures: { kb: number; ms: number }[] = [];
+    try {
+      const subjects = pages.map(([, , selector], i) => ({ url: servers[i]?.url ?? '', selector }));
+      const runs = await samples(subjects, conditions);
+      for (const [i, [name, dir]] of pages.entries()) {
+        const own = runs[i] ?? [];
+        const kb = Math.max(...own.map((r) => gzipKb(dir, r.files)));
+        const times = own.map((r) => r.ms);
+        const ms = median(times);
+        figures.push({ kb, ms });
+        rows.push({
+          bench: `${conditions.name}: ${name}`,
+          'JS+CSS gzip kB': round(kb),
+          'paint ms (median)': round(ms, 1),
+          'paint ms (quartiles)': `${round(quantile(times, 0.25), 1)}–${round(quantile(times, 0.75), 1)}`,
+        });
+      }
+    } finally {
+      await Promise.all(servers.map((s) => s.close()));
+    }
+    const [app, blank] = figures;
+    if (app && blank) {
       rows.push({
-        bench: `first page: ${name}`,
-        'JS+CSS gzip kB': round(kb),
-        'paint ms (median)': round(ms, 1),
-        'paint ms (quartiles)': `${round(quantile(times, 0.25), 1)}–${round(quantile(times, 0.75), 1)}`,
+        bench: `${conditions.name}: app / blank`,
+        'JS+CSS gzip kB': round(app.kb / blank.kb),
+        'paint ms (median)': round(app.ms / blank.ms),
       });
     }
-  } finally {
-    await Promise.all(servers.map((s) => s.close()));
-  }
-  const app = figures['app (welcome page)'];
-  const blank = figures['blank React page'];
-  if (app && blank) {
-    rows.push({
-      bench: 'first page: app / blank',
-      'JS+CSS gzip kB': round(app.kb / blank.kb),
-      'paint ms (median)': round(app.ms / blank.ms),
-    });
   }
   return rows;
 }
