@@ -3,6 +3,7 @@ import { defaultClientConditions, loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { applyStandinSettings, isStandinMode, missingSettings } from './dev/buildSettings.ts';
 import { contentSecurityPolicyPlugin } from './dev/contentSecurityPolicy.ts';
+import { firstPagePreloadsPlugin } from './dev/firstPagePreloads.ts';
 
 export default defineConfig(({ command, mode }) => {
   if (isStandinMode(mode)) applyStandinSettings(process.env, 'dev/standin.env');
@@ -18,7 +19,17 @@ export default defineConfig(({ command, mode }) => {
   const port = Number(process.env.PORT ?? 5173);
   return {
     // The policy is made from the settings this build was given (stand-in ones included).
-    plugins: [react(), contentSecurityPolicyPlugin(() => loadEnv(mode, process.cwd(), 'VITE_'))],
+    plugins: [
+      react(),
+      // Both languages' log-in texts: which one the page runs in is known only once its script
+      // runs, and the other costs about a kilobyte beside a round trip saved.
+      firstPagePreloadsPlugin([
+        'src/l10n/registrationTexts.pl.ts',
+        'src/l10n/registrationTexts.en.ts',
+        'assets/icon_manager/assets/logo.svg?raw',
+      ]),
+      contentSecurityPolicyPlugin(() => loadEnv(mode, process.cwd(), 'VITE_')),
+    ],
     // RxJS's ES2015 build: native classes instead of ES5 code with its tslib helpers.
     resolve: { conditions: ['es2015', ...defaultClientConditions] },
     server: { port, strictPort: true, host: 'localhost' },
