@@ -22,6 +22,10 @@ vi.mock('../../l10n', () => ({
   },
 }));
 
+let logoArrives: () => void = () => undefined;
+const preloadIcon = vi.fn(() => new Promise<void>((resolve) => (logoArrives = resolve)));
+vi.mock('../../kit/icons', async (actual) => ({ ...(await actual<object>()), preloadIcon }));
+
 const { installShellRoutes } = await import('./shellRoutes');
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -42,6 +46,7 @@ describe('readying the first log-in page', () => {
       await settle();
       expect(idle).toHaveLength(0);
       answer();
+      logoArrives();
       await ready;
       await settle();
       expect(idle).toHaveLength(1);
@@ -50,4 +55,18 @@ describe('readying the first log-in page', () => {
       expect(preloadMenuView).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+test('the log-in page is ready only once its logo is here too, so the logo is in its first frame', async () => {
+  let done = false;
+  const ready = installShellRoutes()(false).then(() => {
+    done = true;
+  });
+  textsArrive();
+  await settle();
+  expect(preloadIcon).toHaveBeenCalledWith('logo');
+  expect(done).toBe(false);
+  logoArrives();
+  await ready;
+  expect(done).toBe(true);
 });

@@ -1,3 +1,4 @@
+import { preloadIcon } from '../../kit/icons';
 import { lazyPage } from '../../kit/lazyPage';
 import { RouteNames } from '../../kit/navigation';
 import { registrationLocalizationsDelegate } from '../../l10n';
@@ -27,7 +28,8 @@ export const appShellRoutes: ShellRoutes = {
 /**
  * Registers the shell's routes and starts fetching the log-in texts in the language the app
  * runs in (one download for the run), so the first page waits for neither in turn. Answers
- * what fetches the log-in page a session state leads to, so it shows the moment it is pushed.
+ * what fetches the log-in page a session state leads to (with its logo), so it shows whole
+ * the moment it is pushed.
  */
 export function installShellRoutes(): (userPresent: boolean) => Promise<void> {
   registerShellRoutes(appShellRoutes);
@@ -35,9 +37,12 @@ export function installShellRoutes(): (userPresent: boolean) => Promise<void> {
   const firstTexts = () => (textsOfLogIn ??= registrationLocalizationsDelegate.preload(browserLocale()));
   void firstTexts().catch(() => undefined);
   return (userPresent) => {
-    const ready = Promise.all([firstTexts(), userPresent ? LazyPinLoginScreen.preload() : undefined]).then(
-      () => undefined,
-    );
+    // Both log-in pages show the logo: loaded with them, it is in their first frame.
+    const ready = Promise.all([
+      firstTexts(),
+      userPresent ? LazyPinLoginScreen.preload() : undefined,
+      preloadIcon('logo'),
+    ]).then(() => undefined);
     // Every way on from a log-in page leads to the dashboard: its code follows when idle, but
     // only once the page's own is here. The browser idles while it waits for that, and the
     // dashboard's fetch started then would hold the page back.

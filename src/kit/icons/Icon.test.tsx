@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { setLogSink } from '../../toolkit/log';
 import { Icon } from './Icon';
 import { type IconType, iconTypes } from './IconType';
-import { type IconSources, IconSourcesContext, iconPackageSources } from './iconSources';
+import { type IconSources, IconSourcesContext, iconPackageSources, preloadIcon } from './iconSources';
 import { svgAssetPath } from './svgAssetPath';
 
 afterEach(() => {
@@ -42,6 +42,21 @@ describe('Icon', () => {
   const withSources = (ui: React.ReactNode) => (
     <IconSourcesContext.Provider value={sources}>{ui}</IconSourcesContext.Provider>
   );
+
+  test('an icon loaded ahead draws in its first frame; a file that cannot be loaded ahead fails nothing', async () => {
+    const own: IconSources = {
+      'assets/info.svg': async () => svg,
+      'assets/logo.svg': async () => Promise.reject(new Error('offline')),
+    };
+    await expect(preloadIcon('logo', own)).resolves.toBeUndefined();
+    await preloadIcon('info', own);
+    const { container } = render(
+      <IconSourcesContext.Provider value={own}>
+        <Icon icon="info" size={24} />
+      </IconSourcesContext.Provider>,
+    );
+    expect(container.querySelector('[data-icon="info"] > svg')).not.toBeNull();
+  });
 
   test('draws the file inline at the size, tinted with the colour when one is given', async () => {
     const { container } = render(

@@ -1,4 +1,6 @@
 import { createContext } from 'react';
+import type { IconType } from './IconType';
+import { svgAssetPath } from './svgAssetPath';
 
 /** Loads one SVG file's text. */
 export type IconSource = () => Promise<string>;
@@ -58,4 +60,15 @@ export function loadIcon(sources: IconSources, path: string): Promise<string> {
     waiting.set(path, promise);
   }
   return promise;
+}
+
+/**
+ * Loads an icon ahead, so that a page drawn after it shows the picture in its first frame.
+ * It never fails: an icon whose file does not arrive reports that itself when it draws.
+ */
+export function preloadIcon(icon: IconType, sources: IconSources = iconPackageSources): Promise<void> {
+  return loadIcon(sources, svgAssetPath({ icon })).then(
+    () => undefined,
+    () => undefined,
+  );
 }

@@ -1,4 +1,10 @@
 export { getIcon, Icon, type IconProps } from './Icon';
 export { fileExtensionOf, IconFileExtension, IconType, iconTypes } from './IconType';
-export { type IconSource, type IconSources, IconSourcesContext, iconPackageSources } from './iconSources';
+export {
+  type IconSource,
+  type IconSources,
+  IconSourcesContext,
+  iconPackageSources,
+  preloadIcon,
+} from './iconSources';
 export { type IconRequest, snakeCase, svgAssetPath } from './svgAssetPath';
