@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { RecordingLogger } from '../signalling/testing/recordingLogger';
 import { ContentEncryption, type JweRunner } from './contentEncryption';
 import { runContentJob } from './crypto/contentJobs';
@@ -89,5 +89,43 @@ describe('ContentEncryption', () => {
     expect(await new ContentEncryption(fresh).encodeContent('x', 'text/plain')).toBeNull();
     expect(await new ContentEncryption(fresh).decodeContent('{}')).toBeNull();
     expect(await new ContentEncryption(fresh).openContent(new TextEncoder().encode('{}'))).toBeNull();
+  });
+});
+
+describe('the content worker', () => {
+  /** Browser workers in Node: the first one's script fails to load; the later ones answer each job. */
+  class WorkerStandIn {
+    static made = 0;
+    onmessage: ((event: { data: unknown }) => void) | null = null;
+    onerror: (() => void) | null = null;
+    private readonly broken = WorkerStandIn.made++ === 0;
+
+    constructor() {
+      if (this.broken) queueMicrotask(() => this.onerror?.());
+    }
+
+    postMessage(request: { id: number; fn: string }): void {
+      // A worker that never loaded drops what it is sent, as a browser's does.
+      if (this.broken) return;
+      queueMicrotask(() => this.onmessage?.({ data: { id: request.id, fn: request.fn, result: 'jwe' } }));
+    }
+
+    terminate(): void {}
+  }
+
+  test('one whose script did not load fails what waits, and the next job goes to a new one', async () => {
+    vi.resetModules();
+    vi.stubGlobal('Worker', WorkerStandIn);
+    try {
+      const { ContentEncryption: Fresh } = await import('./contentEncryption');
+      const patient = await memberKeyStore('patient');
+      await shareKeys([patient]);
+      const encryption = new Fresh(patient, { logger: new RecordingLogger() });
+      expect(await encryption.encodeContent('aGVsbG8=', 'image/png')).toBeNull();
+      expect(await encryption.encodeContent('aGVsbG8=', 'image/png')).toBe('jwe');
+      expect(WorkerStandIn.made).toBe(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -20,9 +20,14 @@ const idLimit = 1000;
 
 class WorkerClient {
   private nextId = 0;
+  private failed = false;
   private readonly pending = new Map<string, { resolve(result: Result): void; reject(e: Error): void }>();
 
-  constructor(private readonly worker: Worker) {
+  /** `onFailed` hears once that the worker is gone (its script did not load, or it broke). */
+  constructor(
+    private readonly worker: Worker,
+    onFailed: () => void,
+  ) {
     worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
       const answer = event.data;
       const key = `${answer.id}:${answer.fn}`;
@@ -33,12 +38,19 @@ class WorkerClient {
       else waiting.reject(new Error(answer.failure));
     };
     worker.onerror = () => {
+      // A worker whose script did not load answers nothing more: what waits fails now, and
+      // whatever comes later goes to a new one, not into this one's silence.
+      if (this.failed) return;
+      this.failed = true;
+      worker.terminate();
       for (const waiting of this.pending.values()) waiting.reject(new Error('The content worker failed'));
       this.pending.clear();
+      onFailed();
     };
   }
 
   run(job: ContentJob): Promise<Result> {
+    if (this.failed) return Promise.reject(new Error('The content worker failed'));
     if (this.nextId === idLimit) this.nextId = 0;
     const id = this.nextId++;
     return new Promise<Result>((resolve, reject) => {
@@ -54,10 +66,15 @@ let shared: JweRunner | null = null;
 function sharedRunner(logger: Logger): JweRunner {
   if (shared) return shared;
   if (typeof Worker === 'function') {
+    const runner: JweRunner = (job) => client.run(job);
     const client = new WorkerClient(
       new Worker(new URL('./crypto/contentWorker.ts', import.meta.url), { type: 'module' }),
+      () => {
+        // The next job starts a worker anew, as a failed download of any chunk is tried again.
+        if (shared === runner) shared = null;
+      },
     );
-    shared = (job) => client.run(job);
+    shared = runner;
   } else {
     // Unit tests run in Node, which has no worker of this kind: the same code on this thread.
     shared = async (job) => (await import('./crypto/contentJobs')).runContentJob(job);
