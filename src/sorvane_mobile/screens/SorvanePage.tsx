@@ -168,14 +168,17 @@ export function SorvanePage(props: SorvanePageProps) {
             unreadChat={view.unreadChat ?? false}
             onChat={() =>
               // The chat's screen comes with its first opening, like the attachments'.
-              void import('../chat/ChatView').then((chat) => {
-                controller.setUnreadChat(false);
-                return navigator.push(chat.chatRoute({ controller, doctorName }));
-              })
+              void navigator
+                .pushLoaded(route, async () =>
+                  (await import('../chat/ChatView')).chatRoute({ controller, doctorName }),
+                )
+                .then((pushed) => pushed && controller.setUnreadChat(false))
             }
             onSendAttachment={() =>
-              void import('../../sorvane_file_attachment/attachmentsChunk').then((chunk) =>
-                navigator.push(chunk.sendAttachmentRouteOf(controller)),
+              void navigator.pushLoaded(route, async () =>
+                (await import('../../sorvane_file_attachment/attachmentsChunk')).sendAttachmentRouteOf(
+                  controller,
+                ),
               )
             }
             clock={props.clock}

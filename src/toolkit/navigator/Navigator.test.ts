@@ -183,3 +183,25 @@ describe('NavigatorKey', () => {
     expect(key.isAttached).toBe(false);
   });
 });
+
+describe('pushLoaded', () => {
+  test('pushes a loaded route over the page that asked, once for two taps, never after it left', async () => {
+    const { navigator, routes } = stack('Home', 'Call');
+    const call = routes.Call as Route;
+    const chat = page('Chat');
+    const twice = await Promise.all([
+      navigator.pushLoaded(call, async () => chat),
+      navigator.pushLoaded(call, async () => page('Chat again')),
+    ]);
+    expect(twice).toEqual([true, false]);
+    expect(navigator.names()).toEqual(['Home', 'Call', 'Chat']);
+
+    navigator.pop();
+    let loaded: (route: Route) => void = () => undefined;
+    const late = navigator.pushLoaded(call, () => new Promise<Route>((resolve) => (loaded = resolve)));
+    navigator.pop();
+    loaded(page('Send'));
+    expect(await late).toBe(false);
+    expect(navigator.names()).toEqual(['Home']);
+  });
+});

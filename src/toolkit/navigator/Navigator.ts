@@ -37,6 +37,18 @@ export class Navigator {
     return this.top === route;
   }
 
+  /**
+   * Pushes a route whose code is still to load, once it has loaded, and only if `from` is
+   * still on top then: a page that left meanwhile opens nothing over the one now shown, and
+   * a second tap before the first route came opens it once. Answers whether it was pushed.
+   */
+  async pushLoaded(from: Route<unknown>, load: () => Promise<AnyRoute>): Promise<boolean> {
+    const route = await load();
+    if (!this.isCurrent(from)) return false;
+    void this.push(route);
+    return true;
+  }
+
   push<T>(route: Route<T>): Promise<T | undefined> {
     attachRoute(route as AnyRoute, this);
     this.publish([...this.routes, route as AnyRoute]);
