@@ -80,7 +80,8 @@ describe('the connection coming up and going down', () => {
     pc.reportConnection('failed');
     await settle();
     expect(restarts()).toBe(1);
-    // The restart is still unanswered: the next round offers nothing.
+    // A remote offer being answered holds the round back; the restart waits for stable.
+    pc.reportSignaling('have-remote-offer');
     t.clock.advance(10_000);
     await settle();
     expect(restarts()).toBe(1);
@@ -88,12 +89,18 @@ describe('the connection coming up and going down', () => {
     t.clock.advance(10_000);
     await settle();
     expect(restarts()).toBe(2);
+    // That restart's answer never comes: a whole period later it is taken back and offered anew.
+    expect(pc.signalingState).toBe('have-local-offer');
+    t.clock.advance(10_000);
+    await settle();
+    expect(pc.calls.filter((c) => c === 'setLocal:rollback')).toHaveLength(1);
+    expect(restarts()).toBe(3);
     pc.reportSignaling('stable');
     pc.reportConnection('connected');
     t.clock.advance(30_000);
     await settle();
-    expect(restarts()).toBe(2);
-    expect(offers()).toBe(2);
+    expect(restarts()).toBe(3);
+    expect(offers()).toBe(3);
     expect(session.connection?.state).toBe('connected');
   });
 

@@ -404,22 +404,43 @@ export class Session {
    * offer an ICE restart at once and again every period until the connection is up, the
    * session closes or the call ends; the controller shows the call as being restored meanwhile.
    * A restart is offered only from a stable signalling state, so it never crosses an offer
-   * still unanswered.
+   * still unanswered; but an own offer still unanswered a whole period later is taken back and
+   * the restart offered anew, since its answer is lost and would otherwise hold every later
+   * round back for good.
    */
   private restoreConnection(): void {
     if (this.stopRestoring || this.closed) return;
     this.logger.info('session restoreConnection');
     this.context.events.emitConnection('reconnecting');
+    let offeredLastRound = false;
     const attempt = () => {
       const state = this.connection?.state;
       if (this.closed || state === 'connected' || state === 'iceConnected') {
         this.stopRestoringConnection();
         return;
       }
-      void this.createOffer(true, true);
+      const unanswered = this.connection?.peerConnection?.signalingState === 'have-local-offer';
+      if (unanswered && offeredLastRound) void this.offerRestartAnew();
+      else void this.createOffer(true, true);
+      offeredLastRound = true;
     };
     this.stopRestoring = this.context.scope.interval(iceRestartPeriodMs, attempt);
     attempt();
+  }
+
+  /** Takes back the own offer that got no answer, then offers the restart again. */
+  private async offerRestartAnew(): Promise<void> {
+    await this.negotiationLock.run(async () => {
+      const pc = this.connection?.peerConnection;
+      if (pc?.signalingState !== 'have-local-offer') return;
+      this.logger.info('session restoreConnection: the unanswered offer is taken back');
+      try {
+        await pc.setLocalDescription({ type: 'rollback', sdp: '' });
+      } catch (error) {
+        this.logger.error('session rollback error', error);
+      }
+    });
+    await this.createOffer(true, true);
   }
 
   private stopRestoringConnection(): void {
