@@ -31,7 +31,8 @@ export function firstPagePreloadsPlugin(modules: readonly string[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        if (!context.bundle) return [];
+        // The app's own page only: a bench page built with the same settings has other chunks.
+        if (!context.bundle || context.path !== '/index.html') return [];
         return chunkFilesOf(context.bundle, modules).map((fileName) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },
