@@ -4,13 +4,10 @@
 // takes and the page thread's longest task meanwhile (tasks under 50 ms are not reported by
 // the browser, so 0 means none reached 50 ms), and the longest gap between two ticks of the
 // page thread, which shows the shorter holds too.
-import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
-import { build } from 'vite';
+import { buildAndServeBenchPage } from './lib/benchPage';
 import { launchChromium } from './lib/chromium';
-import { serveFolder } from './lib/staticServer';
 import { median, round } from './lib/stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -88,18 +85,7 @@ async function uploadServer(
 }
 
 export async function runAttachmentUploadBench(): Promise<Record<string, string | number>[]> {
-  await build({
-    mode: 'standin',
-    logLevel: 'warn',
-    base: './',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: join(process.cwd(), 'bench/attachmentUpload/index.html') },
-    },
-  });
-  writeFileSync(join(outDir, 'index.html'), '<!doctype html><title>attachment upload bench</title>');
-  const pages = await serveFolder(outDir);
+  const pages = await buildAndServeBenchPage('attachmentUpload', outDir, 'attachment upload bench');
   const uploads = await uploadServer(pages.url);
   const browser = await launchChromium();
   const outcomes: Outcome[] = [];

@@ -2,11 +2,8 @@
 // on the page's thread, and a history of 500 messages opened by the pool of RSA workers
 // (their start included) and added by the chat manager; the page thread's longest task
 // meanwhile (tasks under 50 ms are not reported by the browser, so 0 means none reached 50 ms).
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { build } from 'vite';
+import { buildAndServeBenchPage } from './lib/benchPage';
 import { launchChromium } from './lib/chromium';
-import { serveFolder } from './lib/staticServer';
 import { median, round } from './lib/stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -23,18 +20,7 @@ interface Outcome {
 }
 
 export async function runChatHistoryBench(): Promise<Record<string, string | number>[]> {
-  await build({
-    mode: 'standin',
-    logLevel: 'warn',
-    base: './',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: join(process.cwd(), 'bench/chatHistory/index.html') },
-    },
-  });
-  writeFileSync(join(outDir, 'index.html'), '<!doctype html><title>chat history bench</title>');
-  const pages = await serveFolder(outDir);
+  const pages = await buildAndServeBenchPage('chatHistory', outDir, 'chat history bench');
   const browser = await launchChromium();
   const outcomes: Outcome[] = [];
   try {

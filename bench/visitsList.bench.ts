@@ -1,10 +1,8 @@
 // Visits list: time from the list answer to the first paint that shows it, with 10 and
 // with 1000 visits, in headless Chromium (median of several cold page loads).
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { build } from 'vite';
+
+import { buildAndServeBenchPage } from './lib/benchPage';
 import { launchChromium } from './lib/chromium';
-import { serveFolder } from './lib/staticServer';
 import { median, round } from './lib/stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -43,19 +41,7 @@ async function paintTimes(url: string, count: number): Promise<number[]> {
 }
 
 export async function runVisitsListBench(): Promise<Record<string, string | number>[]> {
-  await build({
-    mode: 'standin',
-    logLevel: 'warn',
-    base: './',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: join(process.cwd(), 'bench/visitsList/index.html') },
-    },
-  });
-  // The server answers unknown paths (the favicon) with the folder's index page.
-  writeFileSync(join(outDir, 'index.html'), '<!doctype html><title>visits list bench</title>');
-  const server = await serveFolder(outDir);
+  const server = await buildAndServeBenchPage('visitsList', outDir, 'visits list bench');
   const rows: Record<string, string | number>[] = [];
   try {
     for (const count of SIZES) {
