@@ -3,9 +3,11 @@
 // the room holds it and the doctor's chat hears of it by name; in the chat a tap downloads
 // it and the next shows it; an upload the server refuses shows the failure and keeps the photo.
 // The doctor console opens the photo with its own key and shows the same bytes, then sends a
-// PDF back, which the patient downloads from the chat and opens in a tab.
+// PDF back, which the patient downloads from the chat and opens in a tab. When the console
+// reloads and enters with a new key, the app uploads its photo again for it, which opens the same.
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
 import {
   currentRoute,
   doctorJoinsRoom,
@@ -14,6 +16,7 @@ import {
   framesOf,
   type Meeting,
   meetingOf,
+  resetRoom,
   type SeededPatient,
   setFaults,
   standinJson,
@@ -66,6 +69,19 @@ async function uploadsFrom(meeting: Meeting) {
   return async (member: 'patient' | 'doctor') => (await uploadsOf(member)).filter((u) => u.seq > mark);
 }
 
+/**
+ * The console enters the meeting's room through its own handle, as after a reload, when the
+ * patient may be in the call rather than on the waiting list; it makes a new key each time.
+ */
+async function consoleEnters(doctorConsole: Page, meeting: Meeting): Promise<void> {
+  await doctorConsole.evaluate(
+    (entry) =>
+      (window as unknown as { doctorConsole: { join(e: unknown): Promise<void> } }).doctorConsole.join(entry),
+    meeting,
+  );
+  await expect(doctorConsole.locator('#room-status')).toHaveText('W pokoju');
+}
+
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
 /** A one-page PDF with a line of text, its cross-reference offsets counted. */
@@ -91,10 +107,12 @@ function tinyPdf(): Buffer {
   return Buffer.from(pdf, 'latin1');
 }
 
-test('the patient attaches two photos, deletes one in the preview and sends the other, which the doctor opens; a refused upload keeps it; the doctor sends a PDF back', async ({
+test("the patient attaches two photos, deletes one in the preview and sends the other, which the doctor opens; a refused upload keeps it; the doctor sends a PDF back; the photo is offered again under the reloaded console's new key", async ({
   page,
   doctorConsole,
 }) => {
+  // The room counts its attachments: what an earlier run of this test left goes first.
+  await resetRoom(await meetingOf(seed));
   const meeting: Meeting = await waitInWaitingRoom(page, seed);
   const newUploadsOf = await uploadsFrom(meeting);
   await doctorJoinsRoom(doctorConsole, meeting);
@@ -245,6 +263,20 @@ test('the patient attaches two photos, deletes one in the preview and sends the 
   const pdfTab = page.context().waitForEvent('page');
   await pdfBubble.click();
   expect((await pdfTab).url()).toMatch(/^blob:/);
+
+  // The console reloads and enters with a new key: the server asks the app for the photo under
+  // it, and the app fetches its own upload, opens it and uploads it again under the same id.
+  await doctorConsole.reload();
+  await consoleEnters(doctorConsole, meeting);
+  await expect.poll(async () => (await newUploadsOf('patient')).length, { timeout: 20_000 }).toBe(2);
+  const [, again] = await newUploadsOf('patient');
+  expect(again).toMatchObject({ attachmentId: upload?.attachmentId, jwe: { form: 'general' }, issues: [] });
+  // One key the first upload did not have: the console's new one.
+  expect(again?.jwe.keyIds.filter((id) => !upload?.jwe.keyIds.includes(id))).toHaveLength(1);
+  // Under that key the console opens the same bytes.
+  await expect
+    .poll(async () => (await doctorAttachments()).find((a) => a.name === 'skan.jpg'), { timeout: 15_000 })
+    .toMatchObject({ mimeType: 'image/jpeg', sha256: sha256(Buffer.from(jpeg ?? [])), own: false });
 });
 
 test("a document the doctor sends before the patient comes in, kept across the console's reload, is offered again under the patient's key and opens in the app", async ({
@@ -253,17 +285,7 @@ test("a document the doctor sends before the patient comes in, kept across the c
 }) => {
   const meeting = await meetingOf(lateSeed);
   const newUploadsOf = await uploadsFrom(meeting);
-  const joinAsDoctor = async () => {
-    await doctorConsole.evaluate(
-      (entry) =>
-        (window as unknown as { doctorConsole: { join(e: unknown): Promise<void> } }).doctorConsole.join(
-          entry,
-        ),
-      meeting,
-    );
-    await expect(doctorConsole.locator('#room-status')).toHaveText('W pokoju');
-  };
-  await joinAsDoctor();
+  await consoleEnters(doctorConsole, meeting);
 
   // Alone in the room, the doctor's file is encrypted for the doctor's own key only. Until the
   // doctor's chat knows its own key a send is refused before anything is uploaded.
@@ -288,7 +310,7 @@ test("a document the doctor sends before the patient comes in, kept across the c
   // The console reloads and enters with a new key of its own: the page kept the file, so it is
   // uploaded again under the same id when the server asks for it under that key.
   await doctorConsole.reload();
-  await joinAsDoctor();
+  await consoleEnters(doctorConsole, meeting);
   await expect.poll(async () => (await newUploadsOf('doctor')).length, { timeout: 15_000 }).toBe(2);
   const [, rejoined] = await newUploadsOf('doctor');
   expect(rejoined).toMatchObject({ attachmentId: first?.attachmentId, jwe: { form: 'flattened' } });
