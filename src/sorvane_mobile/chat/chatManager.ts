@@ -336,9 +336,7 @@ export class ChatManager {
     for (const messageId of messageIds) {
       const found = this.messages.find((m) => m.id === messageId);
       if (!found) {
-        const keys = this.pendingContentRequests.get(messageId) ?? [];
-        if (!keys.includes(keyId)) keys.push(keyId);
-        this.pendingContentRequests.set(messageId, keys);
+        this.holdContentRequest(messageId, keyId);
         continue;
       }
       // Only the sender offers a message to other keys: another member's text or file is not the app's to pass on.
@@ -367,9 +365,7 @@ export class ChatManager {
             this.logger.warning(
               `onChatMessageContentRequired: attachment url is empty. messageId = ${messageId}`,
             );
-            const keys = this.pendingContentRequests.get(messageId) ?? [];
-            if (!keys.includes(keyId)) keys.push(keyId);
-            this.pendingContentRequests.set(messageId, keys);
+            this.holdContentRequest(messageId, keyId);
             continue;
           }
           if (!this.options.attachments) {
@@ -403,6 +399,13 @@ export class ChatManager {
         this.answering.delete(job);
       }
     }
+  }
+
+  /** Keeps a content request until `replayPendingContent` can answer it. */
+  private holdContentRequest(messageId: string, keyId: string): void {
+    const keys = this.pendingContentRequests.get(messageId) ?? [];
+    if (!keys.includes(keyId)) keys.push(keyId);
+    this.pendingContentRequests.set(messageId, keys);
   }
 
   private async replayPendingContent(messageId: string): Promise<void> {
