@@ -8,7 +8,7 @@ import type {
   ChatMessage as WireChatMessage,
 } from '../signalling/nestedRecords';
 import { type MessageOf, message, type SignalingMessage } from '../signalling/signalingMessage';
-import type { ChatKeyStore } from './chatKeyStore';
+import type { ChatKeyStore, PublicKeyEntry } from './chatKeyStore';
 import { type ChatEvent, type ChatMessage, chatMessage, newestFirst, withChanges } from './chatMessage';
 
 /** How a text's sending ended; only `sent` clears the typed text. */
@@ -253,6 +253,11 @@ export class ChatManager {
       );
       return null;
     }
+    return this.encryptFor(entry, text);
+  }
+
+  /** The text encrypted for a key already looked up; null when the encryption fails. */
+  private encryptFor(entry: PublicKeyEntry, text: string): EncryptedPiece | null {
     try {
       const started = performance.now();
       const content = this.encrypt(entry.publicKey, text);
@@ -350,7 +355,8 @@ export class ChatManager {
       if (this.answering.has(job)) continue;
       this.answering.add(job);
       try {
-        if (!(await this.keyStore.byKeyId(keyId))) {
+        const entry = await this.keyStore.byKeyId(keyId);
+        if (!entry) {
           // A member published its key after the app last asked: the list is asked for
           // again, and the request answered when the key is in it.
           const waiting = this.awaitingKeys.get(keyId) ?? [];
@@ -377,7 +383,7 @@ export class ChatManager {
           await this.options.attachments.resend(found);
           continue;
         }
-        const piece = await this.getEncryptedMessage({ keyId }, found.text);
+        const piece = this.encryptFor(entry, found.text);
         if (!piece) continue;
         this.trySend('onChatMessageContentRequired error', () =>
           this.build('SEND_MESSAGE_CONTENTS', {
@@ -732,11 +738,12 @@ export class ChatManager {
     const items: EncryptedContentItem[] = [];
     let unknownKeys = 0;
     for (const keyId of m.keys) {
-      if (!(await this.keyStore.byKeyId(keyId))) {
+      const entry = await this.keyStore.byKeyId(keyId);
+      if (!entry) {
         unknownKeys++;
         continue;
       }
-      const piece = await this.getEncryptedMessage({ keyId }, name);
+      const piece = this.encryptFor(entry, name);
       if (piece) items.push({ keyId: piece.keyId, content: piece.content });
     }
     this.sendMemberName(items);
