@@ -75,7 +75,7 @@ export class ChatKeyStore {
    * by file); those wait for it instead of being lost.
    */
   loadedCrypto(): Promise<ChatCrypto> {
-    if (this.cryptoModule) return Promise.resolve(this.cryptoModule);
+    // Still the loading's promise once it has settled: the module, or why it did not load.
     return this.cryptoLoading ?? Promise.reject(new Error('The chat crypto is not loaded'));
   }
 
