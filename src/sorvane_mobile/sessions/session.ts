@@ -234,14 +234,32 @@ export class Session {
 
   // Negotiation ---------------------------------------------------------------------
 
-  /** An offer; `iceRestart` asks the engine for new ICE credentials, so that new paths are sought. */
-  createOffer(forRenegotiation: boolean, iceRestart = false): Promise<void> {
+  /**
+   * An offer; `iceRestart` asks the engine for new ICE credentials, so that new paths are sought,
+   * and `takeBackUnanswered` first rolls back an own offer still waiting for its answer, in the
+   * same turn of the lock, so that no other negotiation comes between the two.
+   */
+  createOffer(
+    forRenegotiation: boolean,
+    {
+      iceRestart = false,
+      takeBackUnanswered = false,
+    }: { iceRestart?: boolean; takeBackUnanswered?: boolean } = {},
+  ): Promise<void> {
     return this.negotiationLock.run(async () => {
       this.logger.info('session createOffer start ');
       try {
         const connection = this.connection;
         const pc = connection?.peerConnection;
         if (!connection || !pc) throw new Error('No peer connection');
+        if (takeBackUnanswered && pc.signalingState === 'have-local-offer') {
+          this.logger.info('session restoreConnection: the unanswered offer is taken back');
+          try {
+            await pc.setLocalDescription({ type: 'rollback', sdp: '' });
+          } catch (error) {
+            this.logger.error('session rollback error', error);
+          }
+        }
         if (forRenegotiation && !connection.isSignalingStable()) {
           this.logger.info('session createOffer forRenegotiation not called');
           return;
@@ -420,27 +438,11 @@ export class Session {
         return;
       }
       const unanswered = this.connection?.peerConnection?.signalingState === 'have-local-offer';
-      if (unanswered && offeredLastRound) void this.offerRestartAnew();
-      else void this.createOffer(true, true);
+      void this.createOffer(true, { iceRestart: true, takeBackUnanswered: unanswered && offeredLastRound });
       offeredLastRound = true;
     };
     this.stopRestoring = this.context.scope.interval(iceRestartPeriodMs, attempt);
     attempt();
-  }
-
-  /** Takes back the own offer that got no answer, then offers the restart again. */
-  private async offerRestartAnew(): Promise<void> {
-    await this.negotiationLock.run(async () => {
-      const pc = this.connection?.peerConnection;
-      if (pc?.signalingState !== 'have-local-offer') return;
-      this.logger.info('session restoreConnection: the unanswered offer is taken back');
-      try {
-        await pc.setLocalDescription({ type: 'rollback', sdp: '' });
-      } catch (error) {
-        this.logger.error('session rollback error', error);
-      }
-    });
-    await this.createOffer(true, true);
   }
 
   private stopRestoringConnection(): void {
