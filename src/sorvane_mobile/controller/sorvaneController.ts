@@ -109,8 +109,7 @@ export class SorvaneController {
   private tearDown: TearDown = 'none';
   /** The app has joined the room since the last `connect`: a lost socket is reopened. */
   private inRoom = false;
-  /** A lost socket is being reopened: the call is back only once the room is joined again. */
-  private reopening = false;
+  /** Reopenings of a lost socket since the room was last joined. */
   private reopenAttempts = 0;
   private cancelReopen: (() => void) | null = null;
   private readonly view = new BehaviorSubject<ControllerView>({
@@ -494,7 +493,6 @@ export class SorvaneController {
     if (!this.inRoom || this.tearDown !== 'none' || this.current.state === 'disconnected') return false;
     if (delay === undefined) return false;
     this.reopenAttempts++;
-    this.reopening = true;
     this.cancelReopen?.();
     this.logger.info(`signaling reopen ${this.reopenAttempts} in ${delay} ms`);
     this.setControllerState('reconnecting', undefined, false);
@@ -505,10 +503,14 @@ export class SorvaneController {
     return true;
   }
 
+  /** A lost socket is being reopened: the call is back only once the room is joined again. */
+  private get reopening(): boolean {
+    return this.reopenAttempts > 0;
+  }
+
   private stopReopening(): void {
     this.cancelReopen?.();
     this.cancelReopen = null;
-    this.reopening = false;
     this.reopenAttempts = 0;
   }
 
