@@ -79,7 +79,16 @@ function lastOf<T extends SignalingMessage['type']>(m: Member, type: T) {
   return m.sent.filter((s) => s.type === type).at(-1) as Extract<SignalingMessage, { type: T }> | undefined;
 }
 
-function serverMessage(id: string, sender: string, keyId: string, content: string, sendAt: string) {
+/** A CHAT_MESSAGE as the server sends it; with an attachment id, the message of an attachment. */
+function serverMessage(
+  id: string,
+  sender: string,
+  keyId: string,
+  content: string,
+  sendAt: string,
+  attachmentId?: string,
+) {
+  const contentType: 'Attachment' | 'Text' = attachmentId ? 'Attachment' : 'Text';
   return {
     sessionId: 'x',
     type: 'CHAT_MESSAGE' as const,
@@ -88,9 +97,23 @@ function serverMessage(id: string, sender: string, keyId: string, content: strin
       sender,
       sendAt,
       timestamp: '1',
-      content: { keyId, content, contentType: 'Text' as const },
+      content: { keyId, content, contentType },
+      ...(attachmentId ? { extensions: { attachmentId } } : {}),
     },
   };
+}
+
+/** The patient, given the doctor's attachment "wynik.pdf" (att-1) and its address. */
+async function patientWithDoctorFile(transfers: AttachmentTransfers): Promise<Member> {
+  const stores = [await memberKeyStore('patient'), await memberKeyStore('doctor')];
+  await shareKeys(stores);
+  const patient = memberOf('patient', stores[0] as ChatKeyStore, transfers);
+  const name = stores[1]?.crypto.encryptText(stores[0]?.publicKey ?? '', 'wynik.pdf') ?? '';
+  await patient.chat.onChatMessage(
+    serverMessage('m1', 'doctor', 'key-patient', name, '2026-12-31T12:00:00Z', 'att-1'),
+  );
+  patient.chat.onAttachments([{ attachmentId: 'att-1', url: 'https://files.example/att-1' }]);
+  return patient;
 }
 
 describe('chat encryption round trips', () => {
@@ -273,15 +296,9 @@ test('a content request for an own attachment waits for its address, then offers
     open: async () => undefined,
   });
   const name = stores[0]?.crypto.encryptText(stores[0]?.publicKey ?? '', 'skan.jpg') ?? '';
-  const upload = serverMessage('m1', 'patient', 'key-patient', name, '2026-12-31T12:00:00Z');
-  await patient.chat.onChatMessage({
-    ...upload,
-    message: {
-      ...upload.message,
-      content: { ...upload.message.content, contentType: 'Attachment' as const },
-      extensions: { attachmentId: 'att-1' },
-    },
-  });
+  await patient.chat.onChatMessage(
+    serverMessage('m1', 'patient', 'key-patient', name, '2026-12-31T12:00:00Z', 'att-1'),
+  );
   await patient.chat.onChatMessageContentRequired('key-doctor', ['m1']);
   expect(resent).toEqual([]);
   patient.chat.onAttachments([{ attachmentId: 'att-1', url: 'https://files.example/att-1' }]);
@@ -322,15 +339,16 @@ test.each([
       });
     } else {
       const text = stores[1]?.crypto.encryptText(stores[0]?.publicKey ?? '', 'wynik.pdf') ?? '';
-      const sent = serverMessage('m1', 'doctor', 'key-patient', text, '2026-12-31T12:00:00Z');
-      await patient.chat.onChatMessage({
-        ...sent,
-        message: {
-          ...sent.message,
-          content: { ...sent.message.content, contentType: attachment ? 'Attachment' : 'Text' },
-          ...(attachment ? { extensions: { attachmentId: 'att-1' } } : {}),
-        },
-      });
+      await patient.chat.onChatMessage(
+        serverMessage(
+          'm1',
+          'doctor',
+          'key-patient',
+          text,
+          '2026-12-31T12:00:00Z',
+          attachment ? 'att-1' : undefined,
+        ),
+      );
       patient.chat.onAttachments([{ attachmentId: 'att-1', url: 'https://files.example/att-1' }]);
     }
     expect(patient.chat.messages.map((m) => m.id)).toEqual(['m1']);
@@ -345,12 +363,10 @@ test.each([
 );
 
 test('a tap fetches an attachment once, a tap while it loads does nothing, a tap on a saved one shows it', async () => {
-  const stores = [await memberKeyStore('patient'), await memberKeyStore('doctor')];
-  await shareKeys(stores);
   const loads: string[][] = [];
   const opened: number[] = [];
   let finish: (ok: boolean) => void = () => {};
-  const patient = memberOf('patient', stores[0] as ChatKeyStore, {
+  const patient = await patientWithDoctorFile({
     resend: async () => undefined,
     load: (...args) => {
       loads.push(args);
@@ -361,17 +377,6 @@ test('a tap fetches an attachment once, a tap while it loads does nothing, a tap
     },
     open: async (id) => void opened.push(id),
   });
-  const name = stores[1]?.crypto.encryptText(stores[0]?.publicKey ?? '', 'wynik.pdf') ?? '';
-  const upload = serverMessage('m1', 'doctor', 'key-patient', name, '2026-12-31T12:00:00Z');
-  await patient.chat.onChatMessage({
-    ...upload,
-    message: {
-      ...upload.message,
-      content: { ...upload.message.content, contentType: 'Attachment' as const },
-      extensions: { attachmentId: 'att-1' },
-    },
-  });
-  patient.chat.onAttachments([{ attachmentId: 'att-1', url: 'https://files.example/att-1' }]);
   const state = () => patient.chat.messages[0];
 
   patient.chat.downloadAttachment('m1');
@@ -394,25 +399,12 @@ test('a tap fetches an attachment once, a tap while it loads does nothing, a tap
 });
 
 test('a tap on a saved attachment whose copy is gone marks it failed, and the next tap fetches it again', async () => {
-  const stores = [await memberKeyStore('patient'), await memberKeyStore('doctor')];
-  await shareKeys(stores);
   let loads = 0;
-  const patient = memberOf('patient', stores[0] as ChatKeyStore, {
+  const patient = await patientWithDoctorFile({
     resend: async () => undefined,
     load: async () => ({ kind: 'saved', file: { savedId: 7 + loads++ } }),
     open: async () => 'failed',
   });
-  const name = stores[1]?.crypto.encryptText(stores[0]?.publicKey ?? '', 'wynik.pdf') ?? '';
-  const upload = serverMessage('m1', 'doctor', 'key-patient', name, '2026-12-31T12:00:00Z');
-  await patient.chat.onChatMessage({
-    ...upload,
-    message: {
-      ...upload.message,
-      content: { ...upload.message.content, contentType: 'Attachment' as const },
-      extensions: { attachmentId: 'att-1' },
-    },
-  });
-  patient.chat.onAttachments([{ attachmentId: 'att-1', url: 'https://files.example/att-1' }]);
   const tap = async () => {
     patient.chat.downloadAttachment('m1');
     await new Promise((resolve) => setTimeout(resolve, 0));
