@@ -66,12 +66,17 @@ async function begin(t: ReturnType<typeof setUp>) {
   await flush();
 }
 
-async function admitted(t: ReturnType<typeof setUp>) {
+/** The socket is open and the server has greeted it with CONNECT; the room is not joined yet. */
+async function greeted(t: ReturnType<typeof setUp>) {
   await begin(t);
   t.sockets.last.accept();
   await flush();
   t.sockets.last.deliver(connect);
   await flush();
+}
+
+async function admitted(t: ReturnType<typeof setUp>) {
+  await greeted(t);
   t.sockets.last.deliver(iceServers);
   await flush();
 }
@@ -141,36 +146,21 @@ describe('the call start', () => {
 });
 
 describe('the end of the socket', () => {
-  it.each([['MEETING_LINK_EXPIRED'], ['NEW_CLIENT_CONNECTED']])(
-    'a close with code 1000 (%s) ends the call, and nothing reopens it',
-    async (reason) => {
-      const t = setUp();
-      await admitted(t);
-      t.sockets.last.serverClose(1000, reason);
-      await flush();
-      expect(t.controller.current.state).toBe('disconnected');
-      t.clock.advance(60_000);
-      await flush();
-      expect(t.sockets.sockets).toHaveLength(1);
-    },
-  );
-
+  // A close with code 1000 ends the call even in the room; a lost socket is only reopened once the room was joined.
   it.each([
-    [1006, undefined],
-    [4000, 'bye'],
-    [undefined, undefined],
-  ])(
-    'a socket lost before the room was joined (code %s, %s) is interrupted, and nothing reopens it',
-    async (code, reason) => {
+    [1000, 'MEETING_LINK_EXPIRED', 'in the room', 'disconnected'],
+    [1000, 'NEW_CLIENT_CONNECTED', 'in the room', 'disconnected'],
+    [1006, undefined, 'before the room', 'connectionInterrupted'],
+    [4000, 'bye', 'before the room', 'connectionInterrupted'],
+    [undefined, undefined, 'before the room', 'connectionInterrupted'],
+  ] as const)(
+    'a close with code %s (%s) %s gives %s, and nothing reopens it',
+    async (code, reason, where, state) => {
       const t = setUp();
-      await begin(t);
-      t.sockets.last.accept();
-      await flush();
-      t.sockets.last.deliver(connect);
-      await flush();
+      await (where === 'in the room' ? admitted(t) : greeted(t));
       t.sockets.last.serverClose(code, reason);
       await flush();
-      expect(t.controller.current.state).toBe('connectionInterrupted');
+      expect(t.controller.current.state).toBe(state);
       t.clock.advance(60_000);
       await flush();
       expect(t.sockets.sockets).toHaveLength(1);
