@@ -135,14 +135,15 @@ export class SessionSync implements AuthorizationSource {
     try {
       const key = await activeKey(this.store);
       if (shown.kind === 'unlock' && key === null) this.leave(shown, null);
-      else if (shown.kind === 'logIn' && key !== null && (await this.unlockable())) this.leave(shown, key);
+      else if (shown.kind === 'logIn' && key !== null && (await this.unlockable(key))) this.leave(shown, key);
     } catch {
       // An unreadable store is judged at the next step this tab takes.
     }
   }
 
-  private async unlockable(): Promise<boolean> {
-    await this.store.readActiveAccount();
+  private async unlockable(key: string): Promise<boolean> {
+    // By the key just read: reading "activeUser" again would only ask the store twice.
+    await this.store.readStoredAccount(key);
     return this.store.hasPin();
   }
 
