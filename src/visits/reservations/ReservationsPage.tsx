@@ -59,7 +59,7 @@ export default function ReservationsPage({
             openTeleVisit: handle.openTeleVisit,
             navigatorKey: handle.navigatorKey,
             permissions: { camera: devices.cameraPermission, microphone: devices.microphonePermission },
-            preparation: serverPreparation(handle.session),
+            preparation: serverPreparation(handle),
           }
         : undefined,
     [handle, devices],

@@ -1,5 +1,10 @@
 import { failureOverlay, noOverlay, type Overlay, progressOverlay } from '../../../kit/dialogs/overlay';
-import type { ModuleSession, TeleVisitLaunch, TeleVisitOpener } from '../../../kit/navigation';
+import {
+  readActingAccount,
+  type TeleVisitLaunch,
+  type TeleVisitOpener,
+  type VisitsHandle,
+} from '../../../kit/navigation';
 import { fetchSorvaneConfiguration, fetchSorvaneKey, isNoConnection } from '../../../net';
 import { createLogger, type Logger } from '../../../toolkit/log';
 import type { NavigatorKey, Route } from '../../../toolkit/navigator';
@@ -22,13 +27,13 @@ export interface TeleVisitPreparation {
 }
 
 /**
- * The join over the servers and this tab's session: a tab whose account another tab
- * replaced joins nothing. Without a session no account can be read, and nothing joins.
+ * The join over the servers and the session of the handle's tab: a tab whose account
+ * another tab replaced joins nothing. Without a session no account can be read, and
+ * nothing joins.
  */
-export function serverPreparation(session: ModuleSession | null): TeleVisitPreparation {
+export function serverPreparation(handle: VisitsHandle): TeleVisitPreparation {
   return {
-    readActiveAccount: () =>
-      session?.readActingAccount() ?? Promise.reject(new Error('No session handed to the visits')),
+    readActiveAccount: () => readActingAccount(handle),
     fetchSorvaneKey,
     fetchSorvaneConfiguration,
   };
