@@ -5,7 +5,7 @@ import { forgetSavedFiles } from '../../platform/savedFiles/forgetSavedFiles';
 import { AccountChangedError, NoDataError } from '../errors';
 import type { AccountRecord } from '../records';
 import { SessionKeys, type SessionStore } from '../store';
-import { readSessionChange, sessionChange } from './sessionChange';
+import { readSessionChange, type SessionChange, sessionChange } from './sessionChange';
 import { refreshStoredAccount } from './sessionWrites';
 
 export interface SessionSyncOptions {
@@ -68,15 +68,18 @@ export class SessionSync implements AuthorizationSource {
    * page shows of the store (the attempts left) is read anew.
    */
   readonly changes$: Observable<void>;
+  /** The other tabs' messages that are changes of the session; anything else is ignored. */
+  private readonly sessionChanges$: Observable<SessionChange>;
 
   constructor(options: SessionSyncOptions) {
     this.store = options.store;
     this.lock = options.lock ?? new InTabLock();
     this.channel = options.channel ?? silent;
-    this.changes$ = this.channel.messages$.pipe(
-      filter((message) => readSessionChange(message) !== null),
-      map(() => undefined),
+    this.sessionChanges$ = this.channel.messages$.pipe(
+      map(readSessionChange),
+      filter((change) => change !== null),
     );
+    this.changes$ = this.sessionChanges$.pipe(map(() => undefined));
   }
 
   /** The account this tab's dashboard shows, or null on the log-in pages. */
@@ -117,9 +120,7 @@ export class SessionSync implements AuthorizationSource {
   private listen(): void {
     if (this.listening) return;
     this.listening = true;
-    this.channel.messages$.subscribe((message) => {
-      const change = readSessionChange(message);
-      if (!change) return;
+    this.sessionChanges$.subscribe((change) => {
       if (this.shown.kind === 'dashboard') this.noticeActive(change.activeUser);
       else void this.recheck();
     });
