@@ -72,10 +72,6 @@ export function freeDialog<T>(options: {
   };
 }
 
-/**
- * Tells that access to the photos was refused and offers the settings. Returns at once;
- * the dialog always closes with no value.
- */
 /** The dialog telling that the photos cannot be reached, with a way to the settings. */
 export function galleryAccessDialog(
   texts: SorvaneFileAttachmentLocalizations,
@@ -97,6 +93,10 @@ export function galleryAccessDialog(
   });
 }
 
+/**
+ * Tells that access to the photos was refused and offers the settings. Returns at once;
+ * the dialog always closes with no value.
+ */
 export function GalleryAccessDialog(
   owner: DialogOwner,
   texts: SorvaneFileAttachmentLocalizations,
