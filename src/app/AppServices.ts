@@ -13,13 +13,12 @@ import type { AccountRecord } from '../session/records/accountRecord';
 import { sessionReader } from '../session/store/sessionReader';
 import type { SessionSync } from '../session/sync/sessionSync';
 import { readStartAccount } from '../session/sync/startAccount';
-
-type LoginModule = Awaited<ReturnType<typeof loadLoginService>>;
-
 import { type Loader, loadOnce } from '../toolkit/loaded';
 import { loadMenuChunk } from './menu/menuRoute';
 import type { MenuServices } from './menu/menuServices';
 import type { SessionFollowing } from './session/SessionRouteListener';
+
+type LoginModule = Awaited<ReturnType<typeof loadLoginService>>;
 
 /**
  * Everything the app reaches outside its own code, made once at start by the app root and
