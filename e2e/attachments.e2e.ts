@@ -8,6 +8,7 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
+import { attachButton, attachmentsInRoom, drawnPhotos } from './fixtures/attachmentPhotos';
 import {
   currentRoute,
   doctorJoinsRoom,
@@ -116,33 +117,18 @@ test("the patient attaches two photos, deletes one in the preview and sends the 
   const meeting: Meeting = await waitInWaitingRoom(page, seed);
   const newUploadsOf = await uploadsFrom(meeting);
   await doctorJoinsRoom(doctorConsole, meeting);
-  const attach = currentRoute(page).getByRole('button', { name: 'Wyślij załącznik' });
-  await expect(attach).toBeVisible({ timeout: 20_000 });
-  // The doctor's key has to be known before anything can be encrypted for it.
-  await expect
-    .poll(() =>
-      doctorConsole.evaluate(() => Boolean((window as unknown as { doctorChat?: DoctorChat }).doctorChat)),
-    )
-    .toBe(true);
+  const attach = await attachButton(page, doctorConsole);
 
   // Two small pictures the browser itself draws, one PNG and one JPEG.
-  const [png, jpeg] = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(8, 8);
-    const g = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-    g.fillStyle = '#3a7';
-    g.fillRect(0, 0, 8, 8);
-    const bytes = async (type: string) =>
-      Array.from(new Uint8Array(await (await canvas.convertToBlob({ type })).arrayBuffer()));
-    return [await bytes('image/png'), await bytes('image/jpeg')];
-  });
+  const { png, jpeg } = await drawnPhotos(page, '#3a7');
 
   // The gallery opens by itself once the screen is there.
   const chooser = page.waitForEvent('filechooser');
   await attach.click();
   await expect(currentRoute(page)).toHaveAttribute('data-route', 'SendAttachmentView');
   await (await chooser).setFiles([
-    { name: 'wynik.png', mimeType: 'image/png', buffer: Buffer.from(png ?? []) },
-    { name: 'skan.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg ?? []) },
+    { name: 'wynik.png', mimeType: 'image/png', buffer: png },
+    { name: 'skan.jpg', mimeType: 'image/jpeg', buffer: jpeg },
   ]);
   const screen = currentRoute(page);
   await expect(screen.getByText('Załączniki (zdjęcie badań, RTG itp.)')).toBeVisible();
@@ -184,8 +170,7 @@ test("the patient attaches two photos, deletes one in the preview and sends the 
   await expect(page.getByRole('dialog').getByText('Załącznik wysłany')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-route', 'SorvaneView');
-  const rooms = await standinJson<{ id: string; attachments: number }[]>('/dev/televisit/rooms');
-  expect(rooms.find((r) => r.id === meeting.id)?.attachments).toBe(1);
+  expect(await attachmentsInRoom(meeting)).toBe(1);
   // The doctor's chat hears of the file by its name.
   await expect
     .poll(
@@ -218,7 +203,7 @@ test("the patient attaches two photos, deletes one in the preview and sends the 
     doctorConsole.evaluate(() => (window as unknown as { doctorChat: DoctorChat }).doctorChat.attachments);
   await expect
     .poll(async () => (await doctorAttachments()).find((a) => a.name === 'skan.jpg'), { timeout: 15_000 })
-    .toMatchObject({ mimeType: 'image/jpeg', sha256: sha256(Buffer.from(jpeg ?? [])), own: false });
+    .toMatchObject({ mimeType: 'image/jpeg', sha256: sha256(jpeg), own: false });
   await expect(doctorConsole.getByRole('img', { name: 'skan.jpg' })).toBeVisible();
 
   // In the chat the sent photo is a bubble: a tap downloads it, the next tap shows it in a tab.
@@ -229,7 +214,7 @@ test("the patient attaches two photos, deletes one in the preview and sends the 
   await bubble.click();
   const saved = await download;
   expect(saved.suggestedFilename()).toBe('skan.jpg');
-  expect(Buffer.compare(await readFile(await saved.path()), Buffer.from(jpeg ?? []))).toBe(0);
+  expect(Buffer.compare(await readFile(await saved.path()), jpeg)).toBe(0);
   await expect(currentRoute(page).getByText('Pobieranie załącznika')).toHaveCount(0);
   const tab = page.context().waitForEvent('page');
   await bubble.click();
@@ -276,7 +261,7 @@ test("the patient attaches two photos, deletes one in the preview and sends the 
   // Under that key the console opens the same bytes.
   await expect
     .poll(async () => (await doctorAttachments()).find((a) => a.name === 'skan.jpg'), { timeout: 15_000 })
-    .toMatchObject({ mimeType: 'image/jpeg', sha256: sha256(Buffer.from(jpeg ?? [])), own: false });
+    .toMatchObject({ mimeType: 'image/jpeg', sha256: sha256(jpeg), own: false });
 });
 
 test("a document the doctor sends before the patient comes in, kept across the console's reload, is offered again under the patient's key and opens in the app", async ({

@@ -1,26 +1,18 @@
 // Sending several photos when the server refuses one: the others still go out and are marked
 // sent, the refused one waits, and sending again uploads only that one, so the doctor never
 // gets a photo twice; a double tap on the send button sends nothing twice either.
+import { attachButton, attachmentsInRoom, drawnPhotos } from './fixtures/attachmentPhotos';
 import {
   currentRoute,
   doctorJoinsRoom,
   expect,
-  type Meeting,
   type SeededPatient,
   setFaults,
-  standinJson,
   test,
   waitInWaitingRoom,
 } from './session';
 
 const seed: SeededPatient = { facility: 'centrum-medyczne', patient: 7 };
-
-type DoctorChat = { readonly texts: string[] };
-
-async function attachmentsInRoom(meeting: Meeting): Promise<number | undefined> {
-  const rooms = await standinJson<{ id: string; attachments: number }[]>('/dev/televisit/rooms');
-  return rooms.find((r) => r.id === meeting.id)?.attachments;
-}
 
 test('a refused photo waits while the others are sent; sending again uploads only the refused one', async ({
   page,
@@ -28,28 +20,13 @@ test('a refused photo waits while the others are sent; sending again uploads onl
 }) => {
   const meeting = await waitInWaitingRoom(page, seed);
   await doctorJoinsRoom(doctorConsole, meeting);
-  const attach = currentRoute(page).getByRole('button', { name: 'Wyślij załącznik' });
-  await expect(attach).toBeVisible({ timeout: 20_000 });
-  await expect
-    .poll(() =>
-      doctorConsole.evaluate(() => Boolean((window as unknown as { doctorChat?: DoctorChat }).doctorChat)),
-    )
-    .toBe(true);
-
-  const [png, jpeg] = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(8, 8);
-    const g = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-    g.fillStyle = '#a37';
-    g.fillRect(0, 0, 8, 8);
-    const bytes = async (type: string) =>
-      Array.from(new Uint8Array(await (await canvas.convertToBlob({ type })).arrayBuffer()));
-    return [await bytes('image/png'), await bytes('image/jpeg')];
-  });
+  const attach = await attachButton(page, doctorConsole);
+  const { png, jpeg } = await drawnPhotos(page, '#a37');
   const chooser = page.waitForEvent('filechooser');
   await attach.click();
   await (await chooser).setFiles([
-    { name: 'wynik.png', mimeType: 'image/png', buffer: Buffer.from(png ?? []) },
-    { name: 'skan.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg ?? []) },
+    { name: 'wynik.png', mimeType: 'image/png', buffer: png },
+    { name: 'skan.jpg', mimeType: 'image/jpeg', buffer: jpeg },
   ]);
   const screen = currentRoute(page);
   await expect(screen.getByRole('button', { name: /^Podgląd zdjęcia/ })).toHaveCount(2);
