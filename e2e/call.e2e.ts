@@ -39,7 +39,33 @@ async function patientWaiting(page: Page, seed: SeededPatient) {
   const meeting = await waitInWaitingRoom(page, seed);
   const frames = (filter: { type?: string; of?: 'patient' | 'doctor' } = {}) =>
     framesOf(meeting, { ...filter, after });
-  return { meeting, frames };
+  // The frames of a type the patient's socket sent to the server.
+  const sent = async (type: string) => (await frames({ type })).filter((f) => f.direction === 'in');
+  return { meeting, frames, sent };
+}
+
+/** A call under way: the patient waiting, the doctor joined, its picture and sound coming. */
+async function callUnderWay(page: Page, doctorConsole: Page, seed: SeededPatient) {
+  await probeCalls(page);
+  const call = await patientWaiting(page, seed);
+  await doctorJoinsRoom(doctorConsole, call.meeting);
+  await expectDoctorSeenAndHeard(page);
+  return call;
+}
+
+/** The doctor console offers again on the call under way. */
+function doctorOffersAgain(doctorConsole: Page): Promise<void> {
+  return doctorConsole.evaluate(() =>
+    (window as unknown as { doctorConsole: { renegotiate(): Promise<void> } }).doctorConsole.renegotiate(),
+  );
+}
+
+/** The patient's page goes on decoding the doctor's picture. */
+async function expectPictureGoesOn(page: Page): Promise<void> {
+  const before = (await patientInbound(page)) as Inbound;
+  await expect
+    .poll(async () => ((await patientInbound(page)) as Inbound).framesDecoded)
+    .toBeGreaterThan(before.framesDecoded);
 }
 
 const reconnectingText = (page: Page) =>
@@ -118,10 +144,10 @@ test('a call: the patient sees and hears the doctor, reports the talk in order w
   page,
   doctorConsole,
 }) => {
-  await probeCalls(page);
-  const { meeting, frames } = await patientWaiting(page, { facility: 'centrum-medyczne', patient: 1 });
-  await doctorJoinsRoom(doctorConsole, meeting);
-  await expectDoctorSeenAndHeard(page);
+  const { meeting, frames, sent } = await callUnderWay(page, doctorConsole, {
+    facility: 'centrum-medyczne',
+    patient: 1,
+  });
 
   // The doctor is heard on the output the page chose: the first one that is not the default.
   const firstOutput = await page.evaluate(
@@ -148,7 +174,7 @@ test('a call: the patient sees and hears the doctor, reports the talk in order w
       timeout: 20_000,
     })
     .toContain('ConnectionStatus');
-  const statuses = (await frames({ type: 'CONNECTION_STATUS' })).filter((f) => f.direction === 'in');
+  const statuses = await sent('CONNECTION_STATUS');
   const firstReport = statuses.findIndex((f) => statusOf(f) === 'ConnectionStatus');
   expect(statuses.slice(0, firstReport + 1).map(statusOf)).toEqual([
     'IncomingCall',
@@ -185,22 +211,15 @@ test('a call: the patient sees and hears the doctor, reports the talk in order w
   // The doctor offers again on the call under way: the patient answers on the same session,
   // with no new incoming call, and the picture goes on.
   const offersBefore = (await frames({ type: 'CONNECTION_OFFER' })).length;
-  const answersBefore = (await frames({ type: 'ANSWER' })).filter((f) => f.direction === 'in').length;
-  await doctorConsole.evaluate(() =>
-    (window as unknown as { doctorConsole: { renegotiate(): Promise<void> } }).doctorConsole.renegotiate(),
-  );
-  await expect
-    .poll(async () => (await frames({ type: 'ANSWER' })).filter((f) => f.direction === 'in').length)
-    .toBe(answersBefore + 1);
+  const answersBefore = (await sent('ANSWER')).length;
+  await doctorOffersAgain(doctorConsole);
+  await expect.poll(async () => (await sent('ANSWER')).length).toBe(answersBefore + 1);
   expect((await frames({ type: 'CONNECTION_OFFER' })).length).toBe(offersBefore + 1);
   const incoming = (await frames({ type: 'CONNECTION_STATUS' })).filter(
     (f) => statusOf(f) === 'IncomingCall',
   );
   expect(incoming).toHaveLength(1);
-  const beforeRenegotiation = (await patientInbound(page)) as Inbound;
-  await expect
-    .poll(async () => ((await patientInbound(page)) as Inbound).framesDecoded)
-    .toBeGreaterThan(beforeRenegotiation.framesDecoded);
+  await expectPictureGoesOn(page);
 
   // Hanging up (ending the call under way is asked first): LEAVE_ROOM and one ConnectionEnded for the talk while the socket is open, then
   // the socket closes and the camera and microphone are released.
@@ -228,18 +247,17 @@ test('offers that cross: the patient does not answer the doctor’s offer while 
   page,
   doctorConsole,
 }) => {
-  await probeCalls(page);
-  const { meeting, frames } = await patientWaiting(page, { facility: 'przychodnia-zdrowie', patient: 3 });
-  await doctorJoinsRoom(doctorConsole, meeting);
-  await expectDoctorSeenAndHeard(page);
+  const { meeting, frames, sent } = await callUnderWay(page, doctorConsole, {
+    facility: 'przychodnia-zdrowie',
+    patient: 3,
+  });
   const patientSignaling = () =>
     page.evaluate(() => {
       const { peers } = (window as unknown as { callProbe: Probe }).callProbe;
       return peers.find((p) => p.remoteDescription !== null && p.connectionState !== 'closed')
         ?.signalingState;
     });
-  const patientAnswers = async () => (await frames({ type: 'ANSWER' })).filter((f) => f.direction === 'in');
-  const answered = (await patientAnswers()).length;
+  const answered = (await sent('ANSWER')).length;
 
   // The patient's offer (as the browser asks for one when its media change) waits at the server.
   await standinPost('/dev/televisit/hold', {
@@ -252,16 +270,12 @@ test('offers that cross: the patient does not answer the doctor’s offer while 
     const pc = peers.find((p) => p.remoteDescription !== null && p.connectionState !== 'closed');
     pc?.dispatchEvent(new Event('negotiationneeded'));
   });
-  await expect
-    .poll(async () => (await frames({ type: 'OFFER' })).filter((f) => f.direction === 'in').length)
-    .toBe(1);
+  await expect.poll(async () => (await sent('OFFER')).length).toBe(1);
   await expect.poll(patientSignaling).toBe('have-local-offer');
 
   // The doctor offers meanwhile: the offer reaches the patient, who leaves it unanswered.
   const offered = (await frames({ type: 'CONNECTION_OFFER' })).length;
-  await doctorConsole.evaluate(() =>
-    (window as unknown as { doctorConsole: { renegotiate(): Promise<void> } }).doctorConsole.renegotiate(),
-  );
+  await doctorOffersAgain(doctorConsole);
   await expect.poll(async () => (await frames({ type: 'CONNECTION_OFFER' })).length).toBe(offered + 1);
 
   // The patient's offer goes on: the doctor rolls its own back and answers, and both are stable.
@@ -277,11 +291,8 @@ test('offers that cross: the patient does not answer the doctor’s offer while 
       ),
     )
     .toBe('stable');
-  expect(await patientAnswers()).toHaveLength(answered);
-  const before = (await patientInbound(page)) as Inbound;
-  await expect
-    .poll(async () => ((await patientInbound(page)) as Inbound).framesDecoded)
-    .toBeGreaterThan(before.framesDecoded);
+  expect(await sent('ANSWER')).toHaveLength(answered);
+  await expectPictureGoesOn(page);
 });
 
 test.describe('only the TURN relay allowed on the doctor side', () => {
@@ -292,10 +303,7 @@ test.describe('only the TURN relay allowed on the doctor side', () => {
     page,
     doctorConsole,
   }) => {
-    await probeCalls(page);
-    const { meeting } = await patientWaiting(page, { facility: 'centrum-medyczne', patient: 2 });
-    await doctorJoinsRoom(doctorConsole, meeting);
-    await expectDoctorSeenAndHeard(page);
+    await callUnderWay(page, doctorConsole, { facility: 'centrum-medyczne', patient: 2 });
     const path = await doctorConsole.evaluate(async () => {
       const { pc } = (
         window as unknown as { doctorConsole: { call(): { pc: RTCPeerConnection } } }
@@ -335,12 +343,8 @@ test.describe('the media path lost mid-call', () => {
 
   async function callThroughOwnRelay(page: Page, doctorConsole: Page, seed: SeededPatient) {
     await doctorConsole.goto(`${standinOrigin}/doctor?iceTransportPolicy=relay&turnPort=${relay?.port}`);
-    await probeCalls(page);
-    const call = await patientWaiting(page, seed);
-    await doctorJoinsRoom(doctorConsole, call.meeting);
-    await expectDoctorSeenAndHeard(page);
-    const statuses = async () =>
-      (await call.frames({ type: 'CONNECTION_STATUS' })).filter((f) => f.direction === 'in').map(statusOf);
+    const call = await callUnderWay(page, doctorConsole, seed);
+    const statuses = async () => (await call.sent('CONNECTION_STATUS')).map(statusOf);
     // Statistics flow before the path is cut.
     await expect.poll(statuses, { timeout: 20_000 }).toContain('ConnectionStatus');
     return { ...call, statuses };
@@ -409,10 +413,10 @@ test('the signalling socket lost mid-call: the reconnecting screen, then the roo
   page,
   doctorConsole,
 }) => {
-  await probeCalls(page);
-  const { meeting, frames } = await patientWaiting(page, { facility: 'przychodnia-zdrowie', patient: 3 });
-  await doctorJoinsRoom(doctorConsole, meeting);
-  await expectDoctorSeenAndHeard(page);
+  const { meeting, frames, sent } = await callUnderWay(page, doctorConsole, {
+    facility: 'przychodnia-zdrowie',
+    patient: 3,
+  });
   const [first] = (await frames({ type: 'CONNECT' })).map((f) => f.sessionId);
   const { closed } = await standinPost<{ closed: string[] }>('/dev/televisit/close', {
     sessionId: first,
@@ -423,9 +427,7 @@ test('the signalling socket lost mid-call: the reconnecting screen, then the roo
   await expect(reconnectingText(page)).toBeVisible();
   // A new socket, a new session in the room; the patient, now the later member, offers the call.
   await expect.poll(async () => (await frames({ type: 'CONNECT' })).length, { timeout: 20_000 }).toBe(2);
-  await expect
-    .poll(async () => (await frames({ type: 'OFFER' })).filter((f) => f.direction === 'in').length)
-    .toBeGreaterThan(0);
+  await expect.poll(async () => (await sent('OFFER')).length).toBeGreaterThan(0);
   await expect(currentRoute(page).locator('[data-call-screen="call"]')).toBeVisible({ timeout: 20_000 });
   await expectDoctorSeenAndHeard(page);
   const members = await membersOf(meeting);
