@@ -8,6 +8,7 @@ import { ContentEncryption } from '../../src/sorvane_mobile/chat/contentEncrypti
 import { toBase64 } from '../../src/sorvane_mobile/chat/crypto/base64';
 import { memberKeyStore, shareKeys } from '../../src/sorvane_mobile/chat/testing/chatKeys';
 import { SorvaneRestClients } from '../../src/sorvane_mobile/rest/sorvaneRestClients';
+import { problemLogger, recordLongTasks } from '../lib/pageProbe';
 
 interface Outcome {
   ms: number;
@@ -29,28 +30,11 @@ const megabytes = Number(query.get('mb') ?? 5);
 const upload = query.get('upload') ?? '';
 const attachmentUrl = new URL('/attachment', upload).href;
 
-const problems: string[] = [];
-// Only failures are kept, to report a run that did not send; sizes and texts of the work are not.
-const quiet = {
-  verbose() {},
-  debug() {},
-  info() {},
-  warning(message: unknown) {
-    problems.push(String(message));
-  },
-  error(message: unknown, error?: unknown) {
-    problems.push(`${String(message)} ${String(error ?? '')}`);
-  },
-  wtf() {},
-};
+const { logger: quiet, problems } = problemLogger();
 
 /** Runs the work once, recording how long it held the page thread meanwhile. */
 async function measured(work: () => Promise<boolean>): Promise<Outcome> {
-  const tasks: number[] = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
-  });
-  observer.observe({ type: 'longtask', buffered: false });
+  const stopRecording = recordLongTasks();
   // The browser reports no task under 50 ms, so the page also ticks through a message
   // channel all along: the longest gap between two ticks is the longest the page was held.
   let longestGap = 0;
@@ -67,17 +51,9 @@ async function measured(work: () => Promise<boolean>): Promise<Outcome> {
   const started = performance.now();
   const done = await work();
   const ms = performance.now() - started;
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  const { longest, longTasks } = await stopRecording();
   ticking = false;
-  observer.disconnect();
-  return {
-    ms,
-    done,
-    longest: Math.max(0, ...tasks),
-    longTasks: tasks.length,
-    longestGap,
-    problems: [...problems],
-  };
+  return { ms, done, longest, longTasks, longestGap, problems: [...problems] };
 }
 
 async function setUp() {

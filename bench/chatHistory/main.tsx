@@ -5,6 +5,7 @@ import { ChatManager } from '../../src/sorvane_mobile/chat/chatManager';
 import { memberKeyStore } from '../../src/sorvane_mobile/chat/testing/chatKeys';
 import type { ChatMessage } from '../../src/sorvane_mobile/signalling/nestedRecords';
 import { Scope } from '../../src/toolkit/scope';
+import { problemLogger, recordLongTasks } from '../lib/pageProbe';
 
 interface Outcome {
   oneTextMs: number;
@@ -18,19 +19,7 @@ const w = window as unknown as { __ready?: boolean; __run?: () => Promise<Outcom
 const count = Number(new URLSearchParams(location.search).get('n') ?? 500);
 const text = 'Dzień dobry, boli mnie głowa od wczoraj wieczorem.';
 
-const problems: string[] = [];
-const quiet = {
-  verbose() {},
-  debug() {},
-  info() {},
-  warning(message: unknown) {
-    problems.push(String(message));
-  },
-  error(message: unknown, error?: unknown) {
-    problems.push(`${String(message)} ${String(error ?? '')}`);
-  },
-  wtf() {},
-};
+const { logger: quiet, problems } = problemLogger();
 
 async function setUp() {
   const keys = await memberKeyStore('patient', quiet);
@@ -69,22 +58,17 @@ async function setUp() {
       onNameSent: () => {},
     });
     chat.setSession('room', 'patient');
-    const tasks: number[] = [];
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    });
-    observer.observe({ type: 'longtask', buffered: false });
+    const stopRecording = recordLongTasks();
     started = performance.now();
     await chat.onChatInfo({ sessionId: 'x', type: 'CHAT_INFO', chat: { id: 'chat', messages } });
     const historyMs = performance.now() - started;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    observer.disconnect();
+    const { longest, longTasks } = await stopRecording();
     return {
       oneTextMs,
       historyMs,
       added: chat.messages.length,
-      longest: Math.max(0, ...tasks),
-      longTasks: tasks.length,
+      longest,
+      longTasks,
       problems: [...problems],
     };
   };
