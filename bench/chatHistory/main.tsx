@@ -2,7 +2,7 @@
 // ?n= messages taken in by the chat manager through its pool of RSA workers, with the page
 // thread's long tasks recorded.
 import { ChatManager } from '../../src/sorvane_mobile/chat/chatManager';
-import { memberKeyStore } from '../../src/sorvane_mobile/chat/testing/chatKeys';
+import { memberKeyStore, shareKeys } from '../../src/sorvane_mobile/chat/testing/chatKeys';
 import type { ChatMessage } from '../../src/sorvane_mobile/signalling/nestedRecords';
 import { Scope } from '../../src/toolkit/scope';
 import { problemLogger, recordLongTasks } from '../lib/pageProbe';
@@ -23,7 +23,7 @@ const { logger: quiet, problems } = problemLogger();
 
 async function setUp() {
   const keys = await memberKeyStore('patient', quiet);
-  await keys.addPublicKey({ publicKey: keys.publicKey ?? '', keyId: 'key-patient', memberId: 'patient' });
+  await shareKeys([keys]);
   const publicKey = keys.publicKey ?? '';
   const privateKey = keys.privateKey ?? '';
   const { encryptText, decryptText } = keys.crypto;
