@@ -4,12 +4,12 @@
 import { availableParallelism } from 'node:os';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { Bench } from 'tinybench';
-import type { ChatCrypto } from '../src/sorvane_mobile/chat/chatKeyStore';
-import { ChatManager } from '../src/sorvane_mobile/chat/chatManager';
+import type { ChatCrypto, ChatKeyStore } from '../src/sorvane_mobile/chat/chatKeyStore';
 import { poolSize, TextOpenerPool } from '../src/sorvane_mobile/chat/crypto/textOpenerPool';
 import { memberKeyStore, shareKeys } from '../src/sorvane_mobile/chat/testing/chatKeys';
 import type { ChatMessage } from '../src/sorvane_mobile/signalling/nestedRecords';
 import { ManualClock, Scope } from '../src/toolkit/scope';
+import { benchChatManager } from './lib/benchChat';
 import { buildNodePoolWorker, nodePoolWorker } from './lib/nodePoolWorkers';
 import { round } from './lib/stats';
 
@@ -25,26 +25,8 @@ const quiet = {
   wtf() {},
 };
 
-function managerOf(keyStore: Awaited<ReturnType<typeof memberKeyStore>>, id: string): ChatManager {
-  const chat = new ChatManager({
-    keyStore,
-    ownName: null,
-    memberNames: new Map(),
-    scope: new Scope(new ManualClock()),
-    newId: () => 'id',
-    logger: quiet,
-    send: () => true,
-    onNewMessage: () => {},
-    onTyping: () => {},
-    onChatEvent: () => {},
-    onKeySet: () => {},
-    sendTyping: () => {},
-    onNamesChanged: () => {},
-    onNameSent: () => {},
-  });
-  chat.setSession('room', id);
-  return chat;
-}
+const managerOf = (keyStore: ChatKeyStore, id: string) =>
+  benchChatManager(keyStore, id, new Scope(new ManualClock()), quiet);
 
 /** The chat's crypto with its pool made of worker threads, or with no pool at all. */
 async function cryptoWith(workers: number): Promise<ChatCrypto> {

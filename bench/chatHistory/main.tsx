@@ -1,10 +1,10 @@
 // Bench page: one chat text encrypted and decrypted on the page's thread, and a history of
 // ?n= messages taken in by the chat manager through its pool of RSA workers, with the page
 // thread's long tasks recorded.
-import { ChatManager } from '../../src/sorvane_mobile/chat/chatManager';
 import { memberKeyStore, shareKeys } from '../../src/sorvane_mobile/chat/testing/chatKeys';
 import type { ChatMessage } from '../../src/sorvane_mobile/signalling/nestedRecords';
 import { Scope } from '../../src/toolkit/scope';
+import { benchChatManager } from '../lib/benchChat';
 import { problemLogger, recordLongTasks } from '../lib/pageProbe';
 
 interface Outcome {
@@ -41,23 +41,7 @@ async function setUp() {
     for (let i = 0; i < 200; i++) decryptText(privateKey, encryptText(publicKey, text));
     const oneTextMs = (performance.now() - started) / 200;
 
-    const chat = new ChatManager({
-      keyStore: keys,
-      ownName: null,
-      memberNames: new Map(),
-      scope: new Scope(),
-      newId: () => 'id',
-      logger: quiet,
-      send: () => true,
-      onNewMessage: () => {},
-      onTyping: () => {},
-      onChatEvent: () => {},
-      onKeySet: () => {},
-      sendTyping: () => {},
-      onNamesChanged: () => {},
-      onNameSent: () => {},
-    });
-    chat.setSession('room', 'patient');
+    const chat = benchChatManager(keys, 'patient', new Scope(), quiet);
     const stopRecording = recordLongTasks();
     started = performance.now();
     await chat.onChatInfo({ sessionId: 'x', type: 'CHAT_INFO', chat: { id: 'chat', messages } });
