@@ -6,7 +6,7 @@
 // page thread, which shows the shorter holds too.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { buildAndServeBenchPage } from './lib/benchPage';
+import { buildAndServeBenchPage, eachReadyPage, runOnPage } from './lib/benchPage';
 import { launchChromium } from './lib/chromium';
 import { median, round } from './lib/stats';
 
@@ -91,23 +91,11 @@ export async function runAttachmentUploadBench(): Promise<Record<string, string 
   const outcomes: Outcome[] = [];
   const receipts: Outcome[] = [];
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.goto(
-        `${uploads.origin}bench/attachmentUpload/index.html?mb=${MEGABYTES}&upload=${encodeURIComponent(uploads.url)}`,
-      );
-      await page.waitForFunction(() => (window as { __ready?: boolean }).__ready === true, null, {
-        timeout: 60_000,
-      });
-      outcomes.push(
-        await page.evaluate(() => (window as unknown as { __run: () => Promise<Outcome> }).__run()),
-      );
-      receipts.push(
-        await page.evaluate(() => (window as unknown as { __receive: () => Promise<Outcome> }).__receive()),
-      );
-      await context.close();
-    }
+    const url = `${uploads.origin}bench/attachmentUpload/index.html?mb=${MEGABYTES}&upload=${encodeURIComponent(uploads.url)}`;
+    await eachReadyPage(browser, url, RUNS, async (page) => {
+      outcomes.push(await runOnPage<Outcome>(page, '__run'));
+      receipts.push(await runOnPage<Outcome>(page, '__receive'));
+    });
   } finally {
     await browser.close();
     await uploads.close();

@@ -2,7 +2,7 @@
 // on the page's thread, and a history of 500 messages opened by the pool of RSA workers
 // (their start included) and added by the chat manager; the page thread's longest task
 // meanwhile (tasks under 50 ms are not reported by the browser, so 0 means none reached 50 ms).
-import { buildAndServeBenchPage } from './lib/benchPage';
+import { buildAndServeBenchPage, eachReadyPage, runOnPage } from './lib/benchPage';
 import { launchChromium } from './lib/chromium';
 import { median, round } from './lib/stats';
 
@@ -24,18 +24,14 @@ export async function runChatHistoryBench(): Promise<Record<string, string | num
   const browser = await launchChromium();
   const outcomes: Outcome[] = [];
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.goto(`${pages.url}bench/chatHistory/index.html?n=${HISTORY}`);
-      await page.waitForFunction(() => (window as { __ready?: boolean }).__ready === true, null, {
-        timeout: 60_000,
-      });
-      outcomes.push(
-        await page.evaluate(() => (window as unknown as { __run: () => Promise<Outcome> }).__run()),
-      );
-      await context.close();
-    }
+    await eachReadyPage(
+      browser,
+      `${pages.url}bench/chatHistory/index.html?n=${HISTORY}`,
+      RUNS,
+      async (page) => {
+        outcomes.push(await runOnPage<Outcome>(page, '__run'));
+      },
+    );
   } finally {
     await browser.close();
     await pages.close();
