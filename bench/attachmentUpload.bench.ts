@@ -6,6 +6,7 @@
 // page thread, which shows the shorter holds too.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Outcome } from './attachmentUpload/main';
 import { buildAndServeBenchPage, eachReadyPage, runOnPage } from './lib/benchPage';
 import { launchChromium } from './lib/chromium';
 import { median, round } from './lib/stats';
@@ -13,16 +14,6 @@ import { median, round } from './lib/stats';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const MEGABYTES = 5;
 const outDir = '.bench/attachment-upload';
-
-interface Outcome {
-  readonly ms: number;
-  /** Sent, or received and saved. */
-  readonly done: boolean;
-  readonly longest: number;
-  readonly longTasks: number;
-  readonly longestGap: number;
-  readonly problems: readonly string[];
-}
 
 /**
  * Takes every upload whole and answers 200, as the tele-visit server does; anything else it

@@ -2,6 +2,7 @@
 // on the page's thread, and a history of 500 messages opened by the pool of RSA workers
 // (their start included) and added by the chat manager; the page thread's longest task
 // meanwhile (tasks under 50 ms are not reported by the browser, so 0 means none reached 50 ms).
+import type { Outcome } from './chatHistory/main';
 import { buildAndServeBenchPage, eachReadyPage, runOnPage } from './lib/benchPage';
 import { launchChromium } from './lib/chromium';
 import { median, round } from './lib/stats';
@@ -9,15 +10,6 @@ import { median, round } from './lib/stats';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const HISTORY = 500;
 const outDir = '.bench/chat-history';
-
-interface Outcome {
-  readonly oneTextMs: number;
-  readonly historyMs: number;
-  readonly added: number;
-  readonly longest: number;
-  readonly longTasks: number;
-  readonly problems: readonly string[];
-}
 
 export async function runChatHistoryBench(): Promise<Record<string, string | number>[]> {
   const pages = await buildAndServeBenchPage('chatHistory', outDir, 'chat history bench');

@@ -10,8 +10,10 @@ import { memberKeyStore, shareKeys } from '../../src/sorvane_mobile/chat/testing
 import { SorvaneRestClients } from '../../src/sorvane_mobile/rest/sorvaneRestClients';
 import { problemLogger, recordLongTasks } from '../lib/pageProbe';
 
-interface Outcome {
+/** What one run measures, as the bench reads it. */
+export interface Outcome {
   ms: number;
+  /** Sent, or received and saved. */
   done: boolean;
   longest: number;
   longTasks: number;

@@ -7,7 +7,8 @@ import { Scope } from '../../src/toolkit/scope';
 import { benchChatManager } from '../lib/benchChat';
 import { problemLogger, recordLongTasks } from '../lib/pageProbe';
 
-interface Outcome {
+/** What one run measures, as the bench reads it. */
+export interface Outcome {
   oneTextMs: number;
   historyMs: number;
   added: number;
