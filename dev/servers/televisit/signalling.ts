@@ -235,10 +235,6 @@ export class SignallingServer {
   }
 
   /**
-   * Makes a meeting's room as it was before anyone entered: its sockets are dropped without a
-   * word to the members (each is being dropped too), and its keys, names and chat are gone.
-   */
-  /**
    * Keeps back what a member (by its link's `mId`) sends of a type, logged as received but not
    * handled, so that a test can make two messages cross.
    */
@@ -257,6 +253,10 @@ export class SignallingServer {
     return held?.queue.length ?? 0;
   }
 
+  /**
+   * Makes a meeting's room as it was before anyone entered: its sockets are dropped without a
+   * word to the members (each is being dropped too), and its keys, names and chat are gone.
+   */
   reset(meetingId: string): void {
     this.holds.delete(meetingId);
     const room = this.rooms.get(meetingId);
