@@ -177,7 +177,7 @@ export async function readUpload(form: FormData): Promise<UploadCheck> {
 
 /** Every upload taken, in arrival order. */
 export class UploadLog {
-  private entries: LoggedUpload[] = [];
+  private readonly entries: LoggedUpload[] = [];
   private seq = 0;
 
   constructor(private readonly now: () => Date) {}
@@ -191,9 +191,5 @@ export class UploadLog {
       (e) =>
         (!filter.room || e.roomId === filter.room) && (!filter.memberId || e.memberId === filter.memberId),
     );
-  }
-
-  clear(): void {
-    this.entries = [];
   }
 }
