@@ -3,6 +3,7 @@
 // comes one file at a time. Whatever the call opens twice (socket, peer connection, camera,
 // wake lock) must be closed once and nothing sent twice, without an error on the way.
 import type { Page } from '@playwright/test';
+import { attachmentsInRoom, drawnPhotos } from './fixtures/attachmentPhotos';
 import {
   expectDoctorSeenAndHeard,
   probeCalls,
@@ -89,19 +90,11 @@ test('a tele-visit from the visits list: the waiting room, the call with the doc
   await currentRoute(page).getByRole('button', { name: 'Wróć' }).click();
 
   // A photo the browser draws, sent from the call's attachment screen and opened by the doctor.
-  const png = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(8, 8);
-    const g = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-    g.fillStyle = '#3a7';
-    g.fillRect(0, 0, 8, 8);
-    return Array.from(
-      new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer()),
-    );
-  });
+  const { png } = await drawnPhotos(page, '#3a7');
   const chooser = page.waitForEvent('filechooser');
   await currentRoute(page).getByRole('button', { name: 'Wyślij załącznik' }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-route', 'SendAttachmentView', { timeout: 15_000 });
-  await (await chooser).setFiles({ name: 'wynik.png', mimeType: 'image/png', buffer: Buffer.from(png) });
+  await (await chooser).setFiles({ name: 'wynik.png', mimeType: 'image/png', buffer: png });
   await currentRoute(page).getByRole('button', { name: 'Wyślij załączniki' }).click();
   const sent = page.getByRole('dialog').filter({ hasText: 'Załącznik wysłany' });
   await expect(sent).toBeVisible({ timeout: 20_000 });
@@ -110,8 +103,7 @@ test('a tele-visit from the visits list: the waiting room, the call with the doc
   await expect
     .poll(async () => (await doctorChat(doctorConsole)).attachments, { timeout: 15_000 })
     .toEqual([expect.objectContaining({ name: 'wynik.png', mimeType: 'image/png', bytes: png.length })]);
-  const rooms = await standinJson<{ id: string; attachments: number }[]>('/dev/televisit/rooms');
-  expect(rooms.find((r) => r.id === meeting.id)?.attachments).toBe(1);
+  expect(await attachmentsInRoom(meeting)).toBe(1);
 
   // Hang-up: the call-ended view, back to the visits, and everything the call held let go.
   await currentRoute(page).getByRole('button', { name: 'Rozłącz' }).click();
