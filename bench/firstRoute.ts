@@ -1,13 +1,16 @@
 // First-page cost of the production build beside a blank React page built the same way:
 // the gzip size of every JS and CSS file the browser fetched by the time the first page
 // painted, and the time from navigation to that paint (median of several cold loads).
-// The app's first page is the welcome page of a device without an account.
+// The app has two first pages: the welcome page of a device without an account, and the
+// PIN page of one that holds an account (what every returning patient sees first).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { accountJson, seedSecureStore } from '../e2e/fixtures/secureStoreSeed';
+import { hashPin } from '../src/session/store/pinHash';
 import { launchChromium } from './lib/chromium';
 import { serveFolder } from './lib/staticServer';
 import { median, quantile, round } from './lib/stats';
@@ -40,6 +43,27 @@ interface Sample {
 interface Subject {
   readonly url: string;
   readonly selector: string;
+  /** Secure-store entries written on the page's origin before the load. */
+  readonly stored?: Readonly<Record<string, string>>;
+}
+
+/** One account behind a PIN, as a finished log-in leaves it. */
+async function returningPatient(): Promise<Record<string, string>> {
+  return {
+    users: JSON.stringify({ 'tok-1': accountJson('tok-1') }),
+    activeUser: 'tok-1',
+    pinCode: (await hashPin('2580', 1000)).toJsonText(),
+  };
+}
+
+// The entries are written from an empty page of the app's origin that the browser is handed
+// without asking the server, so the load measured after it still finds the cache cold.
+async function storeOnOrigin(page: Page, url: string, entries: Readonly<Record<string, string>>) {
+  const empty = new URL('/bench-seed', url).href;
+  await page.route(empty, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
+  await page.goto(empty);
+  await seedSecureStore(page, entries);
+  await page.unrouteAll();
 }
 
 /**
@@ -74,6 +98,7 @@ async function coldLoad(browser: Browser, subject: Subject, conditions: Conditio
     const sample = new Promise<Sample>((resolve) => {
       painted = resolve;
     });
+    if (subject.stored) await storeOnOrigin(page, subject.url, subject.stored);
     await page.exposeFunction('__painted', (s: Sample) => painted(s));
     await page.addInitScript(probe(subject.selector));
     await page.goto(subject.url);
@@ -123,18 +148,34 @@ export async function runFirstRouteBench(): Promise<Record<string, string | numb
     build: { outDir: join(process.cwd(), blankDist), emptyOutDir: true },
   });
   const rows: Record<string, string | number>[] = [];
-  const pages = [
-    ['app (welcome page)', appDist, '[data-route="WelcomePage"][aria-current="page"] h1'],
-    ['blank React page', blankDist, '[aria-current="page"]'],
-  ] as const;
+  const stored = await returningPatient();
+  // The blank page last: each app page is set beside it.
+  const pages: readonly { name: string; dir: string; selector: string; stored?: Record<string, string> }[] = [
+    {
+      name: 'app (welcome page)',
+      dir: appDist,
+      selector: '[data-route="WelcomePage"][aria-current="page"] h1',
+    },
+    {
+      name: 'app (PIN page)',
+      dir: appDist,
+      selector: '[data-route="LoginPage"][aria-current="page"] h1',
+      stored,
+    },
+    { name: 'blank React page', dir: blankDist, selector: '[aria-current="page"]' },
+  ];
   for (const conditions of [{ name: 'first page' }, { name: 'first page, slow phone', phone: slowPhone }]) {
     // Over the phone's link the files go compressed, as any real host sends them.
-    const servers = await Promise.all(pages.map(([, dir]) => serveFolder(dir, { gzip: !!conditions.phone })));
+    const servers = await Promise.all(pages.map(({ dir }) => serveFolder(dir, { gzip: !!conditions.phone })));
     const figures: { kb: number; ms: number }[] = [];
     try {
-      const subjects = pages.map(([, , selector], i) => ({ url: servers[i]?.url ?? '', selector }));
+      const subjects = pages.map(({ selector, stored }, i) => ({
+        url: servers[i]?.url ?? '',
+        selector,
+        stored,
+      }));
       const runs = await samples(subjects, conditions);
-      for (const [i, [name, dir]] of pages.entries()) {
+      for (const [i, { name, dir }] of pages.entries()) {
         const own = runs[i] ?? [];
         const kb = Math.max(...own.map((r) => gzipKb(dir, r.files)));
         const times = own.map((r) => r.ms);
@@ -150,10 +191,11 @@ export async function runFirstRouteBench(): Promise<Record<string, string | numb
     } finally {
       await Promise.all(servers.map((s) => s.close()));
     }
-    const [app, blank] = figures;
-    if (app && blank) {
+    const blank = figures.at(-1);
+    for (const [i, app] of figures.slice(0, -1).entries()) {
+      if (!blank) break;
       rows.push({
-        bench: `${conditions.name}: app / blank`,
+        bench: `${conditions.name}: ${pages[i]?.name} / blank`,
         'JS+CSS gzip kB': round(app.kb / blank.kb),
         'paint ms (median)': round(app.ms / blank.ms),
       });
