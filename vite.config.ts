@@ -41,6 +41,9 @@ export default defineConfig(({ command, mode }) => {
       environment: 'node',
       restoreMocks: true,
       setupFiles: ['src/l10n/testSetup.ts'],
+      // The app's own logging runs in tests as it does in the app; a passing test keeps it to
+      // itself, a failing one prints its own lines after its result.
+      silent: 'passed-only',
       // A guard against hangs, not a speed check: a page's first dynamic import is compiled
       // on demand and can take seconds on a busy machine.
       testTimeout: 20_000,
