@@ -9,6 +9,7 @@ import { build } from 'vite';
 import { buildStandin } from '../dev/servers/standin';
 import { openDashboard, type SeededPatient } from '../e2e/session';
 import { chromiumPath } from './lib/chromium';
+import { atMost, type BenchRow } from './lib/goals';
 import { serveFolder } from './lib/staticServer';
 import { median, round } from './lib/stats';
 
@@ -170,7 +171,7 @@ async function plainCall(browser: Browser, meeting: MeetingEntry): Promise<numbe
   }
 }
 
-export async function runCallSetupBench(): Promise<Record<string, string | number>[]> {
+export async function runCallSetupBench(): Promise<BenchRow[]> {
   const dist = '.bench/call-dist';
   await build({ mode: 'standin', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
   const standin = await buildStandin();
@@ -235,10 +236,10 @@ export async function runCallSetupBench(): Promise<Record<string, string | numbe
       'max ms': round(Math.max(...plain), 1),
       runs: plain.length,
     },
-    { bench: 'app ÷ plain, medians (target ≤ 1.3)', ratio: round(median(app) / median(plain), 2) },
+    { bench: 'app ÷ plain, medians', ratio: atMost(round(median(app) / median(plain), 2), 1.3) },
     {
-      bench: `long tasks > 50 ms in a ${CALL_SECONDS} s call (target none)`,
-      count: longTasks.length,
+      bench: `long tasks > 50 ms in a ${CALL_SECONDS} s call`,
+      count: atMost(longTasks.length, 0),
       'max ms': round(Math.max(0, ...longTasks), 1),
     },
   ];

@@ -11,9 +11,8 @@ import type { AddressInfo } from 'node:net';
 import { createServer as createViteServer } from 'vite';
 import { HttpClient } from '../src/toolkit/http';
 import { NodeTransport } from '../src/toolkit/http/nodeTransport';
+import { atMost, type BenchRow } from './lib/goals';
 import { median, round } from './lib/stats';
-
-type Row = Record<string, string | number>;
 
 const GETS = Number(process.env.BENCH_HTTP_GETS ?? 1000);
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 15);
@@ -25,7 +24,7 @@ async function time(run: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
-async function sequentialGets(): Promise<Row[]> {
+async function sequentialGets(): Promise<BenchRow[]> {
   const body = JSON.stringify({ ok: true, items: [1, 2, 3] });
   const server = createHttpServer((_request, response) => {
     response.writeHead(200, { 'content-type': 'application/json' });
@@ -60,11 +59,11 @@ async function sequentialGets(): Promise<Row[]> {
       'per request µs': round((a / GETS) * 1000, 1),
     },
     { case: `${GETS} sequential GETs, fetch`, ms: round(b), 'per request µs': round((b / GETS) * 1000, 1) },
-    { case: 'our client / fetch', ratio: round(a / b), target: '≤ 1.15' },
+    { case: 'our client / fetch', ratio: atMost(round(a / b), 1.15) },
   ];
 }
 
-async function storm(latencyMs: number): Promise<Row[]> {
+async function storm(latencyMs: number): Promise<BenchRow[]> {
   const vite = await createViteServer({
     appType: 'custom',
     logLevel: 'silent',
@@ -102,7 +101,7 @@ async function storm(latencyMs: number): Promise<Row[]> {
         { case: `one request + one refresh (${where})`, ms: round(b) },
         { case: `${STORM} concurrent requests, no 401 (${where})`, ms: round(median(plainBurst)) },
         { case: `${STORM} concurrent requests, all 401, one refresh (${where})`, ms: round(a) },
-        { case: `storm / (one request + one refresh) (${where})`, ratio: round(a / b), target: '≤ 1.5' },
+        { case: `storm / (one request + one refresh) (${where})`, ratio: atMost(round(a / b), 1.5) },
       ];
     } finally {
       await standin.close();
@@ -112,6 +111,6 @@ async function storm(latencyMs: number): Promise<Row[]> {
   }
 }
 
-export async function runHttpBench(): Promise<Row[]> {
+export async function runHttpBench(): Promise<BenchRow[]> {
   return [...(await sequentialGets()), ...(await storm(0)), ...(await storm(20))];
 }

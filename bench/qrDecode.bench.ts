@@ -3,6 +3,7 @@
 import { Bench } from 'tinybench';
 import { decodeQrFrame } from '../src/platform/qrScanner/decodeQrFrame';
 import { greyToRgba, qrGreyPicture } from '../src/platform/qrScanner/testing/qrPicture';
+import { atMost, type BenchRow } from './lib/goals';
 import { round } from './lib/stats';
 
 const WIDTH = 640;
@@ -33,7 +34,7 @@ function sceneWithoutCode(): Uint8ClampedArray {
   return greyToRgba(grey);
 }
 
-export async function runQrDecodeBench(): Promise<Record<string, string | number>[]> {
+export async function runQrDecodeBench(): Promise<BenchRow[]> {
   const frames: [string, Uint8ClampedArray, string | null][] = [
     [
       'log-in QR code',
@@ -51,9 +52,8 @@ export async function runQrDecodeBench(): Promise<Record<string, string | number
     return {
       frame: name,
       size: `${WIDTH}x${HEIGHT}`,
-      'median ms': latency ? round(latency.p50) : 'n/a',
+      'median ms': atMost(latency ? round(latency.p50) : Number.NaN, BUDGET_MS),
       'p99 ms': latency ? round(latency.p99) : 'n/a',
-      'budget ms': BUDGET_MS,
       'reads right': decodeQrFrame(frame, WIDTH, HEIGHT) === expected ? 'yes' : 'no',
     };
   });

@@ -1,16 +1,17 @@
-// `npm run bench`: every benchmark, figures printed as a table. Nothing here asserts on time.
+// `npm run bench`: every benchmark, figures printed as a table, each figure that has a goal
+// beside it; the last lines list the goals missed. Nothing here asserts on time.
 import { runAttachmentUploadBench } from './attachmentUpload.bench';
 import { runCallSetupBench } from './callSetup';
 import { runChatCryptoBench } from './chatCrypto.bench';
 import { runChatHistoryBench } from './chatHistory.bench';
 import { runFirstRouteBench } from './firstRoute';
 import { runHttpBench } from './http.bench';
+import { type BenchRow, missesSummary, reportSuite } from './lib/goals';
 import { runQrDecodeBench } from './qrDecode.bench';
 import { runScanToLoginBench } from './scanToLogin';
 import { runVisitsListBench } from './visitsList.bench';
 
-type Row = Record<string, string | number>;
-const suites: [string, () => Promise<Row[]>][] = [
+const suites: [string, () => Promise<readonly BenchRow[]>][] = [
   ['attachment upload', runAttachmentUploadBench],
   ['call set-up', runCallSetupBench],
   ['chat crypto', runChatCryptoBench],
@@ -23,10 +24,15 @@ const suites: [string, () => Promise<Row[]>][] = [
 ];
 
 const only = process.argv.slice(2);
+const misses: string[] = [];
+let goals = 0;
 for (const [name, run] of suites) {
   if (only.length && !only.some((o) => name.includes(o))) continue;
   process.stdout.write(`\n## ${name}\n`);
-  const rows = await run();
+  const report = reportSuite(name, await run());
+  misses.push(...report.misses);
+  goals += report.goals;
   // biome-ignore lint/suspicious/noConsole: the benchmark's report is its output
-  console.table(rows);
+  console.table(report.table);
 }
+process.stdout.write(`\n${missesSummary(misses, goals)}\n`);

@@ -8,6 +8,7 @@ import { build } from 'vite';
 import { fakeCameraArgs, writeQrY4m } from '../dev/loginCodeVideo';
 import { buildStandin } from '../dev/servers/standin';
 import { chromiumPath } from './lib/chromium';
+import { atMost, type BenchRow } from './lib/goals';
 import { serveFolder } from './lib/staticServer';
 import { median, round } from './lib/stats';
 
@@ -24,7 +25,7 @@ const probe = `
   };
 `;
 
-export async function runScanToLoginBench(): Promise<Record<string, string | number>[]> {
+export async function runScanToLoginBench(): Promise<BenchRow[]> {
   const dist = '.bench/scan-dist';
   await build({ mode: 'standin', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
   const standin = await buildStandin();
@@ -65,9 +66,8 @@ export async function runScanToLoginBench(): Promise<Record<string, string | num
   return [
     {
       bench: 'scanner: first frame → log-in request',
-      'median ms': round(median(times), 1),
+      'median ms': atMost(round(median(times), 1), 1000),
       'max ms': round(Math.max(...times), 1),
-      'budget ms': 1000,
     },
   ];
 }
