@@ -1,13 +1,17 @@
 // Joining a tele-visit from the visits list: the permissions, the waiting dialog, the
 // "SorvaneView" page from "Łączenie..." to the waiting room, and how the page answers the
-// server closing the socket. Each test joins the room of its own seeded patient.
+// server closing the socket. Each test joins the room of its own seeded patient, or empties
+// the room of one an earlier test has left.
 import { expectNoSeriousViolations } from './fixtures/accessibility';
 import {
   currentRoute,
   enterWaitingRoom,
   expect,
   framesOf,
+  meetingOf,
   membersOf,
+  resetRoom,
+  routeNames,
   standinJson,
   standinOrigin,
   standinPost,
@@ -111,6 +115,44 @@ test('"Wejdź do poczekalni": permissions, the waiting dialog, then "Łączenie.
   await ask.getByRole('button', { name: 'Wyjdź', exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'ReservationsView');
   await expect.poll(async () => (await framesOf(meeting)).at(-1)?.type).toBe('LEAVE_ROOM');
+});
+
+test('a second tap on "Wejdź do poczekalni" between the waiting dialog and the page opens no second page nor socket', async ({
+  page,
+}) => {
+  const seed = { facility: 'przychodnia-zdrowie', patient: 0 } as const;
+  await resetRoom(await meetingOf(seed));
+  // The configuration answer waits until the waiting dialog has been seen, so that the second
+  // tap surely falls after the dialog has closed.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`${standinOrigin}/portal/${seed.facility}/configurations/sorvane`, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  const meeting = await enterWaitingRoom(page, seed);
+  const waiting = page.getByRole('dialog').filter({ hasText: 'Pobieranie danych telewizyty' });
+  await expect(waiting).toBeVisible();
+  release();
+  await expect(waiting).toBeHidden();
+  // The page opens a second after the dialog closed; the list is still the page shown.
+  await top(page)
+    .getByRole('article')
+    .filter({ hasText: 'Twoja telewizyta została potwierdzona!' })
+    .first()
+    .getByRole('button', { name: 'Wejdź do poczekalni' })
+    .click({ timeout: 500 });
+
+  await expect(top(page).getByText('Oczekujesz na rozmowę z', { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  // A second join would have opened its page by now.
+  await page.waitForTimeout(2500);
+  expect((await routeNames(page)).filter((name) => name === 'SorvaneView')).toHaveLength(1);
+  expect(await framesOf(meeting, { type: 'CONNECT' })).toHaveLength(1);
+  expect(await membersOf(meeting)).toHaveLength(1);
 });
 
 test('the server ending the meeting with "MEETING_LINK_EXPIRED" ends the visit and closes the page', async ({

@@ -131,6 +131,28 @@ describe('"Wejdź do poczekalni"', () => {
     expect(navigator.names()).toEqual(['MenuView', 'ReservationsView', 'SorvaneView']);
   });
 
+  test('one join at a time: a tap before the page opened joins nothing; once it closed, the next one joins', async () => {
+    const { navigator, launches, clock } = await mount();
+    const teleVisitPages = () => navigator.names().filter((name) => name === 'SorvaneView');
+    await click('Wejdź do poczekalni');
+    await settle();
+    // The waiting dialog has closed; the page opens a second later. A second tap meanwhile:
+    await click('Wejdź do poczekalni');
+    await settle();
+    await act(async () => clock.advance(1000));
+    await settle();
+    expect(launches).toHaveLength(1);
+    expect(teleVisitPages()).toHaveLength(1);
+    expect(clock.pending).toBe(0);
+
+    await act(async () => navigator.pop());
+    await click('Wejdź do poczekalni');
+    await settle();
+    await act(async () => clock.advance(1000));
+    expect(launches).toHaveLength(2);
+    expect(navigator.names()).toEqual(['MenuView', 'ReservationsView', 'SorvaneView']);
+  });
+
   test('a confirmed on-line visit without a link offers the button disabled', async () => {
     await mount({ visit: onlineVisit(null) });
     const button = (await screen.findByRole('button', { name: 'Wejdź do poczekalni' })) as HTMLButtonElement;

@@ -45,7 +45,7 @@ export function useWaitingRoomJoin(
         permissions: teleVisit.permissions,
         openTeleVisit: teleVisit.openTeleVisit,
         preparation: teleVisit.preparation,
-        push: (route) => void pushOnAppNavigator(teleVisit, route),
+        push: (route) => pushOnAppNavigator(teleVisit, route),
       });
     },
     [teleVisit],

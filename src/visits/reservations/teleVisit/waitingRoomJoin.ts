@@ -57,8 +57,11 @@ export interface WaitingRoomDependencies {
   readonly navigatorKey: NavigatorKey;
   readonly permissions: JoinPermissions;
   readonly openTeleVisit: TeleVisitOpener;
-  /** Pushes the prepared tele-visit on the application's navigator. */
-  readonly push: (route: Route) => void;
+  /**
+   * Pushes the prepared tele-visit on the application's navigator; answers the promise
+   * that settles when its page has closed, or nothing when nothing was pushed.
+   */
+  readonly push: (route: Route) => Promise<unknown> | undefined;
   readonly preparation: TeleVisitPreparation;
   readonly logger?: Logger;
 }
@@ -67,6 +70,10 @@ export interface WaitingRoomDependencies {
  * The way from "Wejdź do poczekalni" to the tele-visit: the camera and microphone first,
  * then the visit's details under the waiting dialog, then the tele-visit a moment after
  * the dialog closed. Its waits and the push run on the page's scope.
+ *
+ * One join at a time: from the start of a join until the page it opened has closed,
+ * further taps do nothing. The button stays usable while the dialog is gone and the page
+ * not yet open, and a second page would hold a second socket of the same meeting.
  */
 export class WaitingRoomJoin extends StateHolder<JoinState> {
   private joining = false;
@@ -86,7 +93,7 @@ export class WaitingRoomJoin extends StateHolder<JoinState> {
 
   /** The tap on "Wejdź do poczekalni". */
   async enter(visit: VisitItem): Promise<void> {
-    if (!this.deps) return;
+    if (!this.deps || this.joining) return;
     const check = await this.scope.guard(checkJoinPermissions(this.deps.permissions));
     switch (check) {
       case 'join':
@@ -141,14 +148,18 @@ export class WaitingRoomJoin extends StateHolder<JoinState> {
         })(),
       );
     } catch (error) {
+      this.joining = false;
       if (!isNoConnection(error)) this.logger.error('joinTeleVisit', error);
       this.show(failureOverlay(isNoConnection(error) ? 'noInternet' : 'unavailable'));
       return;
-    } finally {
-      this.joining = false;
     }
     this.show(noOverlay);
-    this.scope.timeout(pushDelayMs, () => deps.push(route));
+    this.scope.timeout(pushDelayMs, () => {
+      const closed = deps.push(route) ?? Promise.resolve();
+      void closed.finally(() => {
+        this.joining = false;
+      });
+    });
   }
 
   private show(overlay: Overlay<JoinFailure>): void {
