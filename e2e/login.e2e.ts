@@ -1,5 +1,6 @@
 import { rawSecureEntries } from './fixtures/secureStoreSeed';
 import { addVirtualAuthenticator } from './fixtures/virtualAuthenticator';
+import { leaveTracesOfVisit, tracesOfVisit } from './fixtures/visitTraces';
 import {
   currentRoute,
   expect,
@@ -80,6 +81,7 @@ test.describe('wrong PINs, in the page language', () => {
     showLoginCode,
   }) => {
     await signInFirstTime(page, showLoginCode, '1357', 'Scan QR code');
+    await leaveTracesOfVisit(page);
     await page.reload();
     await expectOnlyRoute(page, 'LoginPage');
     await expect(page.getByText('3 attempts left')).toBeVisible();
@@ -101,6 +103,7 @@ test.describe('wrong PINs, in the page language', () => {
     await expect(page.getByRole('dialog').getByText('Device has been unregistered')).toBeVisible();
     await expectOnlyRoute(page, 'WelcomePage');
     expect(await rawSecureEntries(page)).toEqual({});
+    expect(await tracesOfVisit(page)).toEqual({ entries: [], savedFiles: false });
     await page.goBack().catch(() => undefined);
     await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
   });

@@ -5,3 +5,4 @@ export {
   MemoryPreferencesStore,
   type PreferencesStore,
 } from './preferencesStore';
+export { teleVisitEntryPrefix } from './teleVisitEntries';

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import { MenuHandle } from '../../kit/navigation';
 import { AccountChangedError, configureNet, createBookingClient, NoDataError } from '../../net';
 import { InTabLock, MemoryTabChannels } from '../../platform/crossTab';
+import { MemoryPreferencesStore } from '../../platform/preferences';
 import type { SecureStore } from '../../platform/secureStore';
 import { Navigator, NavigatorKey, pageRoute } from '../../toolkit/navigator';
 import { addProfileFromLogin, removeProfile } from '../accounts';
@@ -155,6 +156,25 @@ describe('tabs that share the session', () => {
     expect(world.secure.snapshot()).toEqual({});
     expect(tabs[0].left).toEqual([null]);
     expect(tabs[1].left).toEqual([]);
+  });
+
+  test('a wipe leaves no entry of the tele-visit in the preferences, and keeps the others', async () => {
+    await world.signInFirst();
+    const keyId = '0123456789abcdef0123456789abcdef';
+    const preferences = new MemoryPreferencesStore({
+      [`SV_PRIVATE_KEY${keyId}`]: '{"key":"…","expires":"…","iv":"…"}',
+      [`SV_PUBLIC_KEY${keyId}`]: '{"key":"…","expires":"…","iv":"…"}',
+      // Whatever else the module keeps under its names goes the same way.
+      [`SV_SENT_MESSAGES${keyId}`]: '[]',
+      'nirvela.deviceId': 'device',
+      'theme_provider.theme.default': 'DARK_THEME_ID',
+    });
+    await new SessionSync({ store: world.store, preferences }).wipe();
+    expect(world.secure.snapshot()).toEqual({});
+    expect(preferences.snapshot()).toEqual({
+      'nirvela.deviceId': 'device',
+      'theme_provider.theme.default': 'DARK_THEME_ID',
+    });
   });
 
   test('a message that is no session change is ignored', async () => {

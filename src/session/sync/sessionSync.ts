@@ -1,6 +1,8 @@
 import { filter, map, NEVER, type Observable, Subject } from 'rxjs';
 import type { AccountCredentials, AuthorizationSource } from '../../net';
 import { type CrossTabLock, InTabLock, type TabChannel } from '../../platform/crossTab';
+import type { ListablePreferences } from '../../platform/preferences';
+import { forgetTeleVisitEntries } from '../../platform/preferences/teleVisitEntries';
 import { forgetSavedFiles } from '../../platform/savedFiles/forgetSavedFiles';
 import { AccountChangedError, NoDataError } from '../errors';
 import type { AccountRecord } from '../records';
@@ -14,6 +16,8 @@ export interface SessionSyncOptions {
   readonly lock?: CrossTabLock;
   /** How the tabs tell each other of a change; none by default. */
   readonly channel?: TabChannel;
+  /** The preferences a wipe clears of the tele-visit's entries; the browser's by default. */
+  readonly preferences?: ListablePreferences;
 }
 
 const silent: TabChannel = { post: () => undefined, messages$: NEVER };
@@ -58,6 +62,7 @@ export class SessionSync implements AuthorizationSource {
   readonly store: SessionStore;
   private readonly lock: CrossTabLock;
   private readonly channel: TabChannel;
+  private readonly preferences: ListablePreferences | undefined;
   private shown: Shown = Object.freeze({ kind: 'unsaid' });
   private listening = false;
   private readonly leftSubject = new Subject<SessionLeft>();
@@ -75,6 +80,7 @@ export class SessionSync implements AuthorizationSource {
     this.store = options.store;
     this.lock = options.lock ?? new InTabLock();
     this.channel = options.channel ?? silent;
+    this.preferences = options.preferences;
     this.sessionChanges$ = this.channel.messages$.pipe(
       map(readSessionChange),
       filter((change) => change !== null),
@@ -232,8 +238,10 @@ export class SessionSync implements AuthorizationSource {
   async wipe(): Promise<void> {
     this.stopActing();
     await this.change((store) => store.deleteAllStored());
-    // The app's copies of received documents go too; sealed under the replaced key they
-    // could not be read any more, but they need not take the device's space either.
+    // Nothing may show that a visit took place: the tele-visit's chat keys and the app's
+    // copies of received documents go too. Sealed under the replaced key they could not be
+    // read any more, but their names and sizes would still tell of the visit.
+    forgetTeleVisitEntries(this.preferences);
     await forgetSavedFiles();
   }
 

@@ -1,4 +1,4 @@
-import type { ListablePreferences } from '../../platform/preferences';
+import { type ListablePreferences, teleVisitEntryPrefix } from '../../platform/preferences';
 import type { InstallationCipher } from '../../platform/secureStore';
 import { AsyncLock } from '../../toolkit/lock';
 import { createLogger, type Logger } from '../../toolkit/log';
@@ -6,9 +6,12 @@ import type * as ChatCryptoModule from './crypto/chatCrypto';
 
 export type ChatCrypto = typeof ChatCryptoModule;
 
-/** Entry names of the own key pair in the preferences, followed by the local key id. */
-const privateEntryPrefix = 'SV_PRIVATE_KEY';
-const publicEntryPrefix = 'SV_PUBLIC_KEY';
+/**
+ * Entry names of the own key pair in the preferences ("SV_PRIVATE_KEY", "SV_PUBLIC_KEY"),
+ * followed by the local key id; the module's common start lets a wipe find them.
+ */
+const privateEntryPrefix = `${teleVisitEntryPrefix}PRIVATE_KEY`;
+const publicEntryPrefix = `${teleVisitEntryPrefix}PUBLIC_KEY`;
 
 /** How long a stored entry lives: 30 days from its writing, never extended. */
 const storedKeyLifetimeMs = 2_592_000_000;
