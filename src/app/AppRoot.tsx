@@ -16,7 +16,10 @@ const preloadShellPage = installShellRoutes();
 // The portal layer's device identifier. Its source of the authorization is this tab's
 // session, which hands itself in when it is made (before any dashboard shows).
 configureNet({ deviceId: () => services.platform.deviceId.deviceId() });
-const storedSession = earlySessionRead(() => ({ readActiveAccount: services.readStartAccount }));
+const storedSession = earlySessionRead(
+  () => ({ readActiveAccount: services.readStartAccount }),
+  preloadShellPage,
+);
 
 export function AppRoot() {
   return (

@@ -10,7 +10,6 @@ import { loadLoginService } from '../session/login/loadLoginService';
 import { lazyLoginService } from '../session/pin/lazyLoginService';
 import type { LoginScreenServices } from '../session/pin/loginScreenServices';
 import type { AccountRecord } from '../session/records/accountRecord';
-import { sessionReader } from '../session/store/sessionReader';
 import type { SessionSync } from '../session/sync/sessionSync';
 import { readStartAccount } from '../session/sync/startAccount';
 import { type Loader, loadOnce } from '../toolkit/loaded';
@@ -56,7 +55,9 @@ function createLoginScreenServices(
   session: Loader<SessionSync>,
   fetchedSession: Promise<SessionSync>,
 ): LoginScreenServices {
-  const reader = sessionReader();
+  // The store's code comes with the first read of the attempts (on a device with an account
+  // the start has fetched it already).
+  const reader = () => import('../session/store/sessionReader').then((m) => m.sessionReader());
   return {
     loginService: (handle) => lazyLoginService(handle, () => platform.biometrics.forget(), session),
     // Only the dashboard adds profiles: that code comes with the add-profile scanner.
@@ -65,8 +66,8 @@ function createLoginScreenServices(
       return profiles.addProfileFromLogin(result, userToken, sync.store);
     },
     pinAttempts: {
-      readAttemptsLeft: () => reader.readAttemptsLeft(),
-      isLockedOut: () => reader.isLockedOut(),
+      readAttemptsLeft: async () => (await reader()).readAttemptsLeft(),
+      isLockedOut: async () => (await reader()).isLockedOut(),
       // Fetches nothing: the first page's listener fetches the session once the page painted.
       followChanges: (listener) =>
         fetchedSession.then((sync) => {

@@ -1,4 +1,5 @@
 import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
+import { SECURE_DATABASE, secureDatabaseExists } from './secureDatabaseExists';
 import { type SecureStore, SecureStoreError } from './secureStore';
 
 interface EncryptedEntry {
@@ -11,7 +12,6 @@ interface SecureDbSchema extends DBSchema {
   entries: { key: string; value: EncryptedEntry };
 }
 
-const DEFAULT_DATABASE = 'nirvela-secure';
 const MASTER_KEY = 'master';
 const IV_BYTES = 12;
 const encoder = new TextEncoder();
@@ -35,7 +35,7 @@ export class IndexedDbSecureStore implements SecureStore {
   private existence: Promise<boolean> | undefined;
 
   constructor(options: IndexedDbSecureStoreOptions = {}) {
-    this.databaseName = options.databaseName ?? DEFAULT_DATABASE;
+    this.databaseName = options.databaseName ?? SECURE_DATABASE;
     this.crypto = options.crypto ?? globalThis.crypto;
   }
 
@@ -122,21 +122,12 @@ export class IndexedDbSecureStore implements SecureStore {
     // question, since the browser answers them one after another; a read started later asks
     // anew, so it never takes an answer given before it began.
     if (!this.existence) {
-      this.existence = this.askDatabaseExists();
+      this.existence = secureDatabaseExists(this.databaseName);
       queueMicrotask(() => {
         this.existence = undefined;
       });
     }
     return this.existence;
-  }
-
-  private async askDatabaseExists(): Promise<boolean> {
-    if (typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') return true;
-    try {
-      return (await indexedDB.databases()).some((info) => info.name === this.databaseName);
-    } catch {
-      return true;
-    }
   }
 
   private open(): Promise<IDBPDatabase<SecureDbSchema>> {

@@ -1,32 +1,22 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, expect, test, vi } from 'vitest';
 import { NoDataError } from '../../net';
 import type { SessionSync } from './sessionSync';
 
-const store = { readActiveAccount: vi.fn(), hasPin: vi.fn() };
-const recover = vi.fn(async () => 'recovered');
-const session = vi.fn(async () => ({ readOrRecoverActiveAccount: recover }) as unknown as SessionSync);
-
-vi.mock('../store/sessionReader', () => ({ sessionReader: () => store }));
+const readStoredStartAccount = vi.fn(async () => 'stored account');
+vi.mock('./storedStartAccount', () => ({ readStoredStartAccount }));
 
 const { readStartAccount } = await import('./startAccount');
+const session = async () => ({}) as SessionSync;
 
-beforeEach(() => {
-  vi.clearAllMocks();
-  store.readActiveAccount.mockRejectedValue(new NoDataError());
-});
+afterEach(() => vi.unstubAllGlobals());
 
-describe('the start read of the active account', () => {
-  test.each([
-    ['a new device, no PIN', () => store.hasPin.mockResolvedValue(false), false],
-    ['a PIN but no readable active account', () => store.hasPin.mockResolvedValue(true), true],
-    ['an unreadable store', () => store.hasPin.mockRejectedValue(new Error('decrypt failed')), true],
-  ])('%s: the session code is fetched to recover: %s', async (_label, arrange, recovers) => {
-    arrange();
-    const read = readStartAccount(session);
-    // Asked beside the account, so a new device waits on the store once.
-    expect(store.hasPin).toHaveBeenCalledTimes(1);
-    if (recovers) await expect(read).resolves.toBe('recovered');
-    else await expect(read).rejects.toBeInstanceOf(NoDataError);
-    expect(session).toHaveBeenCalledTimes(recovers ? 1 : 0);
-  });
+test.each([
+  ['a browser without the secure database: no account, the store is not read', ['other-app'], false],
+  ['a browser with it: the store is read', ['other-app', 'nirvela-secure'], true],
+])('%s', async (_label, databases, reads) => {
+  vi.stubGlobal('indexedDB', { databases: async () => databases.map((name) => ({ name, version: 1 })) });
+  const read = readStartAccount(session);
+  if (reads) await expect(read).resolves.toBe('stored account');
+  else await expect(read).rejects.toBeInstanceOf(NoDataError);
+  expect(readStoredStartAccount).toHaveBeenCalledTimes(reads ? 1 : 0);
 });
