@@ -5,10 +5,12 @@
 // The doctor console opens the photo with its own key and shows the same bytes, then sends a
 // PDF back, which the patient downloads from the chat and opens in a tab. When the console
 // reloads and enters with a new key, the app uploads its photo again for it, which opens the same.
+// Tabs open as a phone's browser allows them: only on the tap, in one test only inside it.
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { attachButton, attachmentsInRoom, drawnPhotos } from './fixtures/attachmentPhotos';
+import { popupBlocking, tabsOnlyInTap } from './fixtures/tapOnlyTabs';
 import {
   currentRoute,
   doctorJoinsRoom,
@@ -24,6 +26,14 @@ import {
   test,
   waitInWaitingRoom,
 } from './session';
+
+// A saved file opens in a tab as a phone's browser allows it: only on the user's tap.
+test.use({
+  launchOptions: [
+    async ({ launchOptions }, use) => use({ ...launchOptions, ...popupBlocking }),
+    { scope: 'worker' },
+  ],
+});
 
 const seed: SeededPatient = { facility: 'centrum-medyczne', patient: 6 };
 // A patient whose tele-visit only the test of a document sent before the patient comes in enters.
@@ -218,7 +228,7 @@ test("the patient attaches two photos, deletes one in the preview and sends the 
   await expect(currentRoute(page).getByText('Pobieranie załącznika')).toHaveCount(0);
   const tab = page.context().waitForEvent('page');
   await bubble.click();
-  expect((await tab).url()).toMatch(/^blob:/);
+  await (await tab).waitForURL(/^blob:/);
 
   // The doctor sends a PDF back through the console's file input.
   const pdf = tinyPdf();
@@ -247,7 +257,7 @@ test("the patient attaches two photos, deletes one in the preview and sends the 
   await expect(currentRoute(page).getByText('Pobieranie załącznika')).toHaveCount(0);
   const pdfTab = page.context().waitForEvent('page');
   await pdfBubble.click();
-  expect((await pdfTab).url()).toMatch(/^blob:/);
+  await (await pdfTab).waitForURL(/^blob:/);
 
   // The console reloads and enters with a new key: the server asks the app for the photo under
   // it, and the app fetches its own upload, opens it and uploads it again under the same id.
@@ -268,6 +278,7 @@ test("a document the doctor sends before the patient comes in, kept across the c
   page,
   doctorConsole,
 }) => {
+  await tabsOnlyInTap(page);
   const meeting = await meetingOf(lateSeed);
   const newUploadsOf = await uploadsFrom(meeting);
   await consoleEnters(doctorConsole, meeting);
@@ -322,4 +333,16 @@ test("a document the doctor sends before the patient comes in, kept across the c
   const saved = await download;
   expect(saved.suggestedFilename()).toBe('skierowanie.pdf');
   expect(sha256(await readFile(await saved.path()))).toBe(sha256(pdf));
+
+  // The next tap shows it in a tab, even where a tab may open only inside the tap itself,
+  // and downloads nothing again.
+  await expect(currentRoute(page).getByText('Pobieranie załącznika')).toHaveCount(0);
+  const downloads: unknown[] = [];
+  page.on('download', (d) => downloads.push(d));
+  const tab = page.context().waitForEvent('page', { timeout: 10_000 });
+  await bubble.click();
+  const shown = await tab;
+  await shown.waitForURL(/^blob:/);
+  expect(await shown.evaluate(() => document.contentType)).toBe('application/pdf');
+  expect(downloads).toEqual([]);
 });

@@ -2,7 +2,25 @@ import { describe, expect, test, vi } from 'vitest';
 import { BrowserFileDownloads } from './browserFileDownloads';
 import { isSafeToShow } from './fileDownloads';
 
-function setUp(tab: { opener: unknown } | null = { opener: 'page' }) {
+interface FakeTab {
+  opener: unknown;
+  closed: boolean;
+  readonly location: { replace: (url: string) => void };
+  close(): void;
+}
+
+function fakeTab(): FakeTab {
+  return {
+    opener: 'page',
+    closed: false,
+    location: { replace: vi.fn() },
+    close: vi.fn(function (this: FakeTab) {
+      this.closed = true;
+    }),
+  };
+}
+
+function setUp(tab: FakeTab | null = fakeTab()) {
   const clicks: { href: string; download: string }[] = [];
   const link = {
     href: '',
@@ -17,7 +35,7 @@ function setUp(tab: { opener: unknown } | null = { opener: 'page' }) {
   const doc = { createElement: () => link, body: { append: vi.fn() } } as unknown as Document;
   const revoked: string[] = [];
   const later: (() => void)[] = [];
-  const openWindow = vi.fn(() => tab as Window | null);
+  const openWindow = vi.fn((_url: string) => tab as unknown as Window | null);
   const subject = new BrowserFileDownloads({
     document: doc,
     openWindow,
@@ -41,22 +59,36 @@ describe('BrowserFileDownloads', () => {
     expect(revoked).toEqual(['blob:app/1']);
   });
 
-  test('a PDF opens in a tab that does not get this page', () => {
+  test('a PDF gets a tab at once, before it is read, which does not get this page and then shows it', () => {
     const { subject, openWindow, clicks, tab } = setUp();
-    expect(subject.open('wynik.pdf', pdf)).toBe('opened');
-    expect(openWindow).toHaveBeenCalledWith('blob:app/1');
+    const pending = subject.openAhead('application/pdf');
+    expect(openWindow).toHaveBeenCalledTimes(1);
     expect(tab?.opener).toBeNull();
+    expect(tab?.location.replace).not.toHaveBeenCalled();
+    expect(pending.show('wynik.pdf', pdf)).toBe('opened');
+    expect(tab?.location.replace).toHaveBeenCalledWith('blob:app/1');
     expect(clicks).toEqual([]);
   });
 
   test.each([
-    ['a type the browser would run', html, { opener: 'page' }],
-    ['a blocked tab', pdf, null],
-  ])('%s becomes a download', (_, file, tab) => {
+    ['a type the browser would run', 'text/html', html, fakeTab()],
+    ['a blocked tab', 'application/pdf', pdf, null],
+    ['a tab the user closed meanwhile', 'application/pdf', pdf, { ...fakeTab(), closed: true }],
+    ['a file of another type than expected', 'application/pdf', html, fakeTab()],
+  ])('%s becomes a download', (_, type, file, tab) => {
     const { subject, clicks, openWindow } = setUp(tab);
-    expect(subject.open('plik', file)).toBe('downloaded');
+    expect(subject.openAhead(type).show('plik', file)).toBe('downloaded');
     expect(clicks).toHaveLength(1);
-    if (file === html) expect(openWindow).not.toHaveBeenCalled();
+    expect(tab?.location.replace ?? vi.fn()).not.toHaveBeenCalled();
+    if (type === 'text/html') expect(openWindow).not.toHaveBeenCalled();
+    else if (tab) expect(tab.closed).toBe(true);
+  });
+
+  test('a tab opened for a file that does not come closes again', () => {
+    const { subject, tab, clicks } = setUp();
+    subject.openAhead('image/jpeg').cancel();
+    expect(tab?.closed).toBe(true);
+    expect(clicks).toEqual([]);
   });
 
   test('a browser that refuses the download answers failed and frees the address at once', () => {

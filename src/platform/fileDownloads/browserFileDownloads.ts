@@ -1,4 +1,4 @@
-import { type FileDownloads, type HandOver, isSafeToShow } from './fileDownloads';
+import { type FileDownloads, type HandOver, isSafeToShow, type PendingShow } from './fileDownloads';
 
 export interface BrowserFileDownloadsOptions {
   readonly document?: Document;
@@ -9,7 +9,10 @@ export interface BrowserFileDownloadsOptions {
   readonly schedule?: (run: () => void, ms: number) => void;
 }
 
-/** Over object addresses: a link with `download` for a download, `window.open` for a tab. */
+/**
+ * Over object addresses: a link with `download` for a download, and for a tab one opened by
+ * `window.open` within the tap, then sent to the file's address.
+ */
 export class BrowserFileDownloads implements FileDownloads {
   private readonly document: Document;
   private readonly openWindow: (url: string) => Window | null;
@@ -47,15 +50,36 @@ export class BrowserFileDownloads implements FileDownloads {
     return this.withUrl(file, (url) => this.clickDownload(name, url));
   }
 
-  open(name: string, file: Blob): HandOver {
-    if (!isSafeToShow(file.type)) return this.download(name, file);
-    return this.withUrl(file, (url) => {
-      const tab = this.openWindow(url);
-      if (!tab) return this.clickDownload(name, url);
+  openAhead(type: string): PendingShow {
+    let tab: Window | null = null;
+    if (isSafeToShow(type)) {
+      try {
+        tab = this.openWindow('');
+      } catch {
+        tab = null;
+      }
       // The tab shows a file, nothing of it needs this page.
-      tab.opener = null;
-      return 'opened';
-    });
+      if (tab) tab.opener = null;
+    }
+    return {
+      show: (name, file) => {
+        if (!tab || tab.closed || !isSafeToShow(file.type)) {
+          tab?.close();
+          return this.download(name, file);
+        }
+        const opened = tab;
+        return this.withUrl(file, (url) => {
+          try {
+            opened.location.replace(url);
+            return 'opened';
+          } catch {
+            opened.close();
+            return this.clickDownload(name, url);
+          }
+        });
+      },
+      cancel: () => tab?.close(),
+    };
   }
 
   private clickDownload(name: string, url: string): HandOver {

@@ -1,4 +1,4 @@
-import { type FileDownloads, type HandOver, isSafeToShow } from './fileDownloads';
+import { type FileDownloads, type HandOver, isSafeToShow, type PendingShow } from './fileDownloads';
 
 export interface HandedFile {
   readonly how: 'download' | 'tab';
@@ -10,6 +10,9 @@ export interface HandedFile {
 export class FakeFileDownloads implements FileDownloads {
   readonly handed: HandedFile[] = [];
   works = true;
+  /** Tabs opened ahead of their file, and those closed again because none came. */
+  tabsOpened = 0;
+  tabsClosed = 0;
 
   download(name: string, file: Blob): HandOver {
     if (!this.works) return 'failed';
@@ -17,10 +20,19 @@ export class FakeFileDownloads implements FileDownloads {
     return 'downloaded';
   }
 
-  open(name: string, file: Blob): HandOver {
-    if (!isSafeToShow(file.type)) return this.download(name, file);
-    if (!this.works) return 'failed';
-    this.handed.push({ how: 'tab', name, file });
-    return 'opened';
+  openAhead(type: string): PendingShow {
+    const tab = isSafeToShow(type);
+    this.tabsOpened += tab ? 1 : 0;
+    return {
+      show: (name, file) => {
+        if (!tab || !isSafeToShow(file.type)) return this.download(name, file);
+        if (!this.works) return 'failed';
+        this.handed.push({ how: 'tab', name, file });
+        return 'opened';
+      },
+      cancel: () => {
+        if (tab) this.tabsClosed++;
+      },
+    };
   }
 }

@@ -1,3 +1,3 @@
 export { BrowserFileDownloads, type BrowserFileDownloadsOptions } from './browserFileDownloads';
 export { FakeFileDownloads, type HandedFile } from './fakeFileDownloads';
-export { type FileDownloads, type HandOver, isSafeToShow } from './fileDownloads';
+export { type FileDownloads, type HandOver, isSafeToShow, type PendingShow } from './fileDownloads';

@@ -224,7 +224,9 @@ describe('download', () => {
     expect(logText(logger)).not.toContain(stored.get('/televisit/files/r/1')?.slice(0, 60));
 
     if (first.kind !== 'saved') throw new Error('not saved');
-    expect(await subject.openAttachment(first.file.savedId)).toBe('opened');
+    expect(await subject.openAttachment(first.file.savedId, downloads.openAhead(first.file.type))).toBe(
+      'opened',
+    );
     expect(downloads.handed.at(-1)).toMatchObject({ how: 'tab', name: 'scan.jpg' });
   });
 
@@ -285,9 +287,12 @@ describe('download', () => {
     const outcome = await subject.loadAttachment('m1', await offer('/televisit/files/r/8', photo), 'a.jpg');
     if (outcome.kind !== 'saved') throw new Error('not saved');
     downloads.works = false;
-    expect(await subject.openAttachment(outcome.file.savedId)).toBe('failed');
+    const open = () => subject.openAttachment(outcome.file.savedId, downloads.openAhead(outcome.file.type));
+    expect(await open()).toBe('failed');
     expect(savedFiles.files.size).toBe(0);
-    expect(await subject.openAttachment(outcome.file.savedId)).toBe('failed');
+    // The tab readied for the copy that is gone closes again.
+    expect(await open()).toBe('failed');
+    expect(downloads).toMatchObject({ tabsOpened: 2, tabsClosed: 1 });
     expect(logText(logger)).toContain('openAttachment: the saved copy is gone');
   });
 
@@ -295,8 +300,11 @@ describe('download', () => {
     const { subject, downloads } = service();
     const outcome = await subject.loadAttachment('m1', await offer('/televisit/files/r/6', photo), 'x.svg');
     if (outcome.kind !== 'saved') throw new Error('not saved');
-    expect(await subject.openAttachment(outcome.file.savedId)).toBe('downloaded');
+    expect(await subject.openAttachment(outcome.file.savedId, downloads.openAhead(outcome.file.type))).toBe(
+      'downloaded',
+    );
     expect(downloads.handed.map((h) => h.how)).toEqual(['download', 'download']);
-    expect(await subject.openAttachment(999)).toBe('failed');
+    expect(downloads.tabsOpened).toBe(0);
+    expect(await subject.openAttachment(999, downloads.openAhead('image/png'))).toBe('failed');
   });
 });

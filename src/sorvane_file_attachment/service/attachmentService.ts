@@ -1,5 +1,5 @@
 import { mapSorvaneFailure } from '../../net';
-import type { FileDownloads } from '../../platform/fileDownloads';
+import type { FileDownloads, PendingShow } from '../../platform/fileDownloads';
 import type { SavedFiles } from '../../platform/savedFiles';
 import { webUrl } from '../../platform/urls';
 import type { FormPart, SealedForm } from '../../sorvane_mobile/chat/crypto/sealedForm';
@@ -263,21 +263,20 @@ export class AttachmentService {
   }
 
   /**
-   * Shows a saved attachment: images and PDF in a tab, anything else as a download again.
-   * `failed` when the copy is gone (site data cleared) or the browser refused it; a refused
-   * copy is removed, as the chat fetches the attachment anew on the next tap.
+   * Shows a saved attachment through what the tap readied for it (`FileDownloads.openAhead`):
+   * images and PDF in their tab, anything else as a download again. `failed` when the copy is
+   * gone (site data cleared) or the browser refused it; a refused copy is removed, as the chat
+   * fetches the attachment anew on the next tap.
    */
-  async openAttachment(savedId: number): Promise<OpenOutcome> {
+  async openAttachment(savedId: number, shown: PendingShow): Promise<OpenOutcome> {
     try {
       const saved = await this.options.savedFiles.read(savedId);
       if (!saved) {
         this.logger.warning('openAttachment: the saved copy is gone');
+        shown.cancel();
         return 'failed';
       }
-      const outcome = this.options.downloads.open(
-        saved.name,
-        new Blob([saved.bytes as BlobPart], { type: saved.type }),
-      );
+      const outcome = shown.show(saved.name, new Blob([saved.bytes as BlobPart], { type: saved.type }));
       if (outcome === 'failed') {
         this.logger.warning('openAttachment: the browser did not take the file');
         await this.forget(savedId);
@@ -285,6 +284,7 @@ export class AttachmentService {
       return outcome;
     } catch (error) {
       this.logger.error('openAttachment error', failureText(error));
+      shown.cancel();
       return 'failed';
     }
   }

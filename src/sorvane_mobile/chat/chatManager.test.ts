@@ -364,7 +364,7 @@ test.each([
 
 test('a tap fetches an attachment once, a tap while it loads does nothing, a tap on a saved one shows it', async () => {
   const loads: string[][] = [];
-  const opened: number[] = [];
+  const opened: [number, string][] = [];
   let finish: (ok: boolean) => void = () => {};
   const patient = await patientWithDoctorFile({
     resend: async () => undefined,
@@ -372,10 +372,13 @@ test('a tap fetches an attachment once, a tap while it loads does nothing, a tap
       loads.push(args);
       return new Promise(
         (resolve) =>
-          (finish = (ok) => resolve(ok ? { kind: 'saved', file: { savedId: 7 } } : { kind: 'failed' })),
+          (finish = (ok) =>
+            resolve(
+              ok ? { kind: 'saved', file: { savedId: 7, type: 'application/pdf' } } : { kind: 'failed' },
+            )),
       );
     },
-    open: async (id) => void opened.push(id),
+    open: async (id, type) => void opened.push([id, type]),
   });
   const state = () => patient.chat.messages[0];
 
@@ -393,7 +396,8 @@ test('a tap fetches an attachment once, a tap while it loads does nothing, a tap
   expect(state()).toMatchObject({ downloading: false, downloadFailed: false, localPath: '7' });
   patient.chat.downloadAttachment('m1');
   expect(loads).toHaveLength(2);
-  expect(opened).toEqual([7]);
+  // The saved copy's type goes with the tap, for its tab to open before anything is read.
+  expect(opened).toEqual([[7, 'application/pdf']]);
   patient.chat.downloadAttachment('unknown');
   expect(loads).toHaveLength(2);
 });
@@ -402,7 +406,7 @@ test('a tap on a saved attachment whose copy is gone marks it failed, and the ne
   let loads = 0;
   const patient = await patientWithDoctorFile({
     resend: async () => undefined,
-    load: async () => ({ kind: 'saved', file: { savedId: 7 + loads++ } }),
+    load: async () => ({ kind: 'saved', file: { savedId: 7 + loads++, type: 'application/pdf' } }),
     open: async () => 'failed',
   });
   const tap = async () => {

@@ -16,7 +16,7 @@ export type SendOutcome = 'sent' | 'notReady' | 'tooLong' | 'failed';
 
 /** How fetching one attachment ended; `busy` when it is being fetched already. */
 export type AttachmentLoad =
-  | { readonly kind: 'saved'; readonly file: { readonly savedId: number } }
+  | { readonly kind: 'saved'; readonly file: { readonly savedId: number; readonly type: string } }
   | { readonly kind: 'failed' }
   | { readonly kind: 'busy' };
 
@@ -29,8 +29,12 @@ export interface AttachmentTransfers {
   resend(message: ChatMessage): Promise<unknown>;
   /** Fetches, opens, saves and hands over a received attachment. */
   load(messageId: string, address: string, fileName: string): Promise<AttachmentLoad>;
-  /** Shows a saved attachment again; `failed` when the saved copy cannot be shown. */
-  open(savedId: number): Promise<'failed' | unknown>;
+  /**
+   * Shows a saved attachment again; `failed` when the saved copy cannot be shown. Whatever
+   * shows it (a tab) is opened before the first wait: some browsers allow a new tab only
+   * inside the tap.
+   */
+  open(savedId: number, type: string): Promise<'failed' | unknown>;
 }
 
 /** One piece of content encrypted for one key. */
@@ -571,7 +575,8 @@ export class ChatManager {
     if (found.localPath !== undefined) {
       // The saved copy may be gone (site data cleared): the next tap fetches it again.
       const gone = () => this.onAttachmentLoaded(messageId, { kind: 'failed' });
-      void transfers.open(Number(found.localPath)).then((outcome) => outcome === 'failed' && gone(), gone);
+      const opening = transfers.open(Number(found.localPath), found.localType ?? '');
+      void opening.then((outcome) => outcome === 'failed' && gone(), gone);
       return;
     }
     if (!found.attachmentUrl) return;
@@ -586,10 +591,16 @@ export class ChatManager {
   private onAttachmentLoaded(messageId: string, outcome: AttachmentLoad): void {
     if (outcome.kind === 'busy') return;
     if (outcome.kind === 'saved') {
-      this.replace(messageId, { downloading: false, localPath: String(outcome.file.savedId) });
+      const { savedId, type } = outcome.file;
+      this.replace(messageId, { downloading: false, localPath: String(savedId), localType: type });
       this.options.onChatEvent({ type: 'attachmentDownloaded' });
     } else {
-      this.replace(messageId, { downloading: false, downloadFailed: true, localPath: undefined });
+      this.replace(messageId, {
+        downloading: false,
+        downloadFailed: true,
+        localPath: undefined,
+        localType: undefined,
+      });
       this.options.onChatEvent({ type: 'attachmentDownloadFailed' });
     }
   }

@@ -14,6 +14,8 @@ export interface ChatMessage {
   readonly attachmentUrl?: string;
   readonly downloading: boolean;
   readonly localPath?: string;
+  /** The saved copy's content type: whether it shows in a tab is known at the tap. */
+  readonly localType?: string;
   readonly downloadFailed: boolean;
   /** A data-channel text the server never saw: it has no read marks to send. */
   readonly fromPeer?: boolean;

@@ -7,6 +7,7 @@ import { browserWebSocketClient, type WebSocketClient } from '../../platform/web
 import { useCurrentRoute, useNavigator } from '../../toolkit/navigator';
 import { type Clock, Scope, useRouteScopedHolder } from '../../toolkit/scope';
 import { CallView, callPartnerName, connectionStatusKey, firstSessionOf } from '../call/CallView';
+import { lazyAttachmentTransfers } from '../chat/lazyAttachmentTransfers';
 import { SorvaneController } from '../controller/sorvaneController';
 import { doctorDisplayName } from '../entry/meetingInfo';
 import type { SorvaneLaunchData } from '../entry/sorvaneLaunchData';
@@ -68,16 +69,7 @@ export function SorvanePage(props: SorvanePageProps) {
       webSockets: props.webSockets ?? browserWebSocketClient,
       engine: media.engine,
       scope,
-      attachments: (call) => {
-        // The transfers' code comes with the first attachment the call touches.
-        const service = () =>
-          import('../../sorvane_file_attachment/attachmentsChunk').then((c) => c.attachmentServiceOf(call));
-        return {
-          resend: (m) => service().then((s) => s.resendAttachment(m)),
-          load: (id, address, name) => service().then((s) => s.loadAttachment(id, address, name)),
-          open: (savedId) => service().then((s) => s.openAttachment(savedId)),
-        };
-      },
+      attachments: (call) => lazyAttachmentTransfers(call),
     });
     media.attach(made);
     return made;
