@@ -3,7 +3,8 @@ import forge from 'node-forge';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { generatePemKeyPair } from './keyPair';
 import { fromBase64, toBase64 } from './pem';
-import { decrypt, encrypt, RsaDecryptionError } from './rsa/pkcs1';
+import { bigOfBytes } from './rsa/bigMath';
+import { decrypt, encrypt, privateOperation, RsaDecryptionError } from './rsa/pkcs1';
 import { readPrivateKey, readPublicKey } from './rsa/rsaKeys';
 import { decryptText, encryptText, maxTextBytes, md5Hex } from './rsaText';
 
@@ -84,6 +85,20 @@ describe('RSAES-PKCS1-v1_5 texts', () => {
     const message = new TextEncoder().encode('blinded');
     const cipher = encrypt(readPublicKey(publicKey), message);
     for (let i = 0; i < 70; i++) expect(decrypt(key, cipher)).toEqual(message);
+  });
+
+  test('a result of the primes that does not give the ciphertext back is never used', () => {
+    const { publicKey, privateKey } = pairs['OpenSSL (RSA PUBLIC KEY / RSA PRIVATE KEY)'] as Pair;
+    const key = readPrivateKey(privateKey);
+    const c = bigOfBytes(encrypt(readPublicKey(publicKey), new TextEncoder().encode('crt')));
+    expect(privateOperation(key, c)).toBeGreaterThan(0n);
+    // A fault in one half (here the coefficient joining them) is right modulo one prime only.
+    for (const faulty of [
+      { ...key, qInv: key.qInv + 1n },
+      { ...key, dqPlan: key.dpPlan },
+    ]) {
+      expect(() => privateOperation(faulty, c)).toThrow(RsaDecryptionError);
+    }
   });
 
   describe('a bad ciphertext is one error kind that says nothing of the cause', () => {

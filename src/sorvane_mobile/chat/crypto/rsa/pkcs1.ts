@@ -78,12 +78,19 @@ function blindingOf(key: RsaPrivateKey, random: RandomFill): Blinding {
   return blinding;
 }
 
-/** c^d mod n through the primes (Garner's form of the Chinese remainder theorem). */
-function privateOperation(key: RsaPrivateKey, c: bigint): bigint {
+/**
+ * c^d mod n through the primes (Garner's form of the Chinese remainder theorem). A fault in
+ * one half (a damaged value, a flipped bit) gives a result that is right modulo one prime
+ * only, and whoever sees it can factor the key: the result is checked against the public
+ * exponent and never used when m^e is not c.
+ */
+export function privateOperation(key: RsaPrivateKey, c: bigint): bigint {
   const mp = modPow(c % key.p, key.dpPlan, key.p);
   const mq = modPow(c % key.q, key.dqPlan, key.q);
   const h = (key.qInv * (((mp - mq) % key.p) + key.p)) % key.p;
-  return mq + h * key.q;
+  const m = mq + h * key.q;
+  if (modPow(m, key.ePlan, key.n) !== c) throw new RsaDecryptionError();
+  return m;
 }
 
 /** 1 when the byte is zero, else 0, without a branch on the byte. */
