@@ -68,9 +68,15 @@ function mapText(map: Readonly<Record<string, unknown>>): string {
     .join(', ')}}`;
 }
 
-/** The request's address with secret query values masked. */
-function urlOf(request: RequestOptions): string {
+/** The request's address with secret query values masked, or with no query at all. */
+function urlOf(request: RequestOptions, withoutQuery: boolean): string {
+  if (withoutQuery) return fullUrl({ ...request, query: {} }).replace(/[?#].*$/s, '');
   return fullUrl({ ...request, query: maskFields(request.query) as RequestOptions['query'] });
+}
+
+function queryOf(request: RequestOptions, withoutQuery: boolean): Readonly<Record<string, unknown>> {
+  if (!withoutQuery) return request.query;
+  return Object.fromEntries(Object.keys(request.query).map((name) => [name, LOG_MASK]));
 }
 
 function secretBodies(request: RequestOptions): boolean {
@@ -80,13 +86,16 @@ function secretBodies(request: RequestOptions): boolean {
 /**
  * Writes framed blocks of requests, answers and failures to the HTTP log, with every
  * credential masked, and hands each on unchanged. `flag` is kept for the clients that
- * set it; it changes nothing in what is written.
+ * set it; it changes nothing in what is written. With `withoutQuery` the addresses are
+ * written without their query (a file's download address carries its access there) and
+ * the query's values are masked.
  */
 export class HttpLogInterceptor extends Interceptor {
   constructor(
     readonly flag = false,
     readonly variant: HttpLogVariant = 'requestAndFailure',
     private readonly logger: Logger = loggerPairSecond(),
+    private readonly withoutQuery = false,
   ) {
     super();
   }
@@ -98,10 +107,10 @@ export class HttpLogInterceptor extends Interceptor {
       const lines = [
         banner('Request'),
         `ID: ${id}`,
-        `URL: ${urlOf(request)}`,
+        `URL: ${urlOf(request, this.withoutQuery)}`,
         `Method: ${request.method}`,
         `Headers: ${json(maskFields(request.headers))}`,
-        `Query: ${mapText(request.query)}`,
+        `Query: ${mapText(queryOf(request, this.withoutQuery))}`,
       ];
       if (request.body !== undefined && request.body !== null) {
         lines.push(`Body: ${secretBodies(request) ? LOG_MASK : bodyText(request.body, true)}`);
@@ -133,7 +142,7 @@ export class HttpLogInterceptor extends Interceptor {
           `ID: ${request.extra[REQUEST_ID] ?? ''}`,
           `Time: ${elapsed}`,
           `Status Code: ${response.status}`,
-          `URL: ${urlOf(request)}`,
+          `URL: ${urlOf(request, this.withoutQuery)}`,
           `Method: ${request.method}`,
           `Response: ${body}`,
           `Headers: ${json(maskFields(response.headers))}`,
@@ -161,7 +170,7 @@ export class HttpLogInterceptor extends Interceptor {
           `Error: ${failure.error === undefined ? '' : String(failure.error)}`,
           `Error Type: ${failure.kind}`,
           `Message: ${failure.message}`,
-          `URL: ${urlOf(request)}`,
+          `URL: ${urlOf(request, this.withoutQuery)}`,
           `Response: ${body}`,
           banner('Error', true),
         ].join('\n'),

@@ -64,13 +64,21 @@ describe('the REST clients', () => {
     try {
       const { rest } = clients();
       await rest.bytes.get(`${origin}/files/a`, { headers: { [subscriptionKeyHeader]: key } });
-      await rest.bytes.get(`${origin}/files/b`);
+      await rest.bytes.get(`${origin}/files/b?sv=2024&sig=s3cr3tSignature&se=2027-01-05`);
+      await rest.bytes.get(`${origin}/files/c`, { query: { token: 'q' } });
     } finally {
       setLogSink(null);
     }
     expect(seen[1]?.headers[subscriptionKeyHeader.toLowerCase()]).toBeUndefined();
-    expect(lines.join('\n')).toContain('/files/a');
-    expect(lines.join('\n')).not.toContain(key);
+    // A download address carries its access in its query: it is logged without it.
+    expect(seen[1]?.url).toContain('sig=s3cr3tSignature');
+    const log = lines.join('\n');
+    expect(log).toContain('/files/a');
+    expect(log).toContain(`URL: ${origin}/files/b\n`);
+    expect(log).toContain(`URL: ${origin}/files/c\n`);
+    expect(log).not.toContain('s3cr3tSignature');
+    expect(log).not.toContain('sv=2024');
+    expect(log).not.toContain(key);
   });
 
   it('hand a redirect to the caller instead of following it', async () => {

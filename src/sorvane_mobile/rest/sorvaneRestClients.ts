@@ -7,6 +7,7 @@ import {
   type Transport,
   TransportFailure,
 } from '../../toolkit/http';
+import { loggerPairSecond } from '../../toolkit/log';
 import type { SorvaneConfig } from '../config/sorvaneConfig';
 import { isLoopbackHost } from '../signalling/socketAddress';
 
@@ -44,7 +45,8 @@ class RefusedAddress extends Interceptor {
 
 /**
  * The module's two clients of the tele-visit server: JSON calls under the gateway key,
- * and raw bytes at full addresses (attachment files) with the request log. Redirects
+ * and raw bytes at full addresses (attachment files) with the request log, which writes
+ * those addresses without the query that grants their access. Redirects
  * are not followed where the transport lets the client choose; a browser's XHR follows
  * them itself.
  */
@@ -73,6 +75,6 @@ export class SorvaneRestClients {
       { responseType: 'bytes', connectTimeout: 30_000, receiveTimeout: 35_000, followRedirects: false },
       transport,
     );
-    this.bytes.interceptors.push(new HttpLogInterceptor(true));
+    this.bytes.interceptors.push(new HttpLogInterceptor(true, 'requestAndFailure', loggerPairSecond(), true));
   }
 }
