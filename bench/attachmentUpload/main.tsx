@@ -6,7 +6,7 @@ import { MemorySavedFiles } from '../../src/platform/savedFiles';
 import { AttachmentService } from '../../src/sorvane_file_attachment/service/attachmentService';
 import { ContentEncryption } from '../../src/sorvane_mobile/chat/contentEncryption';
 import { toBase64 } from '../../src/sorvane_mobile/chat/crypto/base64';
-import { memberKeyStore, shareKeys } from '../../src/sorvane_mobile/chat/testing/chatKeys';
+import { memberKeyStore, shareKeys, uploadingChat } from '../../src/sorvane_mobile/chat/testing/chatKeys';
 import { SorvaneRestClients } from '../../src/sorvane_mobile/rest/sorvaneRestClients';
 import { problemLogger, recordLongTasks } from '../lib/pageProbe';
 
@@ -70,18 +70,10 @@ async function setUp() {
   });
   const cipher = new ContentEncryption(patient, { logger: quiet });
   cipher.prepare();
-  const chat = {
-    roomId: 'room',
-    sessionId: 'patient',
-    getEncryptedMessages: async (text: string) =>
-      (await patient.keys()).map((k) => ({
-        keyId: k.keyId,
-        content: patient.crypto.encryptText(k.publicKey, text),
-      })),
-  };
+  const chat = uploadingChat(patient);
   // In a call the own name has gone out encrypted for every key long before a photo does, so
   // the keys are read already (reading one costs far more than using it): so here too.
-  await chat.getEncryptedMessages('Anna');
+  await chat.getEncryptedMessages('Anna', await chat.uploadKeys());
   const service = new AttachmentService({
     cipher,
     chat,

@@ -3,7 +3,8 @@ import { FakeFileDownloads } from '../../platform/fileDownloads';
 import { MemorySavedFiles } from '../../platform/savedFiles';
 import type { ChatKeyStore } from '../../sorvane_mobile/chat/chatKeyStore';
 import { ContentEncryption } from '../../sorvane_mobile/chat/contentEncryption';
-import { memberKeyStore, shareKeys } from '../../sorvane_mobile/chat/testing/chatKeys';
+import { memberKeyStore, shareKeys, uploadingChat } from '../../sorvane_mobile/chat/testing/chatKeys';
+import { rsaPublicKeyOf } from '../../sorvane_mobile/chat/testing/rsaPublicKeys';
 import { SorvaneRestClients } from '../../sorvane_mobile/rest/sorvaneRestClients';
 import { RecordingLogger } from '../../sorvane_mobile/signalling/testing/recordingLogger';
 import { type LocalServer, startLocalServer } from '../../toolkit/http/testing/localServer';
@@ -57,16 +58,7 @@ beforeEach(() => {
 });
 
 function chatOf(store: ChatKeyStore, room: string | null = 'room 1/a'): AttachmentChat {
-  return {
-    roomId: room,
-    sessionId: store.memberId,
-    async getEncryptedMessages(text) {
-      return (await store.keys()).map((k) => ({
-        keyId: k.keyId,
-        content: store.crypto.encryptText(k.publicKey, text),
-      }));
-    },
-  };
+  return uploadingChat(store, room);
 }
 
 function service(options: { store?: ChatKeyStore; chat?: AttachmentChat; apiUrl?: string } = {}) {
@@ -130,6 +122,76 @@ describe('upload', () => {
     expect(log).toContain('3000 bytes');
     expect(log).not.toContain(photoBase64.slice(0, 40));
     expect(log).not.toContain(JSON.parse(jwe).ciphertext.slice(0, 40));
+  });
+
+  /** The key ids a JWE is encrypted for, in either form. */
+  function recipientsOf(jwe: string): string[] {
+    const json = JSON.parse(jwe);
+    if (json.recipients) return json.recipients.map((r: { header: { kid: string } }) => r.header.kid);
+    return [JSON.parse(Buffer.from(json.protected, 'base64url').toString()).kid];
+  }
+
+  test('the file goes to the keys its name went to, all of one reading of the keys', async () => {
+    const store = await memberKeyStore('patient');
+    await shareKeys([store, doctor]);
+    const late = await memberKeyStore('late');
+    const chat = uploadingChat(store);
+    const { subject } = service({
+      store,
+      chat: {
+        ...chat,
+        async getEncryptedMessages(text, keys) {
+          // A key that comes while the names are encrypted, and one the name fails for.
+          await store.addPublicKey({ publicKey: late.publicKey ?? '', keyId: 'key-late', memberId: 'late' });
+          return (await chat.getEncryptedMessages(text, keys)).filter((p) => p.keyId !== 'key-doctor');
+        },
+      },
+    });
+    expect(await subject.sendAttachment('scan.jpg', photo)).toBe(true);
+    const form = uploads[0]?.form as FormData;
+    const named = [...form.keys()].filter((k) => k.startsWith('fileNames'));
+    expect(named).toEqual(['fileNames[key-patient]']);
+    expect(recipientsOf(await blobOf(form.get('files')).text())).toEqual(['key-patient']);
+  });
+
+  test('a name too long for one block is shortened for every key, its extension kept', async () => {
+    const long = `${'wynik badania krwi – '.repeat(20)}.pdf`;
+    expect(await service().subject.sendAttachment(long, photo)).toBe(true);
+    const form = uploads[0]?.form as FormData;
+    const names = [patient, doctor].map((store) =>
+      store.crypto.decryptText(
+        store.privateKey ?? '',
+        form.get(`fileNames[key-${store.memberId}]`) as string,
+      ),
+    );
+    expect(names[0]).toBe(names[1]);
+    expect(Buffer.byteLength(names[0] ?? '')).toBeLessThanOrEqual(245);
+    expect(names[0]).toMatch(/^wynik badania krwi – .*\.pdf$/);
+    expect(recipientsOf(await blobOf(form.get('files')).text())).toEqual(['key-patient', 'key-doctor']);
+  });
+
+  test("an upload is noted as the device's own under its id, so it alone is offered again", async () => {
+    const store = await memberKeyStore('patient');
+    await shareKeys([store, doctor]);
+    await service({ store }).subject.sendAttachment('scan.jpg', photo);
+    const id = uploads[0]?.form.get('attachmentId') as string;
+    expect(await store.isOwnSent('attachment', id)).toBe(true);
+    expect(await store.isOwnSent('attachment', 'att-other')).toBe(false);
+  });
+
+  test("a weak or unreadable key in the room leaves the others' uploads as they were", async () => {
+    const store = await memberKeyStore('patient');
+    await shareKeys([store, doctor]);
+    const weak = rsaPublicKeyOf(1024);
+    await store.addPublicKey({ publicKey: weak, keyId: 'key-weak', memberId: 'weak' });
+    await store.addPublicKey({ publicKey: 'AAAA', keyId: 'key-broken', memberId: 'broken' });
+    expect(await service({ store }).subject.sendAttachment('scan.jpg', photo)).toBe(true);
+    const form = uploads[0]?.form as FormData;
+    expect([...form.keys()].filter((k) => k.startsWith('fileNames'))).toEqual([
+      'fileNames[key-patient]',
+      'fileNames[key-doctor]',
+    ]);
+    expect(recipientsOf(await blobOf(form.get('files')).text())).toEqual(['key-patient', 'key-doctor']);
   });
 
   test('offered again, an attachment keeps its id', async () => {

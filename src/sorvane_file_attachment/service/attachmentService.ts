@@ -2,7 +2,9 @@ import { mapSorvaneFailure } from '../../net';
 import type { FileDownloads, PendingShow } from '../../platform/fileDownloads';
 import type { SavedFiles } from '../../platform/savedFiles';
 import { webUrl } from '../../platform/urls';
+import type { ContentKey } from '../../sorvane_mobile/chat/crypto/contentJwe';
 import type { FormPart, SealedForm } from '../../sorvane_mobile/chat/crypto/sealedForm';
+import { fittedFileName } from '../../sorvane_mobile/chat/text/utf8Fit';
 import type { HttpClient } from '../../toolkit/http';
 import { createLogger, type Logger } from '../../toolkit/log';
 import { fallbackContentType, mimeTypeOf } from '../files/mimeTypes';
@@ -11,8 +13,13 @@ import { type UploadRequest, uploadRequest } from '../upload/uploadForm';
 
 /** Attachment content, encrypted once for every key of the room (off the page's thread). */
 export interface ContentCipher {
-  /** The file's JWE laid into the upload form; null when no key is known. Fails when the work does. */
-  sealUpload(file: Blob, contentType: string, form: readonly FormPart[]): Promise<SealedForm | null>;
+  /** The file's JWE for these keys, laid into the upload form. Fails when the work does. */
+  sealUpload(
+    file: Blob,
+    contentType: string,
+    form: readonly FormPart[],
+    keys: readonly ContentKey[],
+  ): Promise<SealedForm>;
   /**
    * The file's bytes of its downloaded JWE, which is handed over (left empty). Null when it
    * does not open with the own key; fails when it is no JWE.
@@ -20,13 +27,19 @@ export interface ContentCipher {
   openContent(jwe: Uint8Array): Promise<Uint8Array | null>;
 }
 
-/** The chat's side: where the app is in the room, and a text encrypted for each key. */
+/** The chat's side: where the app is in the room, its keys, and a text encrypted for each. */
 export interface AttachmentChat {
   readonly roomId: string | null;
   readonly sessionId: string | null;
+  /** The room's keys as they are now. */
+  uploadKeys(): Promise<readonly ContentKey[]>;
+  /** The text for each of these keys; a key it fails for is left out. */
   getEncryptedMessages(
     text: string,
+    keys: readonly ContentKey[],
   ): Promise<readonly { readonly keyId: string; readonly content: string }[]>;
+  /** Notes an upload of this device, which it alone may offer again. */
+  noteOwnAttachment(attachmentId: string): Promise<void>;
 }
 
 export interface AttachmentClients {
@@ -110,27 +123,34 @@ export class AttachmentService {
         this.logger.warning('sendAttachment: the file is empty');
         return false;
       }
+      const { chat, newId } = this.options;
       const type = mimeTypeOf(name) ?? fallbackContentType;
+      // One reading of the keys names the file and encrypts it, so a key that comes in
+      // between gets neither rather than one of them; and a key the name could not be
+      // encrypted for is not given the file either.
+      const keys = await chat.uploadKeys();
       const fileNames = new Map<string, string>();
-      for (const piece of await this.options.chat.getEncryptedMessages(name)) {
+      for (const piece of await chat.getEncryptedMessages(fittedFileName(name), keys)) {
         fileNames.set(piece.keyId, piece.content);
       }
-      const { newId } = this.options;
+      const named = keys.filter((key) => fileNames.has(key.keyId));
+      if (named.length === 0) {
+        this.logger.warning('sendAttachment: no key to encrypt for, nothing sent');
+        return false;
+      }
+      const id = attachmentId ?? newId();
       const request = uploadRequest({
-        attachmentId: attachmentId ?? newId(),
+        attachmentId: id,
         fileNames,
         roomId,
         memberId: sessionId,
         partId: newId(),
       });
-      const sealed = await this.options.cipher.sealUpload(content, type, request.parts);
-      if (sealed === null) {
-        this.logger.warning('sendAttachment: no key to encrypt for, nothing sent');
-        return false;
-      }
+      const sealed = await this.options.cipher.sealUpload(content, type, request.parts, named);
       this.logger.info(
-        `sendAttachment: ${sealed.fileBytes} bytes, ${sealed.jweLength} characters encrypted for ${fileNames.size} keys`,
+        `sendAttachment: ${sealed.fileBytes} bytes, ${sealed.jweLength} characters encrypted for ${named.length} keys`,
       );
+      await chat.noteOwnAttachment(id);
       await this.uploadAttachment(request, sealed);
       return true;
     } catch (error) {

@@ -5,6 +5,7 @@ import { RecordingLogger } from '../signalling/testing/recordingLogger';
 import { ChatKeyStore } from './chatKeyStore';
 import { md5Hex } from './crypto/rsaText';
 import { expiryText } from './storedKey';
+import { rsaPublicKeyOf } from './testing/rsaPublicKeys';
 
 const link = { id: 'meeting-1', mId: 'patient-1' };
 const keyId = md5Hex('meeting-1patient-1');
@@ -111,14 +112,128 @@ describe('ChatKeyStore', () => {
 
   test('a member keeps one key, keys without a member pile up, the own key id follows the member', async () => {
     const { store } = storeOver(new MemoryPreferencesStore(), new MemoryInstallationCipher());
+    await store.init(link);
     store.setMemberId('me');
-    await store.addPublicKey({ publicKey: 'A1', keyId: 'a1', memberId: 'a' });
-    await store.addPublicKey({ publicKey: 'X', keyId: 'x1' });
-    await store.addPublicKey({ publicKey: 'X', keyId: 'x2' });
-    await store.addPublicKey({ publicKey: 'A2', keyId: 'a2', memberId: 'a' });
-    await store.addPublicKey({ publicKey: 'M', keyId: 'm1', memberId: 'me' });
+    const key = (await weakAndStrong).strong;
+    await store.addPublicKey({ publicKey: key, keyId: 'a1', memberId: 'a' });
+    await store.addPublicKey({ publicKey: key, keyId: 'x1' });
+    await store.addPublicKey({ publicKey: key, keyId: 'x2' });
+    await store.addPublicKey({ publicKey: key, keyId: 'a2', memberId: 'a' });
+    await store.addPublicKey({ publicKey: key, keyId: 'm1', memberId: 'me' });
     expect((await store.keys()).map((k) => k.keyId)).toEqual(['x1', 'x2', 'a2', 'm1']);
     expect(await store.ownKeyId()).toBe('m1');
     expect((await store.byMember('a'))?.keyId).toBe('a2');
   });
+
+  test('a key under 2048 bits or no RSA key at all is refused, logged once per key id, and the others kept', async () => {
+    const { store, logger } = storeOver(new MemoryPreferencesStore(), new MemoryInstallationCipher());
+    await store.init(link);
+    const { strong, weak1024, weak512 } = await weakAndStrong;
+    const offered = [
+      { publicKey: weak1024, keyId: 'k1024', memberId: 'a' },
+      { publicKey: strong, keyId: 'k2048', memberId: 'b' },
+      { publicKey: weak512, keyId: 'k512', memberId: 'c' },
+      {
+        publicKey: '-----BEGIN PUBLIC KEY-----\nAAAA\n-----END PUBLIC KEY-----',
+        keyId: 'kbad',
+        memberId: 'd',
+      },
+    ];
+    // The server lists the keys again and again: each refusal is logged the first time only.
+    for (let round = 0; round < 2; round++) {
+      const added = await Promise.all(offered.map((entry) => store.addPublicKey(entry)));
+      expect(added).toEqual([false, true, false, false]);
+    }
+    expect((await store.keys()).map((k) => k.keyId)).toEqual(['k2048']);
+    expect(logger.at('warning').map((l) => l.message)).toEqual([
+      'key refused: keyId k1024 has 1024 bits, under 2048',
+      'key refused: keyId k512 has 512 bits, under 2048',
+      'key refused: keyId kbad is no RSA public key',
+    ]);
+  });
+
+  test("the ids of the device's own messages and uploads are kept sealed with its pair, and go with it", async () => {
+    const preferences = new MemoryPreferencesStore();
+    const cipher = new MemoryInstallationCipher();
+    const first = storeOver(preferences, cipher);
+    await first.store.init(link);
+    await first.store.noteOwnSent('message', 'msg-1');
+    await first.store.noteOwnSent('attachment', 'att-1');
+    const sentName = `SV_SENT_IDS${keyId}`;
+    const entry = preferences.getString(sentName) ?? '';
+    expect(entry).not.toContain('msg-1');
+    const privateEntry = JSON.parse(preferences.getString(`SV_PRIVATE_KEY${keyId}`) ?? '{}');
+    expect(JSON.parse(entry).expires).toBe(privateEntry.expires);
+
+    // A reload finds them; each kind is its own.
+    const reloaded = storeOver(preferences, cipher, new Date(start.getTime() + 86_400_000));
+    await reloaded.store.init(link);
+    expect(
+      await Promise.all([
+        reloaded.store.isOwnSent('message', 'msg-1'),
+        reloaded.store.isOwnSent('attachment', 'att-1'),
+        reloaded.store.isOwnSent('attachment', 'msg-1'),
+        reloaded.store.isOwnSent('message', 'msg-2'),
+      ]),
+    ).toEqual([true, true, false, false]);
+
+    // Another tab of the same meeting adds its own; neither loses the other's.
+    await first.store.noteOwnSent('message', 'msg-2');
+    await reloaded.store.noteOwnSent('message', 'msg-3');
+    const third = storeOver(preferences, cipher);
+    await third.store.init(link);
+    for (const id of ['msg-1', 'msg-2', 'msg-3'])
+      expect(await third.store.isOwnSent('message', id)).toBe(true);
+
+    // A new pair cannot open what the old one sent: the ids go with the old pair.
+    cipher.forget();
+    const renewed = storeOver(preferences, cipher);
+    await renewed.store.init(link);
+    expect(await renewed.store.isOwnSent('message', 'msg-1')).toBe(false);
+    expect(preferences.getString(sentName)).toBeNull();
+
+    // Expired, the entry is purged with the pair's.
+    await renewed.store.noteOwnSent('message', 'msg-4');
+    const late = storeOver(preferences, cipher, new Date(start.getTime() + 31 * 86_400_000));
+    await late.store.init(link);
+    expect(await late.store.isOwnSent('message', 'msg-4')).toBe(false);
+  });
+
+  test('a pair whose making failed is made at the next entry into the room, and published', async () => {
+    let failures = 1;
+    const loadCrypto = async () => {
+      const crypto = await import('./crypto/chatCrypto');
+      return {
+        ...crypto,
+        generatePemKeyPair: () =>
+          failures-- > 0 ? Promise.reject(new Error('no entropy')) : crypto.generatePemKeyPair(),
+      };
+    };
+    const logger = new RecordingLogger();
+    const published: string[] = [];
+    const store = new ChatKeyStore({
+      preferences: () => new MemoryPreferencesStore(),
+      cipher: new MemoryInstallationCipher(),
+      loadCrypto,
+      logger,
+    });
+    store.sendPublicKey = (key) => published.push(key);
+    await store.init(link);
+    store.setMemberId('s1');
+    expect(store.initialised).toBe(true);
+    expect(store.privateKey).toBeNull();
+    await store.lock.run(async () => {});
+    expect(store.publicKey).toContain('BEGIN PUBLIC KEY');
+    await Promise.resolve();
+    expect(published).toEqual([store.publicKey]);
+    store.setMemberId('s2');
+    expect(published).toEqual([store.publicKey, store.publicKey]);
+    expect(generated(logger)).toBe(2);
+  });
 });
+
+const weakAndStrong = (async () => ({
+  strong: rsaPublicKeyOf(2048),
+  weak1024: rsaPublicKeyOf(1024),
+  weak512: rsaPublicKeyOf(512),
+}))();

@@ -12,9 +12,15 @@ export type ChatCrypto = typeof ChatCryptoModule;
  */
 const privateEntryPrefix = `${teleVisitEntryPrefix}PRIVATE_KEY`;
 const publicEntryPrefix = `${teleVisitEntryPrefix}PUBLIC_KEY`;
+/** The ids of what this device sent in the meeting ("SV_SENT_IDS"), kept beside its pair. */
+const sentEntryPrefix = `${teleVisitEntryPrefix}SENT_IDS`;
+const entryPrefixes = [privateEntryPrefix, publicEntryPrefix, sentEntryPrefix];
 
 /** How long a stored entry lives: 30 days from its writing, never extended. */
 const storedKeyLifetimeMs = 2_592_000_000;
+
+/** What the device itself sent: a text (by its message id) or an upload (by its attachment id). */
+export type OwnSentKind = 'message' | 'attachment';
 
 /** A public key the server handed out. Entries are told apart by identity, not by value. */
 export interface PublicKeyEntry {
@@ -52,6 +58,14 @@ export class ChatKeyStore {
   private cryptoModule: ChatCrypto | null = null;
   private cryptoLoading: Promise<ChatCrypto> | null = null;
   private loading: Promise<void> | null = null;
+  private generating: Promise<void> | null = null;
+  /** When the pair's entries expire; the sent ids go with them. */
+  private keysExpireAt: Date | null = null;
+  private readonly ownSent: Record<OwnSentKind, Set<string>> = { message: new Set(), attachment: new Set() };
+  /** Writes of the sent ids, one at a time. */
+  private readonly sentWrites = new AsyncLock();
+  /** Key ids already refused, each logged once. */
+  private readonly refusedKeyIds = new Set<string>();
   privateKey: string | null = null;
   publicKey: string | null = null;
   initialised = false;
@@ -104,20 +118,86 @@ export class ChatKeyStore {
     await this.loadKeys();
   }
 
+  /**
+   * The app's session in the room. The key is published when there is one; when making the
+   * pair failed, each new session (entering the room again) tries it once more.
+   */
   setMemberId(memberId: string): void {
     this.memberId = memberId;
-    if (this.initialised && this.publicKey) this.sendPublicKey(this.publicKey);
+    if (!this.initialised) return;
+    if (this.publicKey) {
+      this.sendPublicKey(this.publicKey);
+      return;
+    }
+    if (this.privateKey || this.generating) return;
+    this.generating = this.lock
+      .run(() => this.generateAndSaveKeys(this.storeOrNull()))
+      .finally(() => {
+        this.generating = null;
+      });
+    void this.generating.then(() => {
+      if (this.publicKey && this.memberId) this.sendPublicKey(this.publicKey);
+    });
   }
 
-  /** Adds a key; a member's earlier key is replaced, keys without a member pile up. */
-  addPublicKey(entry: PublicKeyEntry): Promise<void> {
+  private storeOrNull(): ListablePreferences | null {
+    try {
+      return this.options.preferences();
+    } catch (error) {
+      this.logger.error('SharedPreferences error ', error);
+      return null;
+    }
+  }
+
+  /**
+   * Adds a key; a member's earlier key is replaced, keys without a member pile up. A key
+   * that is no RSA key, or one under 2048 bits, is refused (false) and used for nothing:
+   * the others are served as ever. Each refused key id is logged once.
+   */
+  addPublicKey(entry: PublicKeyEntry): Promise<boolean> {
     return this.lock.run(async () => {
+      let bits: number | null = null;
+      try {
+        bits = this.crypto.publicKeyBits(entry.publicKey);
+      } catch {
+        bits = null;
+      }
+      if (bits === null || bits < this.crypto.minKeyBits) {
+        if (!this.refusedKeyIds.has(entry.keyId)) {
+          this.refusedKeyIds.add(entry.keyId);
+          this.logger.warning(
+            bits === null
+              ? `key refused: keyId ${entry.keyId} is no RSA public key`
+              : `key refused: keyId ${entry.keyId} has ${bits} bits, under ${this.crypto.minKeyBits}`,
+          );
+        }
+        return false;
+      }
       for (let i = this.publicKeys.length - 1; i >= 0; i--) {
         const held = this.publicKeys[i];
         if (entry.memberId !== undefined && held?.memberId === entry.memberId) this.publicKeys.splice(i, 1);
       }
       this.publicKeys.push(entry);
+      return true;
     });
+  }
+
+  /**
+   * Notes a message or an upload of this device, so that it alone is offered to further keys.
+   * Kept sealed beside the pair, until the pair's entries expire, so a reload still knows
+   * its own history.
+   */
+  async noteOwnSent(kind: OwnSentKind, id: string): Promise<void> {
+    await this.loading;
+    if (this.ownSent[kind].has(id)) return;
+    this.ownSent[kind].add(id);
+    await this.sentWrites.run(() => this.saveOwnSent());
+  }
+
+  /** Whether this device sent that message or upload (in this meeting, with this pair). */
+  async isOwnSent(kind: OwnSentKind, id: string): Promise<boolean> {
+    await this.loading;
+    return this.ownSent[kind].has(id);
   }
 
   /** A copy of the keys, in the order they came. */
@@ -140,10 +220,11 @@ export class ChatKeyStore {
     );
   }
 
-  private entryNames(): { privateName: string; publicName: string } {
+  private entryNames(): { privateName: string; publicName: string; sentName: string } {
     return {
       privateName: `${privateEntryPrefix}${this.localKeyId}`,
       publicName: `${publicEntryPrefix}${this.localKeyId}`,
+      sentName: `${sentEntryPrefix}${this.localKeyId}`,
     };
   }
 
@@ -158,7 +239,7 @@ export class ChatKeyStore {
     }
     const now = this.now().getTime();
     for (const name of store.keys()) {
-      if (!name.includes(privateEntryPrefix) && !name.includes(publicEntryPrefix)) continue;
+      if (!entryPrefixes.some((prefix) => name.includes(prefix))) continue;
       try {
         const text = store.getString(name);
         if (text === null) continue;
@@ -179,13 +260,15 @@ export class ChatKeyStore {
         } catch (error) {
           this.logger.error('SharedPreferences error ', error);
         }
-        const { privateName, publicName } = this.entryNames();
+        const { privateName, publicName, sentName } = this.entryNames();
         if (store?.getString(privateName) != null) {
           const privateKey = await this.readEntry(store, privateName);
           const publicKey = privateKey ? await this.readEntry(store, publicName) : null;
           if (privateKey && publicKey) {
-            this.privateKey = privateKey;
-            this.publicKey = publicKey;
+            this.privateKey = privateKey.text;
+            this.publicKey = publicKey.text;
+            this.keysExpireAt = privateKey.expires;
+            if (store.getString(sentName) !== null) this.readOwnSent(await this.readEntry(store, sentName));
           }
         }
         if (!this.privateKey) await this.generateAndSaveKeys(store);
@@ -198,13 +281,16 @@ export class ChatKeyStore {
     });
   }
 
-  private async readEntry(store: ListablePreferences, name: string): Promise<string | null> {
+  private async readEntry(
+    store: ListablePreferences,
+    name: string,
+  ): Promise<{ text: string; expires: Date } | null> {
     try {
       const text = store.getString(name);
       if (text === null) return null;
       const record = this.crypto.readStoredKey(text);
       const plain = await this.options.cipher.open({ iv: record.iv, ciphertext: record.key }, name);
-      return decoder.decode(plain);
+      return { text: decoder.decode(plain), expires: record.expires };
     } catch (error) {
       // The message names the entry, never its content.
       this.logger.error(
@@ -223,9 +309,18 @@ export class ChatKeyStore {
       if (this.privateKey) return;
       this.privateKey = pair.privateKey;
       this.publicKey = pair.publicKey;
-      const { privateName, publicName } = this.entryNames();
-      await this.saveEntry(store, privateName, pair.privateKey);
-      await this.saveEntry(store, publicName, pair.publicKey);
+      const expires = new Date(this.now().getTime() + storedKeyLifetimeMs);
+      this.keysExpireAt = expires;
+      const { privateName, publicName, sentName } = this.entryNames();
+      // Ids sent under an earlier pair name messages this one cannot open.
+      for (const kind of Object.values(this.ownSent)) kind.clear();
+      try {
+        (store ?? this.options.preferences()).remove(sentName);
+      } catch {
+        // Nothing stored to remove.
+      }
+      await this.saveEntry(store, privateName, pair.privateKey, expires);
+      await this.saveEntry(store, publicName, pair.publicKey, expires);
     } catch (error) {
       this.logger.error(
         '_generateAndSaveKeys error ',
@@ -235,14 +330,58 @@ export class ChatKeyStore {
     }
   }
 
-  private async saveEntry(store: ListablePreferences | null, name: string, pem: string): Promise<void> {
+  private async saveEntry(
+    store: ListablePreferences | null,
+    name: string,
+    pem: string,
+    expires: Date,
+  ): Promise<void> {
     try {
       const target = store ?? this.options.preferences();
       const sealed = await this.options.cipher.seal(encoder.encode(pem), name);
-      const expires = new Date(this.now().getTime() + storedKeyLifetimeMs);
       target.setString(name, this.crypto.writeStoredKey({ key: sealed.ciphertext, expires, iv: sealed.iv }));
     } catch (error) {
       this.logger.error('_saveKeyInSharedPreferences error ', error instanceof Error ? error.name : '');
+    }
+  }
+
+  /** Takes in the stored sent ids; an entry that does not read counts as none. */
+  private readOwnSent(entry: { text: string } | null): void {
+    if (!entry) return;
+    try {
+      const json: unknown = JSON.parse(entry.text);
+      if (typeof json !== 'object' || json === null) return;
+      for (const kind of Object.keys(this.ownSent) as OwnSentKind[]) {
+        const ids: unknown = (json as Record<string, unknown>)[kind];
+        if (!Array.isArray(ids)) continue;
+        for (const id of ids) if (typeof id === 'string') this.ownSent[kind].add(id);
+      }
+    } catch {
+      this.logger.error('sent ids not read');
+    }
+  }
+
+  /**
+   * Writes the sent ids, with those another tab of this meeting wrote meanwhile. They expire
+   * with the pair; without a stored pair they live as long as a new pair would.
+   */
+  private async saveOwnSent(): Promise<void> {
+    try {
+      const store = this.options.preferences();
+      const { sentName } = this.entryNames();
+      if (store.getString(sentName) !== null) this.readOwnSent(await this.readEntry(store, sentName));
+      const plain = JSON.stringify({
+        message: [...this.ownSent.message],
+        attachment: [...this.ownSent.attachment],
+      });
+      const sealed = await this.options.cipher.seal(encoder.encode(plain), sentName);
+      const expires = this.keysExpireAt ?? new Date(this.now().getTime() + storedKeyLifetimeMs);
+      store.setString(
+        sentName,
+        this.crypto.writeStoredKey({ key: sealed.ciphertext, expires, iv: sealed.iv }),
+      );
+    } catch (error) {
+      this.logger.error('sent ids not saved', error instanceof Error ? error.name : '');
     }
   }
 }

@@ -9,6 +9,7 @@ import { type AttachmentTransfers, ChatManager, typingShownMs } from './chatMana
 import type { ChatMessage } from './chatMessage';
 import { memberKeyStore, shareKeys } from './testing/chatKeys';
 import { inProcessPool } from './testing/inProcessWorkers';
+import { rsaPublicKeyOf } from './testing/rsaPublicKeys';
 
 interface Member {
   readonly chat: ChatManager;
@@ -19,7 +20,12 @@ interface Member {
   open: boolean;
 }
 
-function memberOf(id: string, keyStore: ChatKeyStore, attachments?: AttachmentTransfers): Member {
+function memberOf(
+  id: string,
+  keyStore: ChatKeyStore,
+  attachments?: AttachmentTransfers,
+  ownName = `name of ${id}`,
+): Member {
   const sent: SignalingMessage[] = [];
   const added: ChatMessage[] = [];
   const logger = new RecordingLogger();
@@ -32,7 +38,7 @@ function memberOf(id: string, keyStore: ChatKeyStore, attachments?: AttachmentTr
     open: true,
     chat: new ChatManager({
       keyStore,
-      ownName: `name of ${id}`,
+      ownName,
       memberNames: new Map(),
       scope: new Scope(new ManualClock()),
       newId: () => 'peer-uuid',
@@ -77,6 +83,20 @@ async function room() {
 
 function lastOf<T extends SignalingMessage['type']>(m: Member, type: T) {
   return m.sent.filter((s) => s.type === type).at(-1) as Extract<SignalingMessage, { type: T }> | undefined;
+}
+
+/**
+ * Sends a text and answers it as the server does, under the id given: the ciphertext for
+ * the sender's own key, which the server hands back in the CHAT_MESSAGE.
+ */
+async function sendOwn(m: Member, text: string, messageId: string): Promise<string> {
+  expect(await m.chat.sendTextMessage(text)).toBe('sent');
+  await m.chat.onSendMessageAnswer({
+    sessionId: m.chat.sessionId ?? '',
+    type: 'SEND_MESSAGE_ANSWER',
+    messageId,
+  });
+  return lastOf(m, 'SEND_MESSAGE')?.content.content ?? '';
 }
 
 /** A CHAT_MESSAGE as the server sends it; with an attachment id, the message of an attachment. */
@@ -140,8 +160,7 @@ describe('chat encryption round trips', () => {
       name: "a second member's key: a content request answers SEND_MESSAGE_CONTENTS that the member opens",
       run: async () => {
         const { patient, doctor } = await room();
-        await patient.chat.sendTextMessage('Boli mnie głowa');
-        const own = lastOf(patient, 'SEND_MESSAGE')?.content.content ?? '';
+        const own = await sendOwn(patient, 'Boli mnie głowa', 'm1');
         await patient.chat.onChatMessage(
           serverMessage('m1', 'patient', 'key-patient', own, '2026-12-31T12:00:00Z'),
         );
@@ -197,22 +216,50 @@ describe('sending', () => {
     expect(patient.sent.filter((m) => m.type === 'SEND_MESSAGE')).toHaveLength(1);
   });
 
-  test('a content request for a message not yet back waits for it; a repeat of one under way is answered once', async () => {
+  test('a content request for a message not yet back waits for it; repeats under one key are answered once', async () => {
     const { patient } = await room();
-    await patient.chat.sendTextMessage('raz');
-    const own = lastOf(patient, 'SEND_MESSAGE')?.content.content ?? '';
+    const own = await sendOwn(patient, 'raz', 'm1');
     await patient.chat.onChatMessageContentRequired('key-doctor', ['m1']);
     await patient.chat.onChatMessageContentRequired('key-doctor', ['m1']);
     expect(lastOf(patient, 'SEND_MESSAGE_CONTENTS')).toBeUndefined();
     await patient.chat.onChatMessage(
       serverMessage('m1', 'patient', 'key-patient', own, '2026-12-31T12:00:00Z'),
     );
-    expect(patient.sent.filter((m) => m.type === 'SEND_MESSAGE_CONTENTS')).toHaveLength(1);
-    await Promise.all([
-      patient.chat.onChatMessageContentRequired('key-doctor', ['m1']),
-      patient.chat.onChatMessageContentRequired('key-doctor', ['m1']),
-    ]);
-    expect(patient.sent.filter((m) => m.type === 'SEND_MESSAGE_CONTENTS')).toHaveLength(2);
+    const answers = () => patient.sent.filter((m) => m.type === 'SEND_MESSAGE_CONTENTS').length;
+    expect(answers()).toBe(1);
+    await Promise.all(
+      Array.from({ length: 300 }, () => patient.chat.onChatMessageContentRequired('key-doctor', ['m1'])),
+    );
+    expect(answers()).toBe(1);
+    // Another key is another request; a new session of the server is answered anew.
+    await patient.chat.onChatMessageContentRequired('key-patient', ['m1']);
+    expect(answers()).toBe(2);
+    patient.chat.setSession('room', 'patient');
+    await patient.chat.onChatMessageContentRequired('key-doctor', ['m1']);
+    expect(answers()).toBe(3);
+  });
+
+  test('requests held for messages or keys that never come are bounded, the newest kept', async () => {
+    const { patient } = await room();
+    const own = await sendOwn(patient, 'późna', 'own');
+    await patient.chat.onChatMessageContentRequired('key-doctor', ['own']);
+    await patient.chat.onChatMessageContentRequired(
+      'key-doctor',
+      Array.from({ length: 5000 }, (_, i) => `never-${i}`),
+    );
+    for (let i = 0; i < 5000; i++) await patient.chat.onChatMessageContentRequired(`key-never-${i}`, ['own']);
+    const held = patient.chat as unknown as Record<
+      'pendingContentRequests' | 'awaitingKeys',
+      { size: number }
+    >;
+    expect(held.pendingContentRequests.size).toBeLessThanOrEqual(256);
+    expect(held.awaitingKeys.size).toBeLessThanOrEqual(256);
+    // A request still held is answered when its message comes.
+    await patient.chat.onChatMessageContentRequired('key-doctor', ['own']);
+    await patient.chat.onChatMessage(
+      serverMessage('own', 'patient', 'key-patient', own, '2026-12-31T12:00:00Z'),
+    );
+    expect(lastOf(patient, 'SEND_MESSAGE_CONTENTS')?.messages[0]?.messageId).toBe('own');
   });
 });
 
@@ -232,8 +279,7 @@ test('a name asked for under a key not yet given goes out under the known keys, 
 test('a content request under a key not yet given asks for the keys and is answered when it comes', async () => {
   const { patient, doctor } = await room();
   const late = await memberKeyStore('late');
-  await patient.chat.sendTextMessage('dla spóźnionego');
-  const own = lastOf(patient, 'SEND_MESSAGE')?.content.content ?? '';
+  const own = await sendOwn(patient, 'dla spóźnionego', 'm1');
   await patient.chat.onChatMessage(
     serverMessage('m1', 'patient', 'key-patient', own, '2026-12-31T12:00:00Z'),
   );
@@ -295,6 +341,7 @@ test('a content request for an own attachment waits for its address, then offers
     load: async () => ({ kind: 'failed' }),
     open: async () => undefined,
   });
+  await stores[0]?.noteOwnSent('attachment', 'att-1');
   const name = stores[0]?.crypto.encryptText(stores[0]?.publicKey ?? '', 'skan.jpg') ?? '';
   await patient.chat.onChatMessage(
     serverMessage('m1', 'patient', 'key-patient', name, '2026-12-31T12:00:00Z', 'att-1'),
@@ -309,15 +356,19 @@ test('a content request for an own attachment waits for its address, then offers
   expect(lastOf(patient, 'SEND_MESSAGE_CONTENTS')).toBeUndefined();
 });
 
-// Another member's message is not the app's to encrypt anew or upload under its own member id.
+// Another member's message is not the app's to encrypt anew or upload under its own member id,
+// even when the server hands it back as the app's own.
 test.each([
   { name: "the doctor's text", attachment: false, peer: false, requestFirst: false },
   { name: "the doctor's attachment", attachment: true, peer: false, requestFirst: false },
   { name: "the doctor's text asked for before it came", attachment: false, peer: false, requestFirst: true },
   { name: "a peer's data-channel message", attachment: false, peer: true, requestFirst: false },
+  { name: "the doctor's text sent back as the patient's", sender: 'patient' },
+  { name: "the doctor's attachment sent back as the patient's", attachment: true, sender: 'patient' },
+  { name: "the doctor's text named in an answer to no send", sender: 'patient', unasked: true },
 ])(
   'a content request for $name is logged and left unanswered',
-  async ({ attachment, peer, requestFirst }) => {
+  async ({ attachment = false, peer = false, requestFirst = false, sender = 'doctor', unasked = false }) => {
     const stores = [await memberKeyStore('patient'), await memberKeyStore('doctor')];
     await shareKeys(stores);
     const resent: ChatMessage[] = [];
@@ -328,6 +379,13 @@ test.each([
     });
     patient.chat.keySet = true;
     patient.chat.ready = true;
+    if (unasked) {
+      await patient.chat.onSendMessageAnswer({
+        sessionId: 'patient',
+        type: 'SEND_MESSAGE_ANSWER',
+        messageId: 'm1',
+      });
+    }
     if (requestFirst) await patient.chat.onChatMessageContentRequired('key-doctor', ['m1']);
     if (peer) {
       patient.chat.onDataChannelMessage({
@@ -342,7 +400,7 @@ test.each([
       await patient.chat.onChatMessage(
         serverMessage(
           'm1',
-          'doctor',
+          sender,
           'key-patient',
           text,
           '2026-12-31T12:00:00Z',
@@ -527,6 +585,51 @@ describe('history and read marks', () => {
     await doctor.chat.onMembersNames([{ memberId: 'patient', contents: set?.contents ?? [] }]);
     expect(doctor.chat.displayName('patient')).toBe('name of patient');
     expect(doctor.chat.displayName('someone-else')).toBe('someon');
+  });
+
+  test("a weak or unreadable key in the room is left out; the others still get the patient's name", async () => {
+    const stores = [await memberKeyStore('patient'), await memberKeyStore('doctor')];
+    const patient = memberOf('patient', stores[0] as ChatKeyStore);
+    const weak = rsaPublicKeyOf(1024);
+    await patient.chat.onEncryptionKeys({
+      sessionId: 'patient',
+      type: 'ENCRYPTION_KEYS',
+      memberId: 'patient',
+      encryptionKeys: [
+        { memberId: 'patient', keyId: 'key-patient', content: stores[0]?.publicKey ?? '' },
+        { memberId: 'weak', keyId: 'key-weak', content: weak },
+        { memberId: 'broken', keyId: 'key-broken', content: 'bm90IGEga2V5' },
+        { memberId: 'doctor', keyId: 'key-doctor', content: stores[1]?.publicKey ?? '' },
+      ],
+    });
+    expect(lastOf(patient, 'SET_MEMBER_NAME')?.contents.map((c) => c.keyId)).toEqual([
+      'key-patient',
+      'key-doctor',
+    ]);
+    expect(patient.logger.at('error')).toEqual([]);
+  });
+
+  test('an own name too long for one block goes out shortened, under every key asked for', async () => {
+    const stores = [await memberKeyStore('patient'), await memberKeyStore('doctor')];
+    await shareKeys(stores);
+    const long = `Anna ${'Żółkiewska-'.repeat(30)}`;
+    const patient = memberOf('patient', stores[0] as ChatKeyStore, undefined, long);
+    const doctor = memberOf('doctor', stores[1] as ChatKeyStore);
+    await patient.chat.onMemberNameRequired({
+      sessionId: 'patient',
+      type: 'MEMBER_NAME_REQUIRED',
+      memberId: 'doctor',
+      keys: ['key-doctor', 'key-patient'],
+    });
+    const set = lastOf(patient, 'SET_MEMBER_NAME');
+    expect(set?.contents.map((c) => c.keyId)).toEqual(['key-doctor', 'key-patient']);
+    await doctor.chat.onMembersNames([
+      { memberId: 'patient', contents: (set?.contents ?? []).map((c) => ({ ...c, memberId: 'doctor' })) },
+    ]);
+    const shown = doctor.chat.displayName('patient');
+    expect(Buffer.byteLength(shown)).toBeLessThanOrEqual(245);
+    expect(long.startsWith(shown)).toBe(true);
+    expect(Buffer.byteLength(long.slice(0, shown.length + 1))).toBeGreaterThan(245);
   });
 });
 

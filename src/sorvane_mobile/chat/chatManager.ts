@@ -10,6 +10,8 @@ import type {
 import { type MessageOf, message, type SignalingMessage } from '../signalling/signalingMessage';
 import type { ChatKeyStore, PublicKeyEntry } from './chatKeyStore';
 import { type ChatEvent, type ChatMessage, chatMessage, newestFirst, withChanges } from './chatMessage';
+import { HeldRequests } from './heldRequests';
+import { maxTextBytes, utf8Prefix } from './text/utf8Fit';
 
 /** How a text's sending ended; only `sent` clears the typed text. */
 export type SendOutcome = 'sent' | 'notReady' | 'tooLong' | 'failed';
@@ -24,7 +26,7 @@ export type AttachmentLoad =
 export interface AttachmentTransfers {
   /**
    * Offers an attachment of the app's own again, to keys that came after its upload: the
-   * file is fetched, opened and uploaded once more under its id.
+   * file is fetched, opened and uploaded once more under its id; false when it did not go out.
    */
   resend(message: ChatMessage): Promise<unknown>;
   /** Fetches, opens, saves and hands over a received attachment. */
@@ -86,6 +88,8 @@ function nextTask(): Promise<void> {
 }
 
 const namesDelayAfterKeyMs = 15_000;
+/** Content requests held for messages or keys not here yet, at most, each kind. */
+const heldRequestLimit = 256;
 const typingNoticeGapSeconds = 5;
 /**
  * How long a member counts as typing after its last notice. A member that keeps typing
@@ -114,10 +118,18 @@ export class ChatManager {
   sessionId: string | null = null;
   roomId: string | null = null;
   readonly ownName: string | null;
-  private readonly pendingContentRequests = new Map<string, string[]>();
+  /** Content requests for messages not in the chat yet: message id → key ids. */
+  private readonly pendingContentRequests = new HeldRequests(heldRequestLimit);
   private readonly answering = new Set<string>();
+  /**
+   * Content requests answered in this session, with the key they were answered for: asked
+   * again under the same key, they are not answered again.
+   */
+  private readonly answered = new Map<string, PublicKeyEntry>();
   /** Content asked for under a key the app has not been given yet: key id → message ids. */
-  private readonly awaitingKeys = new Map<string, string[]>();
+  private readonly awaitingKeys = new HeldRequests(heldRequestLimit);
+  /** Texts sent whose SEND_MESSAGE_ANSWER has not come yet. */
+  private unansweredSends = 0;
   private lastTypingNoticeAt: Date | null = null;
   /** The members shown as typing, each with the end of its showing. */
   private readonly typists = new Map<string, () => void>();
@@ -159,6 +171,10 @@ export class ChatManager {
   setSession(roomId: string, sessionId: string): void {
     this.roomId = roomId;
     this.sessionId = sessionId;
+    // A new session of the server may have lost what it was given: it is answered anew. The
+    // sends of the last one will not be answered in this one.
+    this.answered.clear();
+    this.unansweredSends = 0;
     if (this.ownName) this.memberNames.set(sessionId, this.ownName);
     this.getEncryptionKeys();
     this.keyStore.setMemberId(sessionId);
@@ -197,10 +213,9 @@ export class ChatManager {
     await Promise.all(added);
     await this.sendName();
     this.getMembersNames();
-    for (const [keyId, messageIds] of [...this.awaitingKeys]) {
+    for (const keyId of this.awaitingKeys.keys()) {
       if (!(await this.keyStore.byKeyId(keyId))) continue;
-      this.awaitingKeys.delete(keyId);
-      await this.onChatMessageContentRequired(keyId, messageIds);
+      await this.onChatMessageContentRequired(keyId, this.awaitingKeys.take(keyId));
     }
   }
 
@@ -220,10 +235,23 @@ export class ChatManager {
     return this.keyStore.crypto.encryptText(publicKey, text);
   }
 
-  /** The text for every known key, in the order the keys came; a key that fails is left out. */
-  async getEncryptedMessages(text: string): Promise<EncryptedPiece[]> {
+  /** The keys known now, read once: an upload names its file and encrypts it for these alone. */
+  uploadKeys(): Promise<readonly PublicKeyEntry[]> {
+    return this.keyStore.keys();
+  }
+
+  /** An upload of this device, which it alone offers again to further keys. */
+  noteOwnAttachment(attachmentId: string): Promise<void> {
+    return this.keyStore.noteOwnSent('attachment', attachmentId);
+  }
+
+  /**
+   * The text for every key given (every known key by default), in their order; a key that
+   * fails is left out.
+   */
+  async getEncryptedMessages(text: string, keys?: readonly PublicKeyEntry[]): Promise<EncryptedPiece[]> {
     const pieces: EncryptedPiece[] = [];
-    for (const entry of await this.keyStore.keys()) {
+    for (const entry of keys ?? (await this.keyStore.keys())) {
       let content = '';
       try {
         content = this.encrypt(entry.publicKey, text);
@@ -333,11 +361,35 @@ export class ChatManager {
         },
       }),
     );
+    if (sent) this.unansweredSends++;
     return sent ? 'sent' : 'failed';
   }
 
-  onSendMessageAnswer(m: MessageOf<'SEND_MESSAGE_ANSWER'>): void {
-    if (m.messageId !== undefined) this.sendGetChatMessage(m.messageId);
+  /**
+   * The server's id for a text this device sent: noted as its own, so it alone is offered to
+   * further keys. An answer to no send of this device names nothing of its own.
+   */
+  async onSendMessageAnswer(m: MessageOf<'SEND_MESSAGE_ANSWER'>): Promise<void> {
+    if (m.messageId === undefined) return;
+    this.sendGetChatMessage(m.messageId);
+    if (this.unansweredSends === 0) {
+      this.logger.warning(`onSendMessageAnswer: no text of this app waits for ${m.messageId}`);
+      return;
+    }
+    this.unansweredSends--;
+    await this.keyStore.noteOwnSent('message', m.messageId);
+  }
+
+  /**
+   * Whether the message is one this device sent: its text by the id the server answered
+   * for it, its attachment by the id of its upload. The sender the server names proves
+   * nothing, since the server writes it.
+   */
+  private async isOwn(found: ChatMessage): Promise<boolean> {
+    if (found.fromPeer) return false;
+    return found.attachmentId
+      ? this.keyStore.isOwnSent('attachment', found.attachmentId)
+      : this.keyStore.isOwnSent('message', found.id);
   }
 
   /** The server lacks content under a key: each message is encrypted anew, once per message and key at a time. */
@@ -348,8 +400,9 @@ export class ChatManager {
         this.holdContentRequest(messageId, keyId);
         continue;
       }
-      // Only the sender offers a message to other keys: another member's text or file is not the app's to pass on.
-      if (found.incoming || found.fromPeer) {
+      // Only the sender offers a message to other keys: another member's text or file is not
+      // the app's to pass on, whoever the server says sent it.
+      if (!(await this.isOwn(found))) {
         this.logger.warning(
           `onChatMessageContentRequired: not a message of this app. messageId = ${messageId}`,
         );
@@ -363,10 +416,11 @@ export class ChatManager {
         if (!entry) {
           // A member published its key after the app last asked: the list is asked for
           // again, and the request answered when the key is in it.
-          const waiting = this.awaitingKeys.get(keyId) ?? [];
-          if (!waiting.includes(messageId)) waiting.push(messageId);
-          this.awaitingKeys.set(keyId, waiting);
-          this.getEncryptionKeys();
+          if (this.awaitingKeys.hold(keyId, messageId)) this.getEncryptionKeys();
+          continue;
+        }
+        if (this.answered.get(job) === entry) {
+          this.logger.debug(`onChatMessageContentRequired: answered already. messageId = ${messageId}`);
           continue;
         }
         if (found.attachmentId) {
@@ -384,12 +438,12 @@ export class ChatManager {
             );
             continue;
           }
-          await this.options.attachments.resend(found);
+          if ((await this.options.attachments.resend(found)) !== false) this.answered.set(job, entry);
           continue;
         }
         const piece = this.encryptFor(entry, found.text);
         if (!piece) continue;
-        this.trySend('onChatMessageContentRequired error', () =>
+        const sent = this.trySend('onChatMessageContentRequired error', () =>
           this.build('SEND_MESSAGE_CONTENTS', {
             messages: [
               {
@@ -405,6 +459,7 @@ export class ChatManager {
             ],
           }),
         );
+        if (sent) this.answered.set(job, entry);
       } finally {
         this.answering.delete(job);
       }
@@ -413,16 +468,13 @@ export class ChatManager {
 
   /** Keeps a content request until `replayPendingContent` can answer it. */
   private holdContentRequest(messageId: string, keyId: string): void {
-    const keys = this.pendingContentRequests.get(messageId) ?? [];
-    if (!keys.includes(keyId)) keys.push(keyId);
-    this.pendingContentRequests.set(messageId, keys);
+    this.pendingContentRequests.hold(messageId, keyId);
   }
 
   private async replayPendingContent(messageId: string): Promise<void> {
-    const keys = this.pendingContentRequests.get(messageId);
-    if (!keys) return;
-    this.pendingContentRequests.delete(messageId);
-    for (const keyId of keys) await this.onChatMessageContentRequired(keyId, [messageId]);
+    for (const keyId of this.pendingContentRequests.take(messageId)) {
+      await this.onChatMessageContentRequired(keyId, [messageId]);
+    }
   }
 
   // History and new messages.
@@ -695,8 +747,10 @@ export class ChatManager {
     return this.memberNames.get(memberId) ?? memberId.slice(0, 6);
   }
 
+  /** The own name as it goes out: one RSA block holds it, so a longer one loses its end. */
   private ownDisplayName(): string | null {
-    return this.ownName ?? (this.sessionId ? (this.memberNames.get(this.sessionId) ?? null) : null);
+    const name = this.ownName ?? (this.sessionId ? (this.memberNames.get(this.sessionId) ?? null) : null);
+    return name === null ? null : utf8Prefix(name, maxTextBytes);
   }
 
   private async sendName(): Promise<void> {

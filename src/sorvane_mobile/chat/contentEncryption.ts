@@ -1,5 +1,6 @@
 import { createLogger, type Logger } from '../../toolkit/log';
 import type { ChatKeyStore } from './chatKeyStore';
+import type { ContentKey } from './crypto/contentJwe';
 import {
   type ContentJob,
   type ContentJobs,
@@ -151,13 +152,16 @@ export class ContentEncryption {
   }
 
   /**
-   * A file encrypted once for every known key and laid into its upload form, all in the
-   * worker: the page gets the finished body to post. Null when no key is known; a failure
-   * of the work (an unreadable file) is raised.
+   * A file encrypted once for the keys given (those its upload names it for) and laid into
+   * its upload form, all in the worker: the page gets the finished body to post. A failure
+   * of the work (an unreadable file, no key) is raised.
    */
-  async sealUpload(file: Blob, contentType: string, form: readonly FormPart[]): Promise<SealedForm | null> {
-    const keys = await this.keyStore.keys();
-    if (keys.length === 0) return null;
+  async sealUpload(
+    file: Blob,
+    contentType: string,
+    form: readonly FormPart[],
+    keys: readonly ContentKey[],
+  ): Promise<SealedForm> {
     const sealed = await this.run({
       fn: 'seal',
       arg: {

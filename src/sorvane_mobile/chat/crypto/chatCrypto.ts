@@ -5,5 +5,13 @@
 export { readExpiry, readStoredKey, writeStoredKey } from '../storedKey';
 export { generatePemKeyPair } from './keyPair';
 export { fromBase64, publicKeyPem, toBase64 } from './pem';
-export { decryptText, encryptText, maxTextBytes, md5Hex, utf8Length } from './rsaText';
+export {
+  decryptText,
+  encryptText,
+  maxTextBytes,
+  md5Hex,
+  minKeyBits,
+  publicKeyBits,
+  utf8Length,
+} from './rsaText';
 export { openAhead } from './textOpenerPool';

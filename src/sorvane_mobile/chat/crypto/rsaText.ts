@@ -1,10 +1,10 @@
 import { md5 } from '@noble/hashes/legacy.js';
+import { maxTextBytes, utf8Length } from '../text/utf8Fit';
 import { fromBase64, toBase64 } from './pem';
 import { decrypt, encrypt, RsaDecryptionError } from './rsa/pkcs1';
 import { type RsaPrivateKey, type RsaPublicKey, readPrivateKey, readPublicKey } from './rsa/rsaKeys';
 
-/** The longest text one RSA-2048 PKCS#1 v1.5 block holds, in bytes of UTF-8. */
-export const maxTextBytes = 245;
+export { maxTextBytes, utf8Length };
 
 // Reading a key (and working out its CRT values) costs more than one operation: each key is
 // read once.
@@ -22,10 +22,6 @@ function cached<K>(keys: Map<string, K>, pem: string, read: (pem: string) => K):
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true });
-
-export function utf8Length(text: string): number {
-  return encoder.encode(text).length;
-}
 
 /**
  * RSAES-PKCS1-v1_5 of the UTF-8 text under a public key ("PUBLIC KEY" or "RSA PUBLIC KEY");
@@ -56,6 +52,14 @@ export function decryptText(privateKeyPemText: string, ciphertext: string): stri
   } catch {
     throw new RsaDecryptionError();
   }
+}
+
+/** The smallest modulus the chat uses a key of: anything shorter is within reach of factoring. */
+export const minKeyBits = 2048;
+
+/** The modulus length of a public key in bits; fails when the text is no RSA public key. */
+export function publicKeyBits(publicKeyPemText: string): number {
+  return cached(publicKeys, publicKeyPemText, readPublicKey).n.toString(2).length;
 }
 
 /** 32 lower-case hexadecimal characters: the MD5 digest of the UTF-8 text. */

@@ -32,3 +32,18 @@ export async function shareKeys(stores: readonly ChatKeyStore[]): Promise<void> 
     }
   }
 }
+
+/**
+ * The chat's side of an upload over a key store, as the chat manager gives it: the keys,
+ * a text encrypted for each, the upload noted as the device's own.
+ */
+export function uploadingChat(store: ChatKeyStore, roomId: string | null = 'room') {
+  return {
+    roomId,
+    sessionId: store.memberId,
+    uploadKeys: () => store.keys(),
+    getEncryptedMessages: async (text: string, keys: readonly { publicKey: string; keyId: string }[]) =>
+      keys.map((k) => ({ keyId: k.keyId, content: store.crypto.encryptText(k.publicKey, text) })),
+    noteOwnAttachment: (attachmentId: string) => store.noteOwnSent('attachment', attachmentId),
+  };
+}
