@@ -40,33 +40,42 @@ export class LocalMedia {
     });
   }
 
-  /** Captures camera and microphone once; a failure is thrown to the caller. */
+  /**
+   * Captures camera and microphone once; a failure is thrown to the caller. A capture
+   * that comes back after a stop was asked meanwhile is let go at once and gives nothing:
+   * the camera stays off once the call gave it back.
+   */
   async initialize(): Promise<RtcStream | null> {
     if (this.ended) throw new Error('The call has ended; no media is captured any more');
     if (this.stream) return this.stream;
-    this.capturing ??= this.devices.getUserMedia({ audio: true, video: true }).then(
+    if (this.capturing) return this.capturing;
+    const capturing = this.devices.getUserMedia({ audio: true, video: true }).then(
       (stream) => {
-        this.capturing = null;
-        if (this.ended) {
-          // The call ended while the camera was starting: let it go at once.
+        if (this.capturing !== capturing) {
           for (const track of allTracksOf(stream)) track.stop();
           return null;
         }
+        this.capturing = null;
         this.stream = stream;
         this.logger.info(`local stream ${stream.id}`);
         return stream;
       },
       (error: unknown) => {
-        this.capturing = null;
+        if (this.capturing === capturing) this.capturing = null;
         throw error;
       },
     );
-    return this.capturing;
+    this.capturing = capturing;
+    return capturing;
   }
 
-  /** Stops and releases the camera and microphone; `forGood` refuses every later capture. */
+  /**
+   * Stops and releases the camera and microphone, and a capture still on its way;
+   * `forGood` refuses every later capture.
+   */
   stop(forGood = false): void {
     if (forGood) this.ended = true;
+    this.capturing = null;
     const stream = this.stream;
     this.stream = null;
     if (!stream) return;

@@ -74,6 +74,16 @@ function audioConstraints(deviceId: string): Record<string, unknown> {
 }
 
 /**
+ * The chosen camera as a requirement: the browser takes a plain id as a wish only, which
+ * its own ranking of the cameras or the facing mode can outweigh, so the call would open
+ * another camera than the configuration names, and the first switch would reopen the one
+ * in use. An empty id (the browser hides the ids until the camera is allowed) stays a wish.
+ */
+function cameraId(deviceId: string): string | { exact: string } {
+  return deviceId === '' ? deviceId : { exact: deviceId };
+}
+
+/**
  * What to ask the browser for: the microphone when wanted, chosen and not muted; the
  * camera when wanted and chosen (whether it is switched on is the tracks' business).
  * Null when there is nothing to ask for.
@@ -90,7 +100,7 @@ export function buildConstraints(
     audio: audio && config.audioInputId !== null ? audioConstraints(config.audioInputId) : false,
     video:
       video && config.videoInputId !== null
-        ? { deviceId: config.videoInputId, width: 640, height: 360, facingMode: 'user' }
+        ? { deviceId: cameraId(config.videoInputId), width: 640, height: 360, facingMode: 'user' }
         : false,
   };
 }

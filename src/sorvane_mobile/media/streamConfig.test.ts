@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeMediaCapture } from '../../platform/mediaCapture';
+import { allTracksOf } from '../../platform/webrtc';
 import { FakeStream, FakeTrack } from '../../platform/webrtc/fakeEngine';
+import type { Scope } from '../../toolkit/scope';
 import { callHarness, settle } from '../sessions/testing/callHarness';
+import { LocalMedia } from './localMedia';
 import { buildConstraints, MediaConfig, selectedMediaConfig } from './mediaConfig';
 import { StreamConfig } from './streamConfig';
 
@@ -40,10 +43,20 @@ describe('the media configuration', () => {
     config.videoEnabled = false;
     const built = buildConstraints(config, wantAudio, wantVideo);
     if (expected === null) return expect(built).toBeNull();
-    const id = (part: unknown) => (part === false ? false : (part as { deviceId: string }).deviceId);
+    const id = (part: unknown) => {
+      if (part === false) return false;
+      const { deviceId } = part as { deviceId: string | { exact: string } };
+      return typeof deviceId === 'string' ? deviceId : deviceId.exact;
+    };
     expect([id(built?.audio), id(built?.video)]).toEqual(expected);
+    // The chosen camera is required, not merely wished for: a wish may open another one.
     if (built?.video)
-      expect(built.video).toEqual({ deviceId: 'front', width: 640, height: 360, facingMode: 'user' });
+      expect(built.video).toEqual({
+        deviceId: { exact: 'front' },
+        width: 640,
+        height: 360,
+        facingMode: 'user',
+      });
     if (built?.audio) expect(Object.keys(built.audio as object)).toHaveLength(20);
   });
 
@@ -56,7 +69,7 @@ describe('switching the microphone and the camera', () => {
   async function call() {
     const h = callHarness();
     const capture = new FakeMediaCapture(devices, () => h.engine.camera);
-    const media = new StreamConfig(capture, h.engine, h.logger);
+    const media = new StreamConfig(h.scope, capture, h.engine, h.logger);
     const refreshed: string[][] = [];
     media.attach({
       localMedia: h.localMedia,
@@ -103,5 +116,74 @@ describe('switching the microphone and the camera', () => {
     expect(t.h.engine.camera.getVideoTracks()).toEqual([back]);
     expect(t.session.connection?.senderFor('video')?.track).toBe(back);
     expect(old?.readyState).toBe('ended');
+  });
+});
+
+describe('a switch the visit ends during', () => {
+  /** A capture that waits, once `hold` is set, until the test lets it answer. */
+  class HeldCapture extends FakeMediaCapture {
+    hold: Promise<void> | null = null;
+    readonly handedOut: FakeTrack[] = [];
+    override async getUserMedia(constraints: Readonly<Record<string, unknown>>) {
+      const stream = await super.getUserMedia(constraints);
+      if (this.hold) await this.hold;
+      this.handedOut.push(...(allTracksOf(stream) as FakeTrack[]));
+      return stream;
+    }
+  }
+
+  type Start = 'camera and microphone' | 'microphone only' | 'nothing';
+  const switches: [string, Start, (media: StreamConfig) => unknown][] = [
+    ['the camera switched', 'camera and microphone', (m) => m.switchCamera()],
+    ['the camera turned on, the first capture having refused it', 'microphone only', (m) => m.startCamera()],
+    ['the microphone turned on, the first capture having failed', 'nothing', (m) => m.startMicrophone()],
+  ];
+  const ends: [string, (scope: Scope, local: LocalMedia) => void][] = [
+    ['hang-up', (_, local) => local.stop(true)],
+    ["the server's close", (_, local) => local.stop()],
+    [
+      'the page left',
+      (scope, local) => {
+        scope.end();
+        local.stop(true);
+      },
+    ],
+  ];
+
+  it.each(
+    switches.flatMap(([what, start, run]) =>
+      ends.map(([end, finish]) => [what, end, start, run, finish] as const),
+    ),
+  )('%s, then %s: what the capture brings afterwards is stopped', async (_, __, start, run, finish) => {
+    const h = callHarness();
+    const firstCapture: Record<Start, () => FakeStream> = {
+      'camera and microphone': () => new FakeStream([new FakeTrack('audio'), new FakeTrack('video')]),
+      'microphone only': () => new FakeStream([new FakeTrack('audio')]),
+      nothing: () => {
+        throw new Error('NotReadableError');
+      },
+    };
+    const capture = new HeldCapture(devices, firstCapture[start]);
+    const media = new StreamConfig(h.scope, capture, h.engine, h.logger);
+    const local = new LocalMedia(media.engine.mediaDevices, h.logger);
+    media.attach({ localMedia: local, sessionManager: h.manager, refresh: () => {} });
+    await media.selectDevices();
+    await local.initialize().catch(() => {});
+    let release = () => {};
+    capture.hold = new Promise((resolve) => {
+      release = resolve;
+    });
+    capture.stream = () => new FakeStream([new FakeTrack('audio'), new FakeTrack('video')]);
+    const handedOutFirst = capture.handedOut.length;
+
+    void run(media);
+    await settle();
+    finish(h.scope, local);
+    release();
+    await settle();
+    const late = capture.handedOut.slice(handedOutFirst);
+    expect(late.length).toBeGreaterThan(0);
+    expect(late.map((t) => `${t.kind} ${t.readyState}`)).toEqual(late.map((t) => `${t.kind} ended`));
+    expect(local.localStream).toBeNull();
   });
 });

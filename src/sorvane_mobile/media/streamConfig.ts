@@ -1,7 +1,8 @@
 import type { MediaCapture } from '../../platform/mediaCapture';
-import type { RtcEngine, RtcStream, RtcTrack } from '../../platform/webrtc';
+import { allTracksOf, type RtcEngine, type RtcStream, type RtcTrack } from '../../platform/webrtc';
 import { AsyncLock } from '../../toolkit/lock';
 import { createLogger, type Logger } from '../../toolkit/log';
+import type { Scope } from '../../toolkit/scope';
 import type { UpdateUIType } from '../controller/sorvaneControllerState';
 import type { Session } from '../sessions/session';
 import { buildConstraints, cameraCount, MediaConfig, selectedMediaConfig } from './mediaConfig';
@@ -20,7 +21,9 @@ type Kind = 'audio' | 'video';
  * The patient's own microphone and camera: which devices, what to ask the browser for,
  * and the switches. A switch enables or disables the track, which keeps its sender on
  * every peer connection, and tells each peer the new state with "TrackEnableChange".
- * Tracks are stopped only when the call ends (by the call's local media).
+ * Tracks are stopped only when the call ends (by the call's local media). The call may end
+ * while a switch waits for the browser's capture: what the capture brings then is stopped
+ * at once, never added to the stream the call has given back.
  */
 export class StreamConfig {
   readonly mediaConfig = new MediaConfig();
@@ -33,6 +36,8 @@ export class StreamConfig {
   private selecting: Promise<void> | null = null;
 
   constructor(
+    /** The page's lifetime: once it has ended, no switch keeps what it captures. */
+    private readonly scope: Scope,
     private readonly capture: MediaCapture,
     base: RtcEngine,
     logger?: Logger,
@@ -118,23 +123,30 @@ export class StreamConfig {
 
   /** The next camera (front after back, and round); its track takes the old one's place on every sender. */
   switchCamera(): Promise<void> {
-    return this.lock.run(async () => {
+    return this.whileLive(async () => {
       const stream = this.host?.localMedia.localStream;
       const old = stream?.getVideoTracks()[0];
       if (!stream || !old || this.cameras.length < 2) return;
       try {
         const at = this.cameras.indexOf(this.mediaConfig.videoInputId ?? '');
         const next = this.cameras[(at + 1) % this.cameras.length] ?? null;
-        const fresh = await this.capture.getUserMedia({ audio: false, video: { deviceId: { exact: next } } });
+        const fresh = this.keptFor(
+          stream,
+          await this.capture.getUserMedia({ audio: false, video: { deviceId: { exact: next } } }),
+        );
         const track = fresh.getVideoTracks()[0];
         if (!track) throw new Error('the camera gave no picture');
         track.enabled = this.mediaConfig.videoEnabled;
         this.mediaConfig.videoInputId = next;
         stream.removeTrack(old);
         stream.addTrack(track);
-        await Promise.all(this.sessions().map((s) => s.publishTrack(stream, track, 'video')));
-        // A phone opens one camera at a time: the old one goes once the new one is sent.
-        old.stop();
+        try {
+          await Promise.all(this.sessions().map((s) => s.publishTrack(stream, track, 'video')));
+        } finally {
+          // A phone opens one camera at a time: the old one goes once the new one is sent,
+          // and goes all the same when sending failed, as the stream no longer holds it.
+          old.stop();
+        }
         this.logger.info('switchCamera - success : true');
       } catch (error) {
         this.logger.error('switchCamera - error', error);
@@ -154,8 +166,25 @@ export class StreamConfig {
     return all;
   }
 
-  private switchOn(kind: Kind): Promise<void> {
+  /** Runs `work` under the lock, unless the page has ended by its turn. */
+  private whileLive(work: () => Promise<void>): Promise<void> {
     return this.lock.run(async () => {
+      if (!this.scope.isEnded) await work();
+    });
+  }
+
+  /**
+   * The capture, when the call still holds `stream` and the page lives; otherwise (the
+   * visit ended while the browser was capturing) its tracks are stopped and it is refused.
+   */
+  private keptFor(stream: RtcStream, capture: RtcStream): RtcStream {
+    if (!this.scope.isEnded && this.host?.localMedia.localStream === stream) return capture;
+    for (const track of allTracksOf(capture)) track.stop();
+    throw new Error('the call ended while the camera or microphone was starting');
+  }
+
+  private switchOn(kind: Kind): Promise<void> {
+    return this.whileLive(async () => {
       this.setSwitch(kind, true);
       try {
         const host = this.host;
@@ -165,7 +194,7 @@ export class StreamConfig {
         if (tracks.length === 0) {
           // Captured without this kind (it was off or refused then): ask for it now.
           const more = await this.createStream(kind === 'audio', kind === 'video');
-          tracks = more ? this.tracksOf(more, kind) : [];
+          tracks = more ? this.tracksOf(this.keptFor(stream, more), kind) : [];
           for (const t of tracks) stream.addTrack(t);
         }
         if (tracks.length === 0) throw new Error(`no ${kind} track`);
@@ -183,7 +212,7 @@ export class StreamConfig {
   }
 
   private switchOff(kind: Kind): Promise<void> {
-    return this.lock.run(async () => {
+    return this.whileLive(async () => {
       this.setSwitch(kind, false);
       const stream = this.host?.localMedia.localStream;
       if (stream) for (const track of this.tracksOf(stream, kind)) track.enabled = false;

@@ -60,7 +60,8 @@ export function SorvanePage(props: SorvanePageProps) {
   const text = useSorvaneTexts();
   const media = useRouteScopedHolder(
     'sorvaneMedia',
-    () => new StreamConfig(props.capture ?? browserMediaCapture, props.engine ?? browserRtcEngine),
+    (scope) =>
+      new StreamConfig(scope, props.capture ?? browserMediaCapture, props.engine ?? browserRtcEngine),
   );
   const controller = useRouteScopedHolder('sorvaneController', (scope) => {
     const made = new SorvaneController({
