@@ -11,6 +11,7 @@ import {
   type Probe,
   patientInbound,
   probeCalls,
+  probedStates,
 } from './fixtures/callProbe';
 import {
   currentRoute,
@@ -67,11 +68,6 @@ async function expectPictureGoesOn(page: Page): Promise<void> {
     .poll(async () => ((await patientInbound(page)) as Inbound).framesDecoded)
     .toBeGreaterThan(before.framesDecoded);
 }
-
-const reconnectingText = (page: Page) =>
-  currentRoute(page)
-    .locator('[data-call-screen="reconnecting"]')
-    .getByText('Wznawianie połączenia...', { exact: true });
 
 const statusOf = (f: Frame) => (f.frame as { status?: string }).status;
 const talkOf = (f: Frame) => (f.frame as { additionalParams?: { talkId?: string } }).additionalParams?.talkId;
@@ -381,35 +377,40 @@ test.describe('the media path lost mid-call', () => {
     await expectDoctorSeenAndHeard(page);
   });
 
-  test('a path lost until it fails: ConnectionFailed, the reconnecting screen, and the call again once the path is back', async ({
+  test('a path lost until it fails: ConnectionFailed and the broken text over the video, the call view and its controls kept, no ICE restart', async ({
     page,
     doctorConsole,
   }) => {
     test.setTimeout(180_000);
-    const { statuses } = await callThroughOwnRelay(page, doctorConsole, {
+    const { statuses, sent } = await callThroughOwnRelay(page, doctorConsole, {
       facility: 'przychodnia-zdrowie',
       patient: 4,
     });
+    const offersBefore = (await sent('OFFER')).length;
     relay?.pause();
     await expect(brokenText(page)).toHaveText(
       'Wystąpił problem z połączeniem. Trwa próba wznowienia połączenia. Proszę czekać.',
       { timeout: 20_000 },
     );
-    // Failed for good as far as the browser goes: the app restarts ICE and says it is reconnecting.
-    await expect(reconnectingText(page)).toBeVisible({ timeout: 60_000 });
+    await expect(brokenText(page)).toHaveText('Połączenie zostało zerwane.', { timeout: 60_000 });
     await expect.poll(statuses).toContain('ConnectionFailed');
-    const beforeRestore = (await statuses()).length;
-    relay?.resume();
-    await expect(currentRoute(page).locator('[data-call-screen="call"]')).toBeVisible({ timeout: 40_000 });
-    await expect(reconnectingText(page)).toHaveCount(0);
-    await expect
-      .poll(async () => (await statuses()).slice(beforeRestore), { timeout: 25_000 })
-      .toEqual(expect.arrayContaining(['ConnectionEstablished', 'ConnectionStatus']));
-    await expectDoctorSeenAndHeard(page);
+    const call = currentRoute(page).locator('[data-call-screen="call"]');
+    await expect(call).toBeVisible();
+    await expect(call.locator('[data-call-screen="reconnecting"]')).toHaveCount(0);
+    const controls = call.getByRole('navigation', { name: 'Sterowanie rozmową' });
+    for (const name of ['Rozłącz', 'Kamera', 'Mikrofon', 'Czat', 'Wyślij załącznik']) {
+      await expect(controls.getByRole('button', { name, exact: true })).toBeEnabled();
+    }
+    await expect(call.getByLabel('Twój obraz', { exact: true })).toBeVisible();
+    // The app asks for no new paths: no offer of its own follows the failure.
+    await page.waitForTimeout(12_000);
+    expect(await sent('OFFER')).toHaveLength(offersBefore);
+    await controls.getByRole('button', { name: 'Rozłącz', exact: true }).click();
+    await expect.poll(async () => (await sent('LEAVE_ROOM')).length).toBe(1);
   });
 });
 
-test('the signalling socket lost mid-call: the reconnecting screen, then the room joined again and the call back', async ({
+test('the signalling socket lost mid-call: "Spróbuj ponownie" at once, camera and microphone released, and one tap brings the call back', async ({
   page,
   doctorConsole,
 }) => {
@@ -424,12 +425,20 @@ test('the signalling socket lost mid-call: the reconnecting screen, then the roo
     reason: 'cut',
   });
   expect(closed).toEqual([first]);
-  await expect(reconnectingText(page)).toBeVisible();
+  const retry = currentRoute(page).getByRole('button', { name: 'Spróbuj ponownie' });
+  await expect(retry).toBeVisible({ timeout: 5_000 });
+  await expect
+    .poll(async () => (await probedStates(page)).tracks.filter((t) => t.endsWith('live')))
+    .toEqual([]);
+  await page.waitForTimeout(3000);
+  expect(await frames({ type: 'CONNECT' })).toHaveLength(1);
+  await retry.click();
   // A new socket, a new session in the room; the patient, now the later member, offers the call.
   await expect.poll(async () => (await frames({ type: 'CONNECT' })).length, { timeout: 20_000 }).toBe(2);
   await expect.poll(async () => (await sent('OFFER')).length).toBeGreaterThan(0);
   await expect(currentRoute(page).locator('[data-call-screen="call"]')).toBeVisible({ timeout: 20_000 });
   await expectDoctorSeenAndHeard(page);
+  expect(await frames({ type: 'CONNECT' })).toHaveLength(2);
   const members = await membersOf(meeting);
   expect(members.filter((m) => m.role === 'patient').map((m) => m.sessionId)).not.toContain(first);
 });

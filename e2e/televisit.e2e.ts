@@ -168,31 +168,18 @@ test('the server ending the meeting with "MEETING_LINK_EXPIRED" ends the visit a
   expect(await membersOf(meeting)).toEqual([]);
 });
 
-test('a close with another code: the page reconnects; when every reopening fails, "Spróbuj ponownie", and only the tap opens a new socket', async ({
+test('a close with another code: "Spróbuj ponownie" at once, nothing reopens by itself, and one tap opens one socket', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
   const meeting = await enterWaitingRoom(page, { facility: 'przychodnia-zdrowie', patient: 2 });
   await expect(top(page).getByText('Oczekujesz na rozmowę z', { exact: true })).toBeVisible({
     timeout: 15_000,
   });
   const [first] = await membersOf(meeting);
-  // Each of the five reopenings is closed again as soon as it has opened.
-  await standinPost('/dev/televisit/faults', {
-    room: meeting.id,
-    memberId: meeting.patient.memberId,
-    kind: 'close',
-    code: 4000,
-    after: 'open',
-    times: 5,
-  });
   await standinPost('/dev/televisit/close', { sessionId: first?.sessionId, code: 4000 });
-  await expect(top(page).locator('[data-call-screen="reconnecting"]')).toContainText(
-    'Wznawianie połączenia...',
-  );
   // The live region says it too; the screen shows it beside the warning.
   await expect(top(page).getByRole('status')).toContainText('Wystąpił problem z połączeniem.', {
-    timeout: 40_000,
+    timeout: 5_000,
   });
   await expect(top(page).locator('[data-call-screen="broken"]')).toContainText(
     'Wystąpił problem z połączeniem.',
@@ -201,8 +188,9 @@ test('a close with another code: the page reconnects; when every reopening fails
   await expect(retry).toBeVisible();
   await expectNoSeriousViolations(page);
 
-  // Nothing reconnects by itself any more: the page stays broken and the server sees no new socket.
-  await page.waitForTimeout(2000);
+  // Nothing reconnects by itself: the page stays broken and the server sees no new socket.
+  await page.waitForTimeout(3000);
+  await expect(top(page).locator('[data-call-screen="reconnecting"]')).toHaveCount(0);
   expect(await membersOf(meeting)).toEqual([]);
   expect((await framesOf(meeting)).filter((f) => f.type === 'CONNECT')).toHaveLength(1);
 

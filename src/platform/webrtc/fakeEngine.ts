@@ -169,8 +169,8 @@ export class FakePeerConnection implements RtcPeerConnection {
     this.handlers.onTrack?.(track, streams, null);
   }
 
-  async createOffer(constraints?: Readonly<Record<string, unknown>>): Promise<RtcDescription> {
-    this.calls.push(constraints?.iceRestart === true ? 'createOffer:iceRestart' : 'createOffer');
+  async createOffer(): Promise<RtcDescription> {
+    this.calls.push('createOffer');
     return { type: 'offer', sdp: this.offerSdp };
   }
   async createAnswer(): Promise<RtcDescription> {

@@ -146,94 +146,33 @@ describe('the call start', () => {
 });
 
 describe('the end of the socket', () => {
-  // A close with code 1000 ends the call even in the room; a lost socket is only reopened once the room was joined.
+  // Only code 1000 closes the call; any other end interrupts it, in the room or before, and
+  // nothing opens a socket again by itself.
   it.each([
     [1000, 'MEETING_LINK_EXPIRED', 'in the room', 'disconnected'],
     [1000, 'NEW_CLIENT_CONNECTED', 'in the room', 'disconnected'],
+    [1006, undefined, 'in the room', 'connectionInterrupted'],
+    [4000, 'bye', 'in the room', 'connectionInterrupted'],
+    [undefined, undefined, 'in the room', 'connectionInterrupted'],
     [1006, undefined, 'before the room', 'connectionInterrupted'],
     [4000, 'bye', 'before the room', 'connectionInterrupted'],
-    [undefined, undefined, 'before the room', 'connectionInterrupted'],
   ] as const)(
-    'a close with code %s (%s) %s gives %s, and nothing reopens it',
+    'a close with code %s (%s) %s gives %s at once, releases the camera, and nothing reopens it',
     async (code, reason, where, state) => {
       const t = setUp();
       await (where === 'in the room' ? admitted(t) : greeted(t));
       t.sockets.last.serverClose(code, reason);
       await flush();
       expect(t.controller.current.state).toBe(state);
+      expect((t.controller.engine as FakeRtcEngine).camera.getVideoTracks()[0]?.readyState).toBe('ended');
       t.clock.advance(60_000);
       await flush();
       expect(t.sockets.sockets).toHaveLength(1);
+      expect(t.states).not.toContain('reconnecting');
     },
   );
 
-  it.each([
-    [1006, undefined],
-    [4000, 'bye'],
-    [undefined, undefined],
-  ])(
-    'a socket lost in the room (code %s, %s) is reopened after 1 s; the call is back once the room is joined',
-    async (code, reason) => {
-      const t = setUp();
-      await admitted(t);
-      t.sockets.last.serverClose(code, reason);
-      await flush();
-      expect(t.controller.current.state).toBe('reconnecting');
-      t.clock.advance(999);
-      await flush();
-      expect(t.sockets.sockets).toHaveLength(1);
-      t.clock.advance(1);
-      await flush();
-      expect(t.sockets.sockets).toHaveLength(2);
-      t.sockets.last.accept();
-      await flush();
-      t.sockets.last.deliver(connect);
-      await flush();
-      expect(t.controller.current.state).toBe('reconnecting');
-      t.sockets.last.deliver(iceServers);
-      await flush();
-      expect(t.states.slice(-2)).toEqual(['reconnecting', 'connected+joined']);
-      expect((t.controller.engine as FakeRtcEngine).camera.getVideoTracks()[0]?.readyState).toBe('live');
-    },
-  );
-
-  it('gives up after five failed reopenings, 1, 2, 4, 8 and 8 s apart, and releases the camera', async () => {
-    const t = setUp();
-    await admitted(t);
-    t.sockets.last.serverClose(1006);
-    await flush();
-    for (const wait of [1000, 2000, 4000, 8000, 8000]) {
-      const before = t.sockets.sockets.length;
-      t.clock.advance(wait - 1);
-      await flush();
-      expect(t.sockets.sockets).toHaveLength(before);
-      expect(t.controller.current.state).toBe('reconnecting');
-      t.clock.advance(1);
-      await flush();
-      expect(t.sockets.sockets).toHaveLength(before + 1);
-      t.sockets.last.refuse();
-      await flush();
-    }
-    expect(t.controller.current.state).toBe('connectionInterrupted');
-    expect((t.controller.engine as FakeRtcEngine).camera.getVideoTracks()[0]?.readyState).toBe('ended');
-    t.clock.advance(60_000);
-    await flush();
-    expect(t.sockets.sockets).toHaveLength(6);
-  });
-
-  it('leaving while a reopening waits opens nothing more', async () => {
-    const t = setUp();
-    await admitted(t);
-    t.sockets.last.serverClose(1006);
-    await flush();
-    t.controller.disconnectCall();
-    t.clock.advance(60_000);
-    await flush();
-    expect(t.sockets.sockets).toHaveLength(1);
-    expect(t.controller.current.state).toBe('disconnected');
-  });
-
-  it('a peer connection being restored shows the call as reconnecting until it is up again', async () => {
+  it('a peer connection that fails keeps the call and its view, offers no ICE restart, and carries on once up', async () => {
     const t = setUp();
     await begin(t);
     t.sockets.last.accept();
@@ -243,14 +182,27 @@ describe('the end of the socket', () => {
     t.sockets.last.deliver(iceServers);
     for (let i = 0; i < 10; i++) await flush();
     const pc = (t.controller.engine as FakeRtcEngine).connections.find((c) => c.transceivers.length > 0);
-    pc?.reportConnection('connected');
-    pc?.reportConnection('failed');
-    expect(t.controller.current.state).toBe('reconnecting');
-    pc?.reportConnection('connected');
-    expect(t.controller.current).toMatchObject({ state: 'connected', joined: true, peers: 1 });
+    if (!pc) throw new Error('no call connection');
+    pc.reportConnection('connected');
+    const offersBefore = pc.calls.filter((c) => c.startsWith('createOffer')).length;
+    const inCallWith = (peerState: string) =>
+      expect(t.controller.current).toMatchObject({ state: 'connected', joined: true, peers: 1, peerState });
+    pc.reportConnection('disconnected');
+    inCallWith('disconnected');
+    pc.reportConnection('failed');
+    inCallWith('interrupted');
+    t.clock.advance(60_000);
+    for (let i = 0; i < 5; i++) await flush();
+    expect(pc.calls.filter((c) => c.startsWith('createOffer'))).toHaveLength(offersBefore);
+    expect(t.sockets.last.sentJson).toContainEqual(
+      expect.objectContaining({ type: 'CONNECTION_STATUS', status: 'ConnectionFailed' }),
+    );
+    pc.reportConnection('connected');
+    inCallWith('connected');
+    expect(t.states).not.toContain('reconnecting');
   });
 
-  it('opens a new socket when asked to try again', async () => {
+  it('opens exactly one new socket when asked to try again', async () => {
     const t = setUp();
     await admitted(t);
     t.sockets.last.serverClose(1006);
@@ -259,6 +211,11 @@ describe('the end of the socket', () => {
     await flush();
     expect(t.sockets.sockets).toHaveLength(2);
     expect(t.controller.current.state).toBe('connecting');
+    t.sockets.last.refuse();
+    t.clock.advance(60_000);
+    await flush();
+    expect(t.sockets.sockets).toHaveLength(2);
+    expect(t.controller.current.state).toBe('connectionInterrupted');
   });
 
   it('a refused socket counts as interrupted', async () => {

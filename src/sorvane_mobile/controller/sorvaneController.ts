@@ -47,12 +47,6 @@ export interface SorvaneControllerOptions {
   readonly attachments?: (controller: SorvaneController) => AttachmentTransfers;
 }
 
-/**
- * The waits before each attempt to reopen a socket lost while the app was in the room; when
- * they are used up the call counts as interrupted.
- */
-export const socketReopenDelaysMs: readonly number[] = [1000, 2000, 4000, 8000, 8000];
-
 /** How long after ICE_SERVERS the relay test starts: a call set up meanwhile has its path. */
 export const relayTestDelayMs = 5000;
 
@@ -107,11 +101,6 @@ export class SorvaneController {
   private readonly afterFrame: (run: () => void) => void;
   private started = false;
   private tearDown: TearDown = 'none';
-  /** The app has joined the room since the last `connect`: a lost socket is reopened. */
-  private inRoom = false;
-  /** Reopenings of a lost socket since the room was last joined. */
-  private reopenAttempts = 0;
-  private cancelReopen: (() => void) | null = null;
   private readonly view = new BehaviorSubject<ControllerView>({
     state: 'disconnected',
     joined: false,
@@ -338,8 +327,6 @@ export class SorvaneController {
   async connect(): Promise<void> {
     if (this.scope.isEnded || this.tearDown !== 'none') return;
     this.logger.info('connect');
-    this.stopReopening();
-    this.inRoom = false;
     this.setControllerState('connecting', undefined, false);
     this.refresh();
     const capture = this.localMedia.initialize();
@@ -451,26 +438,17 @@ export class SorvaneController {
     switch (event.type) {
       case 'connectionOpen':
       case 'userLogged':
-        if (!this.reopening) this.setControllerState('connected');
+        this.setControllerState('connected');
         break;
       case 'roomJoined':
-        this.stopReopening();
-        this.inRoom = true;
         this.setControllerState('connected', undefined, true);
         break;
-      case 'reconnecting':
-        if (this.tearDown === 'none' && this.inRoom && !this.reopening)
-          this.setControllerState('reconnecting');
-        break;
       case 'connectionClosed':
-        this.stopReopening();
         this.setControllerState('disconnected', undefined, false);
         this.localMedia.stop();
         break;
       case 'connectionInterrupted':
-        if (this.reopenSocket()) break;
-        this.stopReopening();
-        this.inRoom = false;
+        // Nothing reopens the socket by itself: the page offers "try again", and only that connects.
         this.setControllerState(
           this.current.state === 'disconnected' ? 'disconnected' : 'connectionInterrupted',
           undefined,
@@ -480,38 +458,6 @@ export class SorvaneController {
         break;
     }
     this.refresh();
-  }
-
-  /**
-   * A socket lost while the app was in the room is opened again after a wait that grows with
-   * each attempt; the camera and microphone stay on meanwhile. Answers false when there is
-   * nothing to reopen: the user left, the app never got into the room, or the attempts are
-   * used up.
-   */
-  private reopenSocket(): boolean {
-    const delay = socketReopenDelaysMs[this.reopenAttempts];
-    if (!this.inRoom || this.tearDown !== 'none' || this.current.state === 'disconnected') return false;
-    if (delay === undefined) return false;
-    this.reopenAttempts++;
-    this.cancelReopen?.();
-    this.logger.info(`signaling reopen ${this.reopenAttempts} in ${delay} ms`);
-    this.setControllerState('reconnecting', undefined, false);
-    this.cancelReopen = this.scope.timeout(delay, () => {
-      this.cancelReopen = null;
-      if (this.tearDown === 'none') void this.meetingConnection.connect();
-    });
-    return true;
-  }
-
-  /** A lost socket is being reopened: the call is back only once the room is joined again. */
-  private get reopening(): boolean {
-    return this.reopenAttempts > 0;
-  }
-
-  private stopReopening(): void {
-    this.cancelReopen?.();
-    this.cancelReopen = null;
-    this.reopenAttempts = 0;
   }
 
   private async onSessionEvent(event: SessionEvent): Promise<void> {

@@ -147,14 +147,26 @@ describe('the tele-visit page', () => {
     expect(t.devices.orientation.locked).toBe(false);
   });
 
-  test('a socket lost in the waiting room shows the reconnecting screen with its exit button', async () => {
+  test('a socket lost in the waiting room shows "Spróbuj ponownie" at once; each tap opens one socket', async () => {
     const t = await openPage();
     await inWaitingRoom(t);
     t.sockets.last.serverClose(1006);
     await flush();
-    expect(screen.getByRole('status').textContent).toBe('Wznawianie połączenia...');
-    expect(screen.getByRole('button', { name: 'Wyjdź z poczekalni' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Spróbuj ponownie' })).toBeNull();
+    const tryAgain = () => screen.getByRole('button', { name: 'Spróbuj ponownie' });
+    expect(tryAgain()).toBeTruthy();
+    act(() => t.clock.advance(60_000));
+    await flush();
+    expect(t.sockets.sockets).toHaveLength(1);
+    fireEvent.click(tryAgain());
+    await flush();
+    await flush();
+    expect(t.sockets.sockets).toHaveLength(2);
+    t.sockets.last.refuse();
+    await flush();
+    fireEvent.click(tryAgain());
+    await flush();
+    await flush();
+    expect(t.sockets.sockets).toHaveLength(3);
   });
 
   test('a broken connection shows the warning, "Spróbuj ponownie" and the helpline once', async () => {

@@ -54,69 +54,29 @@ describe('the connection coming up and going down', () => {
     t.events.connectionEvents.subscribe((e) => opened.push(e.type));
     t.engine.last.reportIce('connected');
     t.engine.last.reportConnection('connected');
-    t.engine.last.reportConnection('failed');
     await settle();
-    expect(t.sentSummary()).toEqual([
-      'CONNECTION_STATUS ConnectionEstablished',
-      'CONNECTION_STATUS ConnectionFailed',
-    ]);
-    expect(opened).toEqual(['connectionOpen', 'reconnecting']);
+    expect(t.sentSummary()).toEqual(['CONNECTION_STATUS ConnectionEstablished']);
+    expect(opened).toEqual(['connectionOpen']);
     expect(session.sendTracksInitialised).toBe(true);
   });
 
-  it('a failed connection is offered ICE restarts, at once and every 10 s, only when stable, until it is up', async () => {
+  it('a lost path is left to the engine: ConnectionFailed once failed, and no offer of any kind from the app', async () => {
     const t = callHarness();
     const session = await t.makeSession();
     const pc = t.engine.last;
-    const restarts = () => pc.calls.filter((c) => c === 'createOffer:iceRestart').length;
-    const offers = () => t.sent.filter((m) => m.type === 'OFFER').length;
+    const opened: string[] = [];
+    t.events.connectionEvents.subscribe((e) => opened.push(e.type));
     pc.reportSignaling('stable');
     pc.reportConnection('connected');
+    const offersBefore = pc.calls.filter((c) => c.startsWith('createOffer')).length;
+    pc.reportConnection('disconnected');
     pc.reportConnection('failed');
+    t.clock.advance(60_000);
     await settle();
-    expect(restarts()).toBe(1);
-    expect(offers()).toBe(1);
-    // Failing again while restoring starts no second round of restarts.
-    pc.reportConnection('failed');
-    await settle();
-    expect(restarts()).toBe(1);
-    // A remote offer being answered holds the round back; the restart waits for stable.
-    pc.reportSignaling('have-remote-offer');
-    t.clock.advance(10_000);
-    await settle();
-    expect(restarts()).toBe(1);
-    pc.reportSignaling('stable');
-    t.clock.advance(10_000);
-    await settle();
-    expect(restarts()).toBe(2);
-    // That restart's answer never comes: a whole period later it is taken back and offered anew.
-    expect(pc.signalingState).toBe('have-local-offer');
-    t.clock.advance(10_000);
-    await settle();
-    expect(pc.calls.filter((c) => c === 'setLocal:rollback')).toHaveLength(1);
-    expect(restarts()).toBe(3);
-    pc.reportSignaling('stable');
-    pc.reportConnection('connected');
-    t.clock.advance(30_000);
-    await settle();
-    expect(restarts()).toBe(3);
-    expect(offers()).toBe(3);
-    expect(session.connection?.state).toBe('connected');
-  });
-
-  it('a session closed while restoring offers no more restarts', async () => {
-    const t = callHarness();
-    const session = await t.makeSession();
-    const pc = t.engine.last;
-    pc.reportSignaling('stable');
-    pc.reportConnection('failed');
-    await settle();
-    session.close();
-    pc.reportSignaling('stable');
-    t.clock.advance(30_000);
-    await settle();
-    expect(pc.calls.filter((c) => c === 'createOffer:iceRestart')).toHaveLength(1);
-    expect(t.clock.pending).toBe(0);
+    expect(t.sentSummary()).toEqual(['CONNECTION_STATUS ConnectionFailed']);
+    expect(pc.calls.filter((c) => c.startsWith('createOffer'))).toHaveLength(offersBefore);
+    expect(opened).toEqual(['connectionOpen']);
+    expect(session.connection?.state).toBe('interrupted');
   });
 
   it('statistics are read every 5 s and reported every 10 s; a failed reading keeps the last good one', async () => {

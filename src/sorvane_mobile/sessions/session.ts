@@ -31,13 +31,7 @@ const loadStatsCode = (): Promise<StatsCode> => {
   statsCode ??= import('../stats/statsChunk');
   return statsCode;
 };
-/**
- * How often a failed connection is offered an ICE restart until it is up again: long enough
- * for a restart's checks to finish, so that the next one does not cut them short.
- */
-export const iceRestartPeriodMs = 10_000;
 export const offerConstraints = Object.freeze({ offerToReceiveVideo: true, offerToReceiveAudio: true });
-const iceRestartConstraints = Object.freeze({ ...offerConstraints, iceRestart: true });
 
 /** What every session takes from the call. */
 export interface SessionContext {
@@ -96,7 +90,6 @@ export class Session {
   private readonly negotiationLock = new AsyncLock();
   private readonly sendTracksLock = new AsyncLock();
   private stopStats: (() => void) | null = null;
-  private stopRestoring: (() => void) | null = null;
   private closed = false;
   private readonly send: (message: SignalingMessage) => void;
 
@@ -234,40 +227,20 @@ export class Session {
 
   // Negotiation ---------------------------------------------------------------------
 
-  /**
-   * An offer; `iceRestart` asks the engine for new ICE credentials, so that new paths are sought,
-   * and `takeBackUnanswered` first rolls back an own offer still waiting for its answer, in the
-   * same turn of the lock, so that no other negotiation comes between the two.
-   */
-  createOffer(
-    forRenegotiation: boolean,
-    {
-      iceRestart = false,
-      takeBackUnanswered = false,
-    }: { iceRestart?: boolean; takeBackUnanswered?: boolean } = {},
-  ): Promise<void> {
+  createOffer(forRenegotiation: boolean): Promise<void> {
     return this.negotiationLock.run(async () => {
       this.logger.info('session createOffer start ');
       try {
         const connection = this.connection;
         const pc = connection?.peerConnection;
         if (!connection || !pc) throw new Error('No peer connection');
-        if (takeBackUnanswered && pc.signalingState === 'have-local-offer') {
-          this.logger.info('session restoreConnection: the unanswered offer is taken back');
-          try {
-            await pc.setLocalDescription({ type: 'rollback', sdp: '' });
-          } catch (error) {
-            this.logger.error('session rollback error', error);
-          }
-        }
         if (forRenegotiation && !connection.isSignalingStable()) {
           this.logger.info('session createOffer forRenegotiation not called');
           return;
         }
         await this.initSendTracks();
         this.sendConnectionStatus('ConnectionParametersNegotiation');
-        const constraints = iceRestart ? iceRestartConstraints : offerConstraints;
-        const offer = rewriteSdp(await pc.createOffer(constraints), this.logger);
+        const offer = rewriteSdp(await pc.createOffer(offerConstraints), this.logger);
         await pc.setLocalDescription(offer);
         for (const [type, transceiver] of connection.transceivers) {
           connection.trackDescription[transceiver.mid ?? ''] = type;
@@ -396,58 +369,22 @@ export class Session {
         this.changeListener?.();
         return;
       case 'iceConnected':
-        this.stopRestoringConnection();
         this.sendConnectionStatus('ConnectionEstablished');
         this.context.markCallStart();
         void this.initSendTracks();
         return;
       case 'connected':
-        this.stopRestoringConnection();
         this.onReconnection('success');
         this.startStatsPolling();
         return;
       case 'interrupted':
         this.sendConnectionStatus('ConnectionFailed');
         this.changeListener?.();
-        this.restoreConnection();
         return;
       case 'disconnected':
         this.changeListener?.();
         return;
     }
-  }
-
-  /**
-   * A failed connection does not come back by itself: the engine has given up its paths. We
-   * offer an ICE restart at once and again every period until the connection is up, the
-   * session closes or the call ends; the controller shows the call as being restored meanwhile.
-   * A restart is offered only from a stable signalling state, so it never crosses an offer
-   * still unanswered; but an own offer still unanswered a whole period later is taken back and
-   * the restart offered anew, since its answer is lost and would otherwise hold every later
-   * round back for good.
-   */
-  private restoreConnection(): void {
-    if (this.stopRestoring || this.closed) return;
-    this.logger.info('session restoreConnection');
-    this.context.events.emitConnection('reconnecting');
-    let offeredLastRound = false;
-    const attempt = () => {
-      const state = this.connection?.state;
-      if (this.closed || state === 'connected' || state === 'iceConnected') {
-        this.stopRestoringConnection();
-        return;
-      }
-      const unanswered = this.connection?.peerConnection?.signalingState === 'have-local-offer';
-      void this.createOffer(true, { iceRestart: true, takeBackUnanswered: unanswered && offeredLastRound });
-      offeredLastRound = true;
-    };
-    this.stopRestoring = this.context.scope.interval(iceRestartPeriodMs, attempt);
-    attempt();
-  }
-
-  private stopRestoringConnection(): void {
-    this.stopRestoring?.();
-    this.stopRestoring = null;
   }
 
   private onReconnection(status: ReconnectionStatus): void {
@@ -649,7 +586,6 @@ export class Session {
       ['connection', () => this.connection?.close()],
       ['data channel', () => this.dataChannel.close()],
       ['statistics', () => this.stopStats?.()],
-      ['restoring', () => this.stopRestoringConnection()],
     ];
     for (const [name, step] of steps) {
       try {

@@ -7,9 +7,7 @@ export type ConnectionEventType =
   | 'connectionInterrupted'
   | 'userLogged'
   /** The app has sent JOIN_ROOM: it now waits in the room. */
-  | 'roomJoined'
-  /** A peer connection failed and is being restored. */
-  | 'reconnecting';
+  | 'roomJoined';
 
 export interface ConnectionEvent {
   readonly type: ConnectionEventType;
