@@ -325,6 +325,22 @@ async function freePort(): Promise<number> {
   return port;
 }
 
+test.describe('a doctor whose client sends its tracks without streams, the microphone first', () => {
+  test.use({ doctorConsoleQuery: 'tracks=streamless' });
+
+  test('the patient sees and hears the doctor', async ({ page, doctorConsole }) => {
+    const { frames } = await callUnderWay(page, doctorConsole, {
+      facility: 'przychodnia-zdrowie',
+      patient: 3,
+    });
+    const [offer] = await frames({ of: 'doctor', type: 'OFFER' });
+    const sdp = String((offer?.frame.offer as { sdp?: string } | undefined)?.sdp);
+    const sections = sdp.split(/\r\n(?=m=)/).slice(1);
+    expect(sections.map((m) => m.slice(2, m.indexOf(' ')))).toEqual(['audio', 'video', 'application']);
+    for (const media of sections.slice(0, 2)) expect(media).toMatch(/^a=msid:- \S+$/m);
+  });
+});
+
 test.describe('the media path lost mid-call', () => {
   test.skip(!findTurnserver(), 'coturn is not installed (apt-get install coturn)');
   // Each test holds its call to a relay of its own, which it freezes to cut the path and thaws

@@ -3,7 +3,10 @@
 // already in the room (a member who joins later offers to us), candidates through the signalling
 // server, the peers' data channel and the hang-up. `?iceTransportPolicy=relay` keeps the call to
 // the TURN relay, and `?turnPort=` sends it through a relay of that port on the same host and
-// secret. `window.doctorConsole` shows the state to tests and to the browser's console.
+// secret. Two habits of other doctors' clients can be asked for: `?tracks=streamless` sends the
+// microphone and the camera, in that order, on transceivers of no stream (a=msid:-), and
+// `?offer=broken` makes the first offer to a member one that no browser can apply.
+// `window.doctorConsole` shows the state to tests and to the browser's console.
 
 const waitingList = document.getElementById('waiting');
 const emptyNote = document.getElementById('empty');
@@ -19,6 +22,9 @@ const remoteVideo = document.getElementById('remote-video');
 const query = new URLSearchParams(location.search);
 const iceTransportPolicy = query.get('iceTransportPolicy') === 'relay' ? 'relay' : 'all';
 const turnPort = /^\d+$/.test(query.get('turnPort') ?? '') ? query.get('turnPort') : null;
+const streamlessTracks = query.get('tracks') === 'streamless';
+const brokenFirstOffer = query.get('offer') === 'broken';
+const BROKEN_SDP = 'v=0\r\nbroken';
 
 // The peers' channel: negotiated on both ends with a fixed id, so neither announces it.
 const DATA_CHANNEL_LABEL = 'webrtc_data_channel';
@@ -176,6 +182,7 @@ function createCall(memberId, talkId) {
     peerMessages: [],
     negotiated: false,
     makingOffer: false,
+    offered: false,
   };
   current.pendingCandidates.delete(memberId);
   current.calls.set(memberId, call);
@@ -210,10 +217,12 @@ async function offer(call) {
   call.makingOffer = true;
   try {
     await call.pc.setLocalDescription(await call.pc.createOffer());
+    const broken = brokenFirstOffer && !call.offered;
+    call.offered = true;
     send({
       type: 'OFFER',
       memberId: call.memberId,
-      offer: description(call.pc.localDescription),
+      offer: broken ? { sdp: BROKEN_SDP, type: 'offer' } : description(call.pc.localDescription),
       trackDescription: trackDescriptionOf(call.pc),
       talkId: call.talkId,
     });
@@ -232,11 +241,22 @@ async function flushCandidates(call) {
   }
 }
 
+/** Sends one of our tracks: in our stream, or on a transceiver of no stream. */
+function sendTrack(pc, track, stream) {
+  if (streamlessTracks) pc.addTransceiver(track, { direction: 'sendrecv' });
+  else pc.addTrack(track, stream);
+}
+
+/** Our tracks, the microphone before the camera. */
+function ownTracks(stream) {
+  return stream ? [...stream.getAudioTracks(), ...stream.getVideoTracks()] : [];
+}
+
 /** We offer to a member already in the room, sending what the camera and microphone give. */
 async function startCall(memberId) {
   const call = createCall(memberId, crypto.randomUUID());
   const stream = current.localStream;
-  if (stream) for (const track of stream.getTracks()) call.pc.addTrack(track, stream);
+  for (const track of ownTracks(stream)) sendTrack(call.pc, track, stream);
   for (const kind of ['audio', 'video']) {
     if (!stream?.getTracks().some((t) => t.kind === kind))
       call.pc.addTransceiver(kind, { direction: 'recvonly' });
@@ -252,19 +272,17 @@ async function answer(frame) {
   await pc.setRemoteDescription(frame.offer);
   await flushCandidates(call);
   const stream = current.localStream;
-  if (stream) {
-    for (const track of stream.getTracks()) {
-      if (pc.getSenders().some((s) => s.track === track)) continue;
-      const free = pc
-        .getTransceivers()
-        .find((t) => !t.stopped && !t.sender.track && t.receiver.track.kind === track.kind);
-      if (free) {
-        await free.sender.replaceTrack(track);
-        free.sender.setStreams(stream);
-        free.direction = 'sendrecv';
-      } else {
-        pc.addTrack(track, stream);
-      }
+  for (const track of ownTracks(stream)) {
+    if (pc.getSenders().some((s) => s.track === track)) continue;
+    const free = pc
+      .getTransceivers()
+      .find((t) => !t.stopped && !t.sender.track && t.receiver.track.kind === track.kind);
+    if (free) {
+      await free.sender.replaceTrack(track);
+      if (!streamlessTracks) free.sender.setStreams(stream);
+      free.direction = 'sendrecv';
+    } else {
+      sendTrack(pc, track, stream);
     }
   }
   await pc.setLocalDescription(await pc.createAnswer());

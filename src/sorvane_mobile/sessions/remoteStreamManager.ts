@@ -24,6 +24,8 @@ export class RemoteStreamManager {
   private readonly lock = new AsyncLock();
   private videoStreams: RtcStream[] = [];
   private audioStreams: RtcStream[] = [];
+  /** The member's last audio track, which the video stream carries as well. */
+  private lastAudio: RtcTrack | null = null;
   private tracksDescription: Record<string, TrackDescription> | null = null;
   remoteMediaState: MediaState | null = null;
 
@@ -80,6 +82,17 @@ export class RemoteStreamManager {
     return this.hooks.engine.createStream([track]);
   }
 
+  /** Makes the last audio track the video stream's only one, so that the element showing it plays it too. */
+  private joinAudio(video: RtcStream, audio: RtcTrack): void {
+    try {
+      if (video.getAudioTracks().some((t) => t.id === audio.id)) return;
+      for (const old of video.getAudioTracks()) video.removeTrack(old);
+      video.addTrack(audio);
+    } catch (error) {
+      this.hooks.logger.error('_onNewTrack add audio to video stream error', error);
+    }
+  }
+
   async onNewTrack(track: RtcTrack, streams: readonly RtcStream[]): Promise<void> {
     const { logger } = this.hooks;
     logger.info(`session onNewTrack start ${track.kind}`);
@@ -92,18 +105,15 @@ export class RemoteStreamManager {
           `session onNewTrack inner lock ${track.kind}, streams count: ${streams.length} streamId: ${streams[0]?.id}`,
         );
         if (track.kind === 'video') {
-          this.videoStreams = [this.prepareStream(track, streams)];
+          const video = this.prepareStream(track, streams);
+          this.videoStreams = [video];
+          // The audio may have come first, in a stream of its own or in none.
+          if (this.lastAudio) this.joinAudio(video, this.lastAudio);
         } else if (track.kind === 'audio') {
           this.audioStreams = [this.prepareStream(track, streams)];
+          this.lastAudio = track;
           const video = this.videoStreams[0];
-          if (video) {
-            try {
-              for (const old of video.getAudioTracks()) video.removeTrack(old);
-              video.addTrack(track);
-            } catch (error) {
-              logger.error('_onNewTrack add audio to video stream error', error);
-            }
-          }
+          if (video) this.joinAudio(video, track);
         }
       });
       this.hooks.onFirstRemoteTrack();
@@ -122,6 +132,7 @@ export class RemoteStreamManager {
       logger.debug(`session onRemoveTrack inner lock ${track.kind}, streamId ; ${stream.id}`);
       if (track.kind === 'video') this.videoStreams = this.removeTrack(this.videoStreams, track);
       else if (track.kind === 'audio') {
+        if (this.lastAudio?.id === track.id) this.lastAudio = null;
         this.audioStreams = this.removeTrack(this.audioStreams, track);
         if (this.videoStreams.length > 0) this.videoStreams = this.removeTrack(this.videoStreams, track);
       }

@@ -211,6 +211,30 @@ describe('remote media', () => {
     await session.remoteStreams.onRemoveTrack(stream as never, video);
     expect(session.remoteStreams.remoteStreamIsAvailable).toBe(false);
   });
+
+  // However the peer orders and groups its tracks, the stream the call view plays has both.
+  it.each([
+    ['audio first, no streams', ['audio', 'video'], 'none'],
+    ['audio first, a stream each', ['audio', 'video'], 'apart'],
+    ['audio first, one stream', ['audio', 'video'], 'together'],
+    ['video first, no streams', ['video', 'audio'], 'none'],
+    ['video first, a stream each', ['video', 'audio'], 'apart'],
+    ['video first, one stream', ['video', 'audio'], 'together'],
+  ] as const)('%s: the played stream holds the audio and the video', async (_name, order, grouping) => {
+    const t = callHarness();
+    const session = await t.makeSession();
+    const tracks = { audio: new FakeTrack('audio', 'a'), video: new FakeTrack('video', 'v') };
+    const together = new FakeStream([tracks.audio, tracks.video]);
+    for (const kind of order) {
+      const track = tracks[kind];
+      const streams = { none: [], apart: [new FakeStream([track])], together: [together] }[grouping];
+      t.engine.last.deliverTrack(track, streams);
+      await settle();
+    }
+    const played = session.remoteStreams.remoteVideoStream;
+    expect(played?.getVideoTracks()).toEqual([tracks.video]);
+    expect(played?.getAudioTracks()).toEqual([tracks.audio]);
+  });
 });
 
 describe('peer messages', () => {
