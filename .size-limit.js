@@ -1,7 +1,7 @@
 // What a phone downloads before it shows its first page: the entry (what index.html
 // loads) plus the page the stored session leads to, the welcome page on a new device or
-// the PIN page on one that holds an account, each with its CSS and static imports, and the
-// log-in texts of one language.
+// the PIN page with the store's reading code on one that holds an account, each with its
+// CSS and static imports, and the log-in texts of one language.
 import { existsSync, readFileSync } from 'node:fs';
 
 const manifestPath = 'dist/.vite/manifest.json';
@@ -18,14 +18,18 @@ function filesOf(key, seen = new Set()) {
 // Polish ones are the longer.
 const firstTexts = 'src/l10n/registrationTexts.pl.ts';
 
-function firstRoute(page) {
-  const files = new Set([...filesOf('index.html'), ...filesOf(page), ...filesOf(firstTexts)]);
+function firstRoute(modules) {
+  const files = new Set([
+    ...filesOf('index.html'),
+    ...modules.flatMap((m) => filesOf(m)),
+    ...filesOf(firstTexts),
+  ]);
   return [...files].map((f) => `dist/${f}`);
 }
 
 const pages = [
-  ['welcome page', 'src/session/welcome/WelcomePage.tsx'],
-  ['PIN page', 'src/session/pin/PinLoginScreen.tsx'],
+  ['welcome page', ['src/session/welcome/WelcomePage.tsx']],
+  ['PIN page', ['src/session/pin/PinLoginScreen.tsx', 'src/session/sync/storedStartAccount.ts']],
 ];
 
 // A code-split module's own chunk: its code and CSS, without the chunks it shares with the
@@ -36,9 +40,9 @@ function ownChunk(entry) {
 }
 
 export default [
-  ...pages.map(([name, page]) => ({
+  ...pages.map(([name, modules]) => ({
     name: `first route: ${name} (JS + CSS)`,
-    path: firstRoute(page),
+    path: firstRoute(modules),
     limit: '100 KB',
     gzip: true,
   })),

@@ -21,13 +21,13 @@ export default defineConfig(({ command, mode }) => {
     // The policy is made from the settings this build was given (stand-in ones included).
     plugins: [
       react(),
-      // Both languages' log-in texts: which one the page runs in is known only once its script
-      // runs, and the other costs about a kilobyte beside a round trip saved.
-      firstPagePreloadsPlugin([
-        'src/l10n/registrationTexts.pl.ts',
-        'src/l10n/registrationTexts.en.ts',
-        'assets/icon_manager/assets/logo.svg?raw',
-      ]),
+      // The page's own language's log-in texts, and the PIN page only on a device that holds
+      // an account: a new device fetches nothing of it.
+      firstPagePreloadsPlugin({
+        always: ['assets/icon_manager/assets/logo.svg?raw'],
+        texts: { pl: 'src/l10n/registrationTexts.pl.ts', en: 'src/l10n/registrationTexts.en.ts' },
+        storedAccount: ['src/session/pin/PinLoginScreen.tsx', 'src/session/sync/storedStartAccount.ts'],
+      }),
       contentSecurityPolicyPlugin(() => loadEnv(mode, process.cwd(), 'VITE_')),
     ],
     // RxJS's ES2015 build: native classes instead of ES5 code with its tslib helpers.

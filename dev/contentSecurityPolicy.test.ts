@@ -60,11 +60,17 @@ describe('connections', () => {
 });
 
 describe('the policy', () => {
-  const policy = contentSecurityPolicy(production, page('    <style>html{margin:0}</style>\n'));
+  const policy = contentSecurityPolicy(
+    production,
+    page(
+      '    <style>html{margin:0}</style>\n    <script>start()</script>\n    <script type="module" src="/x.js"></script>\n',
+    ),
+  );
 
   test.each([
     ['default-src', ["'none'"]],
-    ['script-src', ["'self'"]],
+    // The page's own start script by its hash; one loaded from a file needs none.
+    ['script-src', ["'self'", inlineHash('start()')]],
     ['style-src', ["'self'", inlineHash('html{margin:0}')]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],

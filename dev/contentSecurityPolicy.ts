@@ -69,22 +69,25 @@ export function inlineHash(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
-function inlineStyles(html: string): string[] {
-  return [...html.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/gi)].map((m) => m[1] ?? '');
+function inlineElements(html: string, tag: 'style' | 'script'): string[] {
+  const pattern = new RegExp(`<${tag}(\\s[^>]*)?>([\\s\\S]*?)</${tag}>`, 'gi');
+  // A script that names its file is the file's, not inline.
+  return [...html.matchAll(pattern)].filter((m) => !/\ssrc=/i.test(m[1] ?? '')).map((m) => m[2] ?? '');
 }
 
 /**
  * The policy of a page whose HTML is `html`. The app's own files are scripts, styles,
  * images, fonts and workers (the QR decoder and the PDF reader run in module workers);
- * icons are data: pictures and a shown PDF may be an object URL; styles written in the
- * page itself pass by their hash. Nothing may be embedded, no form sent, and no base
+ * icons are data: pictures and a shown PDF may be an object URL; styles and scripts written
+ * in the page itself pass by their hash. Nothing may be embedded, no form sent, and no base
  * address set. This form fits a meta element, which takes no frame-ancestors.
  */
 export function contentSecurityPolicy(settings: Settings, html: string): string {
-  const styles = [...new Set(inlineStyles(html).map(inlineHash))];
+  const styles = [...new Set(inlineElements(html, 'style').map(inlineHash))];
+  const scripts = [...new Set(inlineElements(html, 'script').map(inlineHash))];
   const directives: ReadonlyArray<readonly string[]> = [
     ['default-src', "'none'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...scripts],
     ['style-src', "'self'", ...styles],
     ['img-src', "'self'", 'data:', 'blob:'],
     ['font-src', "'self'"],

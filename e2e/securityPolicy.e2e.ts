@@ -32,7 +32,8 @@ test('the page carries its policy in the header and the meta element; the log-in
   expect(headers['x-content-type-options']).toBe('nosniff');
   expect(headers['referrer-policy']).toBe('no-referrer');
   const policy = headers['content-security-policy'] ?? '';
-  expect(policy).toContain("script-src 'self';");
+  // The app's own files, and the page's own start script by the hash of its text.
+  expect(policy).toMatch(/script-src 'self'(?: 'sha256-[A-Za-z0-9+/]+=*')?;/);
   expect(policy).toContain("object-src 'none'");
   expect(policy).toContain("base-uri 'none'");
   expect(policy).toContain("frame-ancestors 'none'");

@@ -10,6 +10,20 @@ test('first start replaces the placeholder with the welcome page', async ({ page
   await expect(page.getByRole('heading', { name: /Witaj/ })).toBeVisible();
 });
 
+test("a new device shows its welcome page without the secure store's code and never fetches the unlock page's", async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  const named = (pattern: RegExp) => fetched.filter((path) => pattern.test(path));
+  await page.goto('/');
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'WelcomePage');
+  expect(named(/\/(storedStartAccount|sessionReader)-/)).toEqual([]);
+  // The session's code follows once the page has shown; the unlock page's never does.
+  await page.waitForLoadState('networkidle');
+  expect(named(/\/PinLoginScreen-/)).toEqual([]);
+});
+
 test('a stored active account opens the unlock page, and back does not return to the placeholder', async ({
   page,
 }) => {

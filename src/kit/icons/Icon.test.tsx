@@ -4,6 +4,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { setLogSink } from '../../toolkit/log';
 import { Icon } from './Icon';
 import { type IconType, iconTypes } from './IconType';
+import { packageFiles } from './iconPackage';
 import { type IconSources, IconSourcesContext, iconPackageSources, preloadIcon } from './iconSources';
 import { svgAssetPath } from './svgAssetPath';
 
@@ -32,9 +33,18 @@ describe('svgAssetPath', () => {
   });
 
   test('the icon package holds a file for every icon', () => {
-    const missing = iconTypes.filter((icon) => !(svgAssetPath({ icon }) in iconPackageSources));
+    const missing = iconTypes.filter((icon) => !(svgAssetPath({ icon }) in packageFiles));
     expect(missing).toEqual([]);
   });
+
+  test.each(['logo', 'info'] as const)(
+    "the app's sources load the package's own file of %s",
+    async (icon) => {
+      const path = svgAssetPath({ icon });
+      const file = packageFiles[path];
+      expect(await iconPackageSources[path]?.()).toBe(await file?.());
+    },
+  );
 });
 
 describe('Icon', () => {

@@ -1,5 +1,6 @@
 import { createContext } from 'react';
-import type { IconType } from './IconType';
+import { loadOnce } from '../../toolkit/loaded';
+import { IconType, iconTypes } from './IconType';
 import { svgAssetPath } from './svgAssetPath';
 
 /** Loads one SVG file's text. */
@@ -7,17 +8,28 @@ export type IconSource = () => Promise<string>;
 /** The icon package: SVG loaders by their path inside the package ("assets/<name>.svg"). */
 export type IconSources = Readonly<Record<string, IconSource>>;
 
-const packageRoot = '/assets/icon_manager/';
+// The table of the package's files is a chunk of its own, fetched with the first icon other
+// than the logo. The log-in pages, the first a start shows, draw only the logo, which is
+// loaded directly (and its file fetched ahead by the built page).
+const packageTable = loadOnce(() => import('./iconPackage').then((m) => m.packageFiles));
+const logoFile: IconSource = () =>
+  import('../../../assets/icon_manager/assets/logo.svg?raw').then((m: { default: string }) => m.default);
 
-// Each file becomes its own small chunk, fetched when an icon first shows, so the icons
-// add nothing to the first route's bundle.
-const files = import.meta.glob<string>('/assets/icon_manager/assets/*.svg', {
-  query: '?raw',
-  import: 'default',
-});
+function fromPackageTable(path: string): IconSource {
+  return async () => {
+    const load = (await packageTable())[path];
+    if (!load) throw new Error(`No icon file "${path}" in the icon package`);
+    return load();
+  };
+}
 
 export const iconPackageSources: IconSources = Object.freeze(
-  Object.fromEntries(Object.entries(files).map(([path, load]) => [path.slice(packageRoot.length), load])),
+  Object.fromEntries(
+    iconTypes.map((icon) => {
+      const path = svgAssetPath({ icon });
+      return [path, icon === IconType.logo ? logoFile : fromPackageTable(path)];
+    }),
+  ),
 );
 
 /** Where icons load from; tests and previews may provide their own package. */
