@@ -8,10 +8,10 @@
 // Tabs open as a phone's browser allows them: only on the tap, in one test only inside it.
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
 import { attachButton, attachmentsInRoom, drawnPhotos } from './fixtures/attachmentPhotos';
 import { popupBlocking, tabsOnlyInTap } from './fixtures/tapOnlyTabs';
 import {
+  consoleEnters,
   currentRoute,
   doctorJoinsRoom,
   enterWaitingRoom,
@@ -78,19 +78,6 @@ async function uploadsFrom(meeting: Meeting) {
     ...[...(await uploadsOf('patient')), ...(await uploadsOf('doctor'))].map((u) => u.seq),
   );
   return async (member: 'patient' | 'doctor') => (await uploadsOf(member)).filter((u) => u.seq > mark);
-}
-
-/**
- * The console enters the meeting's room through its own handle, as after a reload, when the
- * patient may be in the call rather than on the waiting list; it makes a new key each time.
- */
-async function consoleEnters(doctorConsole: Page, meeting: Meeting): Promise<void> {
-  await doctorConsole.evaluate(
-    (entry) =>
-      (window as unknown as { doctorConsole: { join(e: unknown): Promise<void> } }).doctorConsole.join(entry),
-    meeting,
-  );
-  await expect(doctorConsole.locator('#room-status')).toHaveText('W pokoju');
 }
 
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');

@@ -3,6 +3,7 @@
 // ciphertext.
 import { expectNoSeriousViolations } from './fixtures/accessibility';
 import {
+  consoleEnters,
   currentRoute,
   doctorJoinsRoom,
   expect,
@@ -160,6 +161,25 @@ test('patient and doctor exchange texts, typing shows, the badge shows an unread
   const again = currentRoute(page).getByRole('list', { name: 'Wiadomości' });
   await expect(again.getByText(fromDoctor)).toBeVisible({ timeout: 15_000 });
   await expect(again.getByText(fromPatient)).toBeVisible();
+
+  // The console reloads and enters with a new key: the reloaded app still knows which texts
+  // it sent itself and encrypts those, and those only, for the new key.
+  await doctorConsole.reload();
+  await consoleEnters(doctorConsole, meeting);
+  await expect
+    .poll(
+      () => doctorConsole.evaluate(() => (window as unknown as { doctorChat: DoctorChat }).doctorChat.texts),
+      { timeout: 20_000 },
+    )
+    .toEqual(expect.arrayContaining([fromPatient, ownLast]));
+  const patientIds = (await framesOf(meeting, { type: 'SEND_MESSAGE_ANSWER' }))
+    .filter((f) => f.direction === 'out')
+    .map((f) => f.frame.messageId);
+  const answered = (await framesOf(meeting, { type: 'SEND_MESSAGE_CONTENTS' }))
+    .filter((f) => f.direction === 'in')
+    .flatMap((f) => (f.frame.messages as { messageId: string }[]).map((m) => m.messageId));
+  expect(patientIds).toHaveLength(2);
+  expect(new Set(answered)).toEqual(new Set(patientIds));
 
   // Each of the doctor's texts that the patient saw was marked read on the server.
   const doctorIds = (await framesOf(meeting, { of: 'doctor', type: 'SEND_MESSAGE_ANSWER' }))

@@ -317,6 +317,19 @@ export async function doctorJoinsRoom(doctorConsole: Page, meeting: Meeting): Pr
   await expect(doctorConsole.locator('#room-status')).toHaveText('W pokoju');
 }
 
+/**
+ * The console enters the meeting's room through its own handle, as after a reload, when the
+ * patient may be in the call rather than on the waiting list; it makes a new key each time.
+ */
+export async function consoleEnters(doctorConsole: Page, meeting: Meeting): Promise<void> {
+  await doctorConsole.evaluate(
+    (entry) =>
+      (window as unknown as { doctorConsole: { join(e: unknown): Promise<void> } }).doctorConsole.join(entry),
+    meeting,
+  );
+  await expect(doctorConsole.locator('#room-status')).toHaveText('W pokoju');
+}
+
 // --- The browser with fake media ---
 
 interface SessionWorkerFixtures {
