@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { FakeFileDownloads } from '../../platform/fileDownloads';
 import { MemorySavedFiles } from '../../platform/savedFiles';
@@ -87,6 +88,7 @@ function service(options: { store?: ChatKeyStore; chat?: AttachmentChat; apiUrl?
 
 const photo = new Uint8Array(3000).map((_, i) => (i * 13) % 256);
 const photoBase64 = Buffer.from(photo).toString('base64');
+const photoSha256 = createHash('sha256').update(photo).digest('base64');
 
 function blobOf(value: unknown): Blob {
   if (!(value instanceof Blob)) throw new Error('no file');
@@ -170,13 +172,13 @@ describe('upload', () => {
     expect(recipientsOf(await blobOf(form.get('files')).text())).toEqual(['key-patient', 'key-doctor']);
   });
 
-  test("an upload is noted as the device's own under its id, so it alone is offered again", async () => {
+  test("an upload is noted as the device's own under its id with its file's SHA-256, so it alone is offered again", async () => {
     const store = await memberKeyStore('patient');
     await shareKeys([store, doctor]);
     await service({ store }).subject.sendAttachment('scan.jpg', photo);
     const id = uploads[0]?.form.get('attachmentId') as string;
-    expect(await store.isOwnSent('attachment', id)).toBe(true);
-    expect(await store.isOwnSent('attachment', 'att-other')).toBe(false);
+    expect(await store.ownSentDigest('attachment', id)).toBe(photoSha256);
+    expect(await store.ownSentDigest('attachment', 'att-other')).toBeNull();
   });
 
   test("a weak or unreadable key in the room leaves the others' uploads as they were", async () => {
@@ -202,20 +204,25 @@ describe('upload', () => {
   test('an own attachment offered again is fetched, opened and posted under its id for the keys known now', async () => {
     const own = await new ContentEncryption(stranger).encodeContent(photoBase64, 'image/jpeg');
     stored.set('/televisit/files/r/own', own ?? '');
-    const { subject } = service({ store: stranger });
+    const { subject, logger } = service({ store: stranger });
     await shareKeys([stranger, doctor]);
-    const resent = await subject.resendAttachment({
+    const message = {
       text: 'skan.jpg',
       attachmentId: 'att-own',
       attachmentUrl: `${server.url}/televisit/files/r/own`,
-    });
+    };
+    // The server gives the address: a file other than the one this device uploaded never goes out.
+    expect(await subject.resendAttachment(message, 'c2hhIG9mIGFub3RoZXIgZmlsZQ==')).toBe(false);
+    expect(uploads).toEqual([]);
+    expect(logText(logger)).toContain('not the file this app uploaded');
+    const resent = await subject.resendAttachment(message, photoSha256);
     expect(resent).toBe(true);
     const form = uploads[0]?.form as FormData;
     expect(form.get('attachmentId')).toBe('att-own');
     expect(await new ContentEncryption(doctor).decodeContent(await blobOf(form.get('files')).text())).toBe(
       photoBase64,
     );
-    expect(await subject.resendAttachment({ text: 'x.jpg', attachmentId: 'a' })).toBe(false);
+    expect(await subject.resendAttachment({ text: 'x.jpg', attachmentId: 'a' }, photoSha256)).toBe(false);
   });
 
   test('a name without a known type goes as plain text', async () => {

@@ -3,6 +3,7 @@ import type { FileDownloads, PendingShow } from '../../platform/fileDownloads';
 import type { SavedFiles } from '../../platform/savedFiles';
 import { webUrl } from '../../platform/urls';
 import type { ContentKey } from '../../sorvane_mobile/chat/crypto/contentJwe';
+import { sha256Base64 } from '../../sorvane_mobile/chat/crypto/digest';
 import type { FormPart, SealedForm } from '../../sorvane_mobile/chat/crypto/sealedForm';
 import { fittedFileName } from '../../sorvane_mobile/chat/text/utf8Fit';
 import type { HttpClient } from '../../toolkit/http';
@@ -38,8 +39,8 @@ export interface AttachmentChat {
     text: string,
     keys: readonly ContentKey[],
   ): Promise<readonly { readonly keyId: string; readonly content: string }[]>;
-  /** Notes an upload of this device, which it alone may offer again. */
-  noteOwnAttachment(attachmentId: string): Promise<void>;
+  /** Notes an upload of this device with the SHA-256 of its file, which it alone may offer again. */
+  noteOwnAttachment(attachmentId: string, sha256: string): Promise<void>;
 }
 
 export interface AttachmentClients {
@@ -150,7 +151,7 @@ export class AttachmentService {
       this.logger.info(
         `sendAttachment: ${sealed.fileBytes} bytes, ${sealed.jweLength} characters encrypted for ${named.length} keys`,
       );
-      await chat.noteOwnAttachment(id);
+      await chat.noteOwnAttachment(id, sealed.sha256);
       await this.uploadAttachment(request, sealed);
       return true;
     } catch (error) {
@@ -163,17 +164,21 @@ export class AttachmentService {
    * Uploads an own attachment once more under its id, encrypted for every key known now:
    * the stored content is fetched and opened with the own key first.
    */
-  async resendAttachment(message: {
-    readonly text: string;
-    readonly attachmentId?: string;
-    readonly attachmentUrl?: string;
-  }): Promise<boolean> {
+  async resendAttachment(
+    message: { readonly text: string; readonly attachmentId?: string; readonly attachmentUrl?: string },
+    sha256: string,
+  ): Promise<boolean> {
     if (!message.attachmentId || !message.attachmentUrl) return false;
     try {
       const jwe = await this.fetchAttachment(message.attachmentUrl);
       const content = jwe === null ? null : await this.options.cipher.openContent(jwe);
       if (content === null) {
         this.logger.warning('onChatMessageContentRequired: attachment is empty');
+        return false;
+      }
+      // The address comes from the server: only the very file this device uploaded goes out again.
+      if ((await sha256Base64(content)) !== sha256) {
+        this.logger.warning('onChatMessageContentRequired: not the file this app uploaded');
         return false;
       }
       return await this.sendAttachment(message.text, content, message.attachmentId);

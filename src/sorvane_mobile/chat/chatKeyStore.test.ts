@@ -152,16 +152,17 @@ describe('ChatKeyStore', () => {
     ]);
   });
 
-  test("the ids of the device's own messages and uploads are kept sealed with its pair, and go with it", async () => {
+  test("the ids and digests of the device's own messages and uploads are kept sealed with its pair, and go with it", async () => {
     const preferences = new MemoryPreferencesStore();
     const cipher = new MemoryInstallationCipher();
     const first = storeOver(preferences, cipher);
     await first.store.init(link);
-    await first.store.noteOwnSent('message', 'msg-1');
-    await first.store.noteOwnSent('attachment', 'att-1');
+    await first.store.noteOwnSent('message', 'msg-1', 'sha-msg-1');
+    await first.store.noteOwnSent('attachment', 'att-1', 'sha-att-1');
     const sentName = `SV_SENT_IDS${keyId}`;
     const entry = preferences.getString(sentName) ?? '';
     expect(entry).not.toContain('msg-1');
+    expect(entry).not.toContain('sha-');
     const privateEntry = JSON.parse(preferences.getString(`SV_PRIVATE_KEY${keyId}`) ?? '{}');
     expect(JSON.parse(entry).expires).toBe(privateEntry.expires);
 
@@ -170,33 +171,33 @@ describe('ChatKeyStore', () => {
     await reloaded.store.init(link);
     expect(
       await Promise.all([
-        reloaded.store.isOwnSent('message', 'msg-1'),
-        reloaded.store.isOwnSent('attachment', 'att-1'),
-        reloaded.store.isOwnSent('attachment', 'msg-1'),
-        reloaded.store.isOwnSent('message', 'msg-2'),
+        reloaded.store.ownSentDigest('message', 'msg-1'),
+        reloaded.store.ownSentDigest('attachment', 'att-1'),
+        reloaded.store.ownSentDigest('attachment', 'msg-1'),
+        reloaded.store.ownSentDigest('message', 'msg-2'),
       ]),
-    ).toEqual([true, true, false, false]);
+    ).toEqual(['sha-msg-1', 'sha-att-1', null, null]);
 
     // Another tab of the same meeting adds its own; neither loses the other's.
-    await first.store.noteOwnSent('message', 'msg-2');
-    await reloaded.store.noteOwnSent('message', 'msg-3');
+    await first.store.noteOwnSent('message', 'msg-2', 'sha-msg-2');
+    await reloaded.store.noteOwnSent('message', 'msg-3', 'sha-msg-3');
     const third = storeOver(preferences, cipher);
     await third.store.init(link);
     for (const id of ['msg-1', 'msg-2', 'msg-3'])
-      expect(await third.store.isOwnSent('message', id)).toBe(true);
+      expect(await third.store.ownSentDigest('message', id)).toBe(`sha-${id}`);
 
     // A new pair cannot open what the old one sent: the ids go with the old pair.
     cipher.forget();
     const renewed = storeOver(preferences, cipher);
     await renewed.store.init(link);
-    expect(await renewed.store.isOwnSent('message', 'msg-1')).toBe(false);
+    expect(await renewed.store.ownSentDigest('message', 'msg-1')).toBeNull();
     expect(preferences.getString(sentName)).toBeNull();
 
     // Expired, the entry is purged with the pair's.
-    await renewed.store.noteOwnSent('message', 'msg-4');
+    await renewed.store.noteOwnSent('message', 'msg-4', 'sha-msg-4');
     const late = storeOver(preferences, cipher, new Date(start.getTime() + 31 * 86_400_000));
     await late.store.init(link);
-    expect(await late.store.isOwnSent('message', 'msg-4')).toBe(false);
+    expect(await late.store.ownSentDigest('message', 'msg-4')).toBeNull();
   });
 
   test('a pair whose making failed is made at the next entry into the room, and published', async () => {

@@ -61,7 +61,11 @@ export class ChatKeyStore {
   private generating: Promise<void> | null = null;
   /** When the pair's entries expire; the sent ids go with them. */
   private keysExpireAt: Date | null = null;
-  private readonly ownSent: Record<OwnSentKind, Set<string>> = { message: new Set(), attachment: new Set() };
+  /** What this device sent, by id, each with the SHA-256 of its text or file. */
+  private readonly ownSent: Record<OwnSentKind, Map<string, string>> = {
+    message: new Map(),
+    attachment: new Map(),
+  };
   /** Writes of the sent ids, one at a time. */
   private readonly sentWrites = new AsyncLock();
   /** Key ids already refused, each logged once. */
@@ -183,21 +187,25 @@ export class ChatKeyStore {
   }
 
   /**
-   * Notes a message or an upload of this device, so that it alone is offered to further keys.
-   * Kept sealed beside the pair, until the pair's entries expire, so a reload still knows
-   * its own history.
+   * Notes a message or an upload of this device, with the SHA-256 of its text or file, so
+   * that it alone is offered to further keys, and only as it was sent. Kept sealed beside the
+   * pair, until the pair's entries expire, so a reload still knows its own history. The first
+   * note of an id holds.
    */
-  async noteOwnSent(kind: OwnSentKind, id: string): Promise<void> {
+  async noteOwnSent(kind: OwnSentKind, id: string, sha256: string): Promise<void> {
     await this.loading;
     if (this.ownSent[kind].has(id)) return;
-    this.ownSent[kind].add(id);
+    this.ownSent[kind].set(id, sha256);
     await this.sentWrites.run(() => this.saveOwnSent());
   }
 
-  /** Whether this device sent that message or upload (in this meeting, with this pair). */
-  async isOwnSent(kind: OwnSentKind, id: string): Promise<boolean> {
+  /**
+   * The SHA-256 of what this device sent under that id (in this meeting, with this pair);
+   * null when it sent nothing under it.
+   */
+  async ownSentDigest(kind: OwnSentKind, id: string): Promise<string | null> {
     await this.loading;
-    return this.ownSent[kind].has(id);
+    return this.ownSent[kind].get(id) ?? null;
   }
 
   /** A copy of the keys, in the order they came. */
@@ -352,9 +360,11 @@ export class ChatKeyStore {
       const json: unknown = JSON.parse(entry.text);
       if (typeof json !== 'object' || json === null) return;
       for (const kind of Object.keys(this.ownSent) as OwnSentKind[]) {
-        const ids: unknown = (json as Record<string, unknown>)[kind];
-        if (!Array.isArray(ids)) continue;
-        for (const id of ids) if (typeof id === 'string') this.ownSent[kind].add(id);
+        const sent: unknown = (json as Record<string, unknown>)[kind];
+        if (typeof sent !== 'object' || sent === null) continue;
+        for (const [id, sha256] of Object.entries(sent)) {
+          if (typeof sha256 === 'string' && !this.ownSent[kind].has(id)) this.ownSent[kind].set(id, sha256);
+        }
       }
     } catch {
       this.logger.error('sent ids not read');
@@ -371,8 +381,8 @@ export class ChatKeyStore {
       const { sentName } = this.entryNames();
       if (store.getString(sentName) !== null) this.readOwnSent(await this.readEntry(store, sentName));
       const plain = JSON.stringify({
-        message: [...this.ownSent.message],
-        attachment: [...this.ownSent.attachment],
+        message: Object.fromEntries(this.ownSent.message),
+        attachment: Object.fromEntries(this.ownSent.attachment),
       });
       const sealed = await this.options.cipher.seal(encoder.encode(plain), sentName);
       const expires = this.keysExpireAt ?? new Date(this.now().getTime() + storedKeyLifetimeMs);

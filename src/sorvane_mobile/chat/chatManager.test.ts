@@ -335,13 +335,13 @@ test("the room's keys that come while the crypto is still loading are kept once 
 test('a content request for an own attachment waits for its address, then offers the file again once', async () => {
   const stores = [await memberKeyStore('patient'), await memberKeyStore('doctor')];
   await shareKeys(stores);
-  const resent: ChatMessage[] = [];
+  const resent: [ChatMessage, string][] = [];
   const patient = memberOf('patient', stores[0] as ChatKeyStore, {
-    resend: async (m) => void resent.push(m),
+    resend: async (m, sha256) => void resent.push([m, sha256]),
     load: async () => ({ kind: 'failed' }),
     open: async () => undefined,
   });
-  await stores[0]?.noteOwnSent('attachment', 'att-1');
+  await stores[0]?.noteOwnSent('attachment', 'att-1', 'sha-of-skan');
   const name = stores[0]?.crypto.encryptText(stores[0]?.publicKey ?? '', 'skan.jpg') ?? '';
   await patient.chat.onChatMessage(
     serverMessage('m1', 'patient', 'key-patient', name, '2026-12-31T12:00:00Z', 'att-1'),
@@ -350,8 +350,9 @@ test('a content request for an own attachment waits for its address, then offers
   expect(resent).toEqual([]);
   patient.chat.onAttachments([{ attachmentId: 'att-1', url: 'https://files.example/att-1' }]);
   await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(resent.map((m) => [m.text, m.attachmentId, m.attachmentUrl])).toEqual([
-    ['skan.jpg', 'att-1', 'https://files.example/att-1'],
+  // The file is offered again only if it is the one of that SHA-256.
+  expect(resent.map(([m, sha256]) => [m.text, m.attachmentId, m.attachmentUrl, sha256])).toEqual([
+    ['skan.jpg', 'att-1', 'https://files.example/att-1', 'sha-of-skan'],
   ]);
   expect(lastOf(patient, 'SEND_MESSAGE_CONTENTS')).toBeUndefined();
 });
@@ -366,9 +367,17 @@ test.each([
   { name: "the doctor's text sent back as the patient's", sender: 'patient' },
   { name: "the doctor's attachment sent back as the patient's", attachment: true, sender: 'patient' },
   { name: "the doctor's text named in an answer to no send", sender: 'patient', unasked: true },
+  { name: "the doctor's text under the id answered for the patient's own", sender: 'patient', own: true },
 ])(
   'a content request for $name is logged and left unanswered',
-  async ({ attachment = false, peer = false, requestFirst = false, sender = 'doctor', unasked = false }) => {
+  async ({
+    attachment = false,
+    peer = false,
+    requestFirst = false,
+    sender = 'doctor',
+    unasked = false,
+    own = false,
+  }) => {
     const stores = [await memberKeyStore('patient'), await memberKeyStore('doctor')];
     await shareKeys(stores);
     const resent: ChatMessage[] = [];
@@ -379,6 +388,7 @@ test.each([
     });
     patient.chat.keySet = true;
     patient.chat.ready = true;
+    if (own) await sendOwn(patient, 'raz', 'm1');
     if (unasked) {
       await patient.chat.onSendMessageAnswer({
         sessionId: 'patient',

@@ -10,6 +10,7 @@ import type {
 import { type MessageOf, message, type SignalingMessage } from '../signalling/signalingMessage';
 import type { ChatKeyStore, PublicKeyEntry } from './chatKeyStore';
 import { type ChatEvent, type ChatMessage, chatMessage, newestFirst, withChanges } from './chatMessage';
+import { sha256Base64 } from './crypto/digest';
 import { HeldRequests } from './heldRequests';
 import { maxTextBytes, utf8Prefix } from './text/utf8Fit';
 
@@ -26,9 +27,10 @@ export type AttachmentLoad =
 export interface AttachmentTransfers {
   /**
    * Offers an attachment of the app's own again, to keys that came after its upload: the
-   * file is fetched, opened and uploaded once more under its id; false when it did not go out.
+   * file is fetched, opened and, when it is the file of that SHA-256 (base64) the app
+   * uploaded, uploaded once more under its id; false when it did not go out.
    */
-  resend(message: ChatMessage): Promise<unknown>;
+  resend(message: ChatMessage, sha256: string): Promise<unknown>;
   /** Fetches, opens, saves and hands over a received attachment. */
   load(messageId: string, address: string, fileName: string): Promise<AttachmentLoad>;
   /**
@@ -128,8 +130,8 @@ export class ChatManager {
   private readonly answered = new Map<string, PublicKeyEntry>();
   /** Content asked for under a key the app has not been given yet: key id → message ids. */
   private readonly awaitingKeys = new HeldRequests(heldRequestLimit);
-  /** Texts sent whose SEND_MESSAGE_ANSWER has not come yet. */
-  private unansweredSends = 0;
+  /** The SHA-256 of each text sent whose SEND_MESSAGE_ANSWER has not come yet, in sending order. */
+  private unansweredSends: string[] = [];
   private lastTypingNoticeAt: Date | null = null;
   /** The members shown as typing, each with the end of its showing. */
   private readonly typists = new Map<string, () => void>();
@@ -174,7 +176,7 @@ export class ChatManager {
     // A new session of the server may have lost what it was given: it is answered anew. The
     // sends of the last one will not be answered in this one.
     this.answered.clear();
-    this.unansweredSends = 0;
+    this.unansweredSends = [];
     if (this.ownName) this.memberNames.set(sessionId, this.ownName);
     this.getEncryptionKeys();
     this.keyStore.setMemberId(sessionId);
@@ -240,9 +242,9 @@ export class ChatManager {
     return this.keyStore.keys();
   }
 
-  /** An upload of this device, which it alone offers again to further keys. */
-  noteOwnAttachment(attachmentId: string): Promise<void> {
-    return this.keyStore.noteOwnSent('attachment', attachmentId);
+  /** An upload of this device and the SHA-256 of its file, which it alone offers again to further keys. */
+  noteOwnAttachment(attachmentId: string, sha256: string): Promise<void> {
+    return this.keyStore.noteOwnSent('attachment', attachmentId, sha256);
   }
 
   /**
@@ -352,6 +354,7 @@ export class ChatManager {
     }
     const piece = await this.getEncryptedMessage({ memberId: this.sessionId }, text);
     if (!piece) return 'failed';
+    const sha256 = await sha256Base64(text);
     const sent = this.trySend('sendTextMessage error', () =>
       this.build('SEND_MESSAGE', {
         content: {
@@ -361,35 +364,37 @@ export class ChatManager {
         },
       }),
     );
-    if (sent) this.unansweredSends++;
+    if (sent) this.unansweredSends.push(sha256);
     return sent ? 'sent' : 'failed';
   }
 
   /**
-   * The server's id for a text this device sent: noted as its own, so it alone is offered to
-   * further keys. An answer to no send of this device names nothing of its own.
+   * The server's id for a text this device sent: noted as its own with the text's SHA-256,
+   * so it alone is offered to further keys, and only as it was sent. An answer to no send of
+   * this device names nothing of its own.
    */
   async onSendMessageAnswer(m: MessageOf<'SEND_MESSAGE_ANSWER'>): Promise<void> {
     if (m.messageId === undefined) return;
     this.sendGetChatMessage(m.messageId);
-    if (this.unansweredSends === 0) {
+    const sha256 = this.unansweredSends.shift();
+    if (sha256 === undefined) {
       this.logger.warning(`onSendMessageAnswer: no text of this app waits for ${m.messageId}`);
       return;
     }
-    this.unansweredSends--;
-    await this.keyStore.noteOwnSent('message', m.messageId);
+    await this.keyStore.noteOwnSent('message', m.messageId, sha256);
   }
 
   /**
-   * Whether the message is one this device sent: its text by the id the server answered
-   * for it, its attachment by the id of its upload. The sender the server names proves
-   * nothing, since the server writes it.
+   * Whether the message is one this device sent: its text by the id the server answered for
+   * it and the text's own SHA-256, its attachment by the id of its upload. The sender the
+   * server names proves nothing, since the server writes it. For an attachment, the SHA-256
+   * its file must have; null when the message is not the device's own.
    */
-  private async isOwn(found: ChatMessage): Promise<boolean> {
-    if (found.fromPeer) return false;
-    return found.attachmentId
-      ? this.keyStore.isOwnSent('attachment', found.attachmentId)
-      : this.keyStore.isOwnSent('message', found.id);
+  private async ownDigest(found: ChatMessage): Promise<string | null> {
+    if (found.fromPeer) return null;
+    if (found.attachmentId) return this.keyStore.ownSentDigest('attachment', found.attachmentId);
+    const sent = await this.keyStore.ownSentDigest('message', found.id);
+    return sent !== null && sent === (await sha256Base64(found.text)) ? sent : null;
   }
 
   /** The server lacks content under a key: each message is encrypted anew, once per message and key at a time. */
@@ -402,7 +407,8 @@ export class ChatManager {
       }
       // Only the sender offers a message to other keys: another member's text or file is not
       // the app's to pass on, whoever the server says sent it.
-      if (!(await this.isOwn(found))) {
+      const sha256 = await this.ownDigest(found);
+      if (sha256 === null) {
         this.logger.warning(
           `onChatMessageContentRequired: not a message of this app. messageId = ${messageId}`,
         );
@@ -438,7 +444,7 @@ export class ChatManager {
             );
             continue;
           }
-          if ((await this.options.attachments.resend(found)) !== false) this.answered.set(job, entry);
+          if ((await this.options.attachments.resend(found, sha256)) !== false) this.answered.set(job, entry);
           continue;
         }
         const piece = this.encryptFor(entry, found.text);

@@ -17,7 +17,7 @@ export function lazyAttachmentTransfers(
 ): AttachmentTransfers {
   const service = () => chunk().then((c) => c.attachmentServiceOf(call));
   return {
-    resend: (m) => service().then((s) => s.resendAttachment(m)),
+    resend: (m, sha256) => service().then((s) => s.resendAttachment(m, sha256)),
     load: (id, address, name) => service().then((s) => s.loadAttachment(id, address, name)),
     open: (savedId, type) => {
       const shown = downloads.openAhead(type);

@@ -3,6 +3,7 @@
 // megabytes, and building any of them on the page's thread stalls the call's screen.
 import { toBase64 } from './base64';
 import { encodeJweBytes, type JweHeaders } from './contentJwe';
+import { sha256Base64 } from './digest';
 
 /** One part of the form; the "content" part is the file part the JWE fills in. */
 export type FormPart =
@@ -28,6 +29,8 @@ export interface SealedForm {
   /** Sizes for the log: the file's bytes and the JWE's characters. */
   readonly fileBytes: number;
   readonly jweLength: number;
+  /** The SHA-256 of the file's bytes (base64), which the sender keeps to know its file again. */
+  readonly sha256: string;
 }
 
 /** The form in its parts' order, encoded by the platform's own multipart encoder. */
@@ -54,5 +57,11 @@ export async function sealForm(request: SealRequest): Promise<SealedForm> {
   const payload = new TextEncoder().encode(toBase64(bytes));
   const jwe = await encodeJweBytes(payload, request);
   const { body, contentType } = await formBody(request.form, jwe);
-  return { body, contentType, fileBytes: bytes.length, jweLength: jwe.length };
+  return {
+    body,
+    contentType,
+    fileBytes: bytes.length,
+    jweLength: jwe.length,
+    sha256: await sha256Base64(bytes),
+  };
 }

@@ -44,6 +44,7 @@ export function uploadingChat(store: ChatKeyStore, roomId: string | null = 'room
     uploadKeys: () => store.keys(),
     getEncryptedMessages: async (text: string, keys: readonly { publicKey: string; keyId: string }[]) =>
       keys.map((k) => ({ keyId: k.keyId, content: store.crypto.encryptText(k.publicKey, text) })),
-    noteOwnAttachment: (attachmentId: string) => store.noteOwnSent('attachment', attachmentId),
+    noteOwnAttachment: (attachmentId: string, sha256: string) =>
+      store.noteOwnSent('attachment', attachmentId, sha256),
   };
 }
