@@ -340,6 +340,11 @@ interface SessionWorkerFixtures {
    * it a page asks, and a test grants the permissions where the user would say yes.
    */
   mediaAllowedWithoutAsking: boolean;
+  /**
+   * How many fake cameras the browser offers (1, the default, plays `cameraVideo`); with more,
+   * each shows the browser's own moving picture.
+   */
+  fakeCameras: number;
 }
 
 interface SessionFixtures {
@@ -369,11 +374,18 @@ export const test = base.extend<SessionFixtures, SessionWorkerFixtures>({
     { scope: 'worker' },
   ],
   mediaAllowedWithoutAsking: [true, { scope: 'worker', option: true }],
+  fakeCameras: [1, { scope: 'worker', option: true }],
   launchOptions: [
-    async ({ launchOptions, cameraVideo, mediaAllowedWithoutAsking }, use) => {
-      const media = fakeCameraArgs(cameraVideo).filter(
-        (arg) => mediaAllowedWithoutAsking || arg !== allowWithoutAsking,
-      );
+    async ({ launchOptions, cameraVideo, mediaAllowedWithoutAsking, fakeCameras }, use) => {
+      const media = fakeCameraArgs(cameraVideo)
+        .filter((arg) => mediaAllowedWithoutAsking || arg !== allowWithoutAsking)
+        .flatMap((arg) => {
+          if (fakeCameras === 1) return [arg];
+          if (arg.startsWith('--use-file-for-fake-video-capture')) return [];
+          return arg === '--use-fake-device-for-media-stream'
+            ? [`${arg}=device-count=${fakeCameras}`]
+            : [arg];
+        });
       await use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...media] });
     },
     { scope: 'worker' },

@@ -419,6 +419,21 @@ export const facilitySeeds: readonly FacilitySeed[] = [
         countryOfIssue: 'PL',
         ...noAddress,
       },
+      // With a tele-visit whose room only the browser tests of switches at the call's end enter.
+      {
+        patientId: '80426',
+        userId: '9129',
+        name: 'Ewa',
+        surname: 'Grabowska',
+        gender: 'Kobieta',
+        birthDate: '1993-06-18T12:00:00.000Z',
+        phone: null,
+        email: null,
+        identificationNumber: '93061804274',
+        identificationType: 'pesel',
+        countryOfIssue: 'PL',
+        ...noAddress,
+      },
     ],
   },
 ];
