@@ -434,6 +434,21 @@ export const facilitySeeds: readonly FacilitySeed[] = [
         countryOfIssue: 'PL',
         ...noAddress,
       },
+      // With a tele-visit whose room only the browser test of names shown in order enters.
+      {
+        patientId: '80427',
+        userId: '9130',
+        name: 'Ola',
+        surname: 'Wilk',
+        gender: 'Kobieta',
+        birthDate: '1993-09-09T12:00:00.000Z',
+        phone: '+48 512 300 556',
+        email: null,
+        identificationNumber: '93090912344',
+        identificationType: 'pesel',
+        countryOfIssue: 'PL',
+        ...noAddress,
+      },
     ],
   },
 ];

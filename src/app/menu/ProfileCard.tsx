@@ -1,7 +1,8 @@
+import { shownName } from '../../kit/nameFormat';
 import { textStyleClasses } from '../../kit/theme';
 import type { MenuLocalizations } from '../../l10n';
 import type { AccountEntity } from '../../session/records';
-import { formatBirthDate, initialsOf } from './profileFormat';
+import { formatBirthDate, fullName, initialsOf } from './profileFormat';
 import styles from './profiles.module.css';
 
 export function Avatar(props: { readonly account: AccountEntity; readonly ringed?: boolean }) {
@@ -17,7 +18,7 @@ export function ClinicLines(props: { readonly account: AccountEntity }) {
   const { clinic } = props.account;
   return (
     <>
-      <span className={textStyleClasses.bodyMedium}>{clinic.name}</span>
+      <span className={textStyleClasses.bodyMedium}>{shownName(clinic.name)}</span>
       {clinic.address && <span className={textStyleClasses.bodySmall}>{clinic.address}</span>}
     </>
   );
@@ -32,13 +33,11 @@ export function ProfileCard(props: {
 }) {
   const { account, texts } = props;
   return (
-    <section className={styles.card} aria-label={`${account.name} ${account.surname}`}>
+    <section className={styles.card} aria-label={fullName(account)}>
       <div className={styles.person}>
         <Avatar account={account} />
         <div className={styles.lines}>
-          <span className={textStyleClasses.titleLarge}>
-            {account.name} {account.surname}
-          </span>
+          <span className={textStyleClasses.titleLarge}>{fullName(account)}</span>
           {account.birthDate !== null && (
             <span className={textStyleClasses.bodyMedium}>
               {texts.dateOfBirthPrefix}

@@ -4,7 +4,7 @@ import type { MenuLocalizations } from '../../l10n';
 import type { AccountEntity } from '../../session/records';
 import type { MenuState } from './menuState';
 import { Avatar, ClinicLines } from './ProfileCard';
-import { displayNameWithAge } from './profileFormat';
+import { displayNameWithAge, fullName } from './profileFormat';
 import styles from './profiles.module.css';
 
 const deleteLabel = { pl: 'Usuń profil', en: 'Delete profile' } as const;
@@ -56,7 +56,7 @@ export function ProfilesSheet(props: ProfilesSheetProps) {
                 <button
                   type="button"
                   className={styles.iconButton}
-                  aria-label={`${deleteText}: ${account.name} ${account.surname}`}
+                  aria-label={`${deleteText}: ${fullName(account)}`}
                   onClick={() => props.onDelete(account)}
                 >
                   <Icon icon="trashCan" size={20} color="currentColor" />

@@ -8,6 +8,7 @@ import {
   openMessageDialog,
   openNoConnectionDialog,
 } from '../../kit/dialogs';
+import { shownName } from '../../kit/nameFormat';
 import { AdaptiveSpinner } from '../../kit/progress';
 import { textStyleClasses } from '../../kit/theme';
 import type { MenuLocalizations } from '../../l10n';
@@ -99,7 +100,7 @@ export function showProfileAddedDialog(
         content={
           <div className={styles.profile}>
             <p className={textStyleClasses.titleMedium}>{displayNameWithAge(account)}</p>
-            <p>{account.clinic.name}</p>
+            <p>{shownName(account.clinic.name)}</p>
             {account.clinic.address && <p>{account.clinic.address}</p>}
           </div>
         }

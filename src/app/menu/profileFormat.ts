@@ -1,3 +1,4 @@
+import { shownName } from '../../kit/nameFormat';
 import type { AccountEntity, DateTimeValue } from '../../session/records';
 
 interface CalendarDate {
@@ -32,12 +33,17 @@ export function formatBirthDate(value: DateTimeValue): string {
 
 /** First letter of the name and of the surname, upper case. */
 export function initialsOf(account: Pick<AccountEntity, 'name' | 'surname'>): string {
-  const first = (text: string) => (Array.from(text)[0] ?? '').toUpperCase();
+  const first = (text: string) => (Array.from(shownName(text).trim())[0] ?? '').toUpperCase();
   return `${first(account.name)}${first(account.surname)}`;
+}
+
+/** "Name Surname", as the portal sent it, for showing. */
+export function fullName(account: Pick<AccountEntity, 'name' | 'surname'>): string {
+  return shownName(`${account.name} ${account.surname}`);
 }
 
 /** "Name Surname (age)"; without the age when the birth date is not known. */
 export function displayNameWithAge(account: AccountEntity, today: Date = new Date()): string {
-  const name = `${account.name} ${account.surname}`;
+  const name = fullName(account);
   return account.birthDate === null ? name : `${name} (${ageInYears(account.birthDate, today)})`;
 }

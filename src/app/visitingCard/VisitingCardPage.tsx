@@ -5,6 +5,7 @@ import {
   openDialog,
   useDialogOwner,
 } from '../../kit/dialogs';
+import { shownName } from '../../kit/nameFormat';
 import { usePlatformAdapter } from '../../kit/platform';
 import { useVisitingCardLocalizations } from '../../l10n';
 import type { UrlLauncher } from '../../platform/urls';
@@ -56,7 +57,7 @@ export function VisitingCardPage(props: VisitingCardPageProps) {
       <div className={styles.list}>
         <SectionHeader text={texts.yourFacility} inset />
         <div className={styles.facility}>
-          <span className={styles.facilityName}>{clinic.name}</span>
+          <span className={styles.facilityName}>{shownName(clinic.name)}</span>
           {address !== null && (
             <>
               <hr className={styles.facilityDivider} />
@@ -87,7 +88,7 @@ export function VisitingCardPage(props: VisitingCardPageProps) {
               {section.rows.map((row) => (
                 <div key={row.label} className={row.divider ? `${styles.row} ${styles.divided}` : styles.row}>
                   <dt className={styles.label}>{row.label}</dt>
-                  <dd className={styles.value}>{row.value}</dd>
+                  <dd className={styles.value}>{shownName(row.value)}</dd>
                 </div>
               ))}
             </dl>

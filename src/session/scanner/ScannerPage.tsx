@@ -1,6 +1,7 @@
 import { AppButton } from '../../kit/buttons/AppButton';
 import { useDialogOwner } from '../../kit/dialogs';
 import { Icon } from '../../kit/icons';
+import { shownName } from '../../kit/nameFormat';
 import { RouteNames } from '../../kit/navigation';
 import { textStyleClasses } from '../../kit/theme';
 import { useRegistrationLocalizations } from '../../l10n';
@@ -30,7 +31,7 @@ export function ScannerPage({ service }: { readonly service: LoginServicePort })
       content: (
         <div className={styles.greeting}>
           <p className={textStyleClasses.bodyMedium}>{texts.welcomeToFacility}</p>
-          <p className={textStyleClasses.titleLarge}>{result.clinicName}</p>
+          <p className={textStyleClasses.titleLarge}>{shownName(result.clinicName)}</p>
         </div>
       ),
     });

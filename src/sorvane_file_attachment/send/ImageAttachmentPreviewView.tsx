@@ -1,5 +1,6 @@
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { ModulePageFrame, ModulePrimaryButton, ModuleThemeScope } from '../../kit/frames';
+import { shownName } from '../../kit/nameFormat';
 import { RouteNames } from '../../kit/navigation/routeNames';
 import { colorOptionVar } from '../../kit/theme/cssProperties';
 import { sorvaneFileAttachmentLocalizationsFor } from '../../l10n';
@@ -49,7 +50,7 @@ export function ImageAttachmentPreviewView(props: ImageAttachmentPreviewProps) {
               justifyContent: 'center',
             }}
           >
-            <img className={styles.previewImage} src={props.photo.url} alt={props.photo.name} />
+            <img className={styles.previewImage} src={props.photo.url} alt={shownName(props.photo.name)} />
           </TransformComponent>
         </TransformWrapper>
       </div>

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useDialogOwner, useOverlayPresenter } from '../../kit/dialogs';
 import { ModulePageFrame, ModulePrimaryButton, ModuleThemeScope } from '../../kit/frames';
+import { shownName } from '../../kit/nameFormat';
 import { RouteNames } from '../../kit/navigation/routeNames';
 import { sorvaneFileAttachmentLocalizationsFor } from '../../l10n';
 import { BrowserFilePicker, type FilePicker } from '../../platform/filePicker';
@@ -81,7 +82,7 @@ export function SendAttachmentView(props: SendAttachmentViewProps) {
             <button
               type="button"
               className={styles.tileButton}
-              aria-label={`${own.previewOf} ${photo.name}${photo.sent ? `, ${own.sent}` : ''}`}
+              aria-label={`${own.previewOf} ${shownName(photo.name)}${photo.sent ? `, ${own.sent}` : ''}`}
               onClick={() =>
                 void navigator.push(
                   imagePreviewRoute({
@@ -104,7 +105,7 @@ export function SendAttachmentView(props: SendAttachmentViewProps) {
               <button
                 type="button"
                 className={styles.remove}
-                aria-label={`${own.removeOf} ${photo.name}`}
+                aria-label={`${own.removeOf} ${shownName(photo.name)}`}
                 onClick={() => holder.remove(photo.key)}
               >
                 <AttachmentIcon icon="close" size={18} />

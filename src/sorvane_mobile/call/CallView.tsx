@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useSyncExternalStore } from 'react';
+import { shownName } from '../../kit/nameFormat';
 import type { AudioOutput } from '../../platform/audioOutput';
 import type { RtcStream } from '../../platform/webrtc';
 import { type Clock, Scope, useScopedHolder } from '../../toolkit/scope';
@@ -22,7 +23,7 @@ export function firstSessionOf(controller: SorvaneController): Session | null {
 
 /** The name in the top bar: the member's own, else the doctor's, else the member's id. */
 export function callPartnerName(session: Session | null, doctorName: string | null): string {
-  return session?.memberName ?? doctorName ?? session?.memberId ?? '';
+  return shownName(session?.memberName ?? doctorName ?? session?.memberId ?? '');
 }
 
 /** The line over the remote video while the connection to the member is broken. */

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
 import doctorAvatarUrl from '../../../assets/sorvane_mobile/assets/f_ic_doctor_avatar.png?no-inline';
 import { ModuleThemeScope } from '../../kit/frames';
+import { shownName } from '../../kit/nameFormat';
 import { cssColor, readableOn, useColorOptions } from '../../kit/theme';
 import { pageRoute, type Route, useNavigator } from '../../toolkit/navigator';
 import { useScopedHolder } from '../../toolkit/scope';
@@ -62,7 +63,7 @@ export function ChatBubble(props: {
       >
         <span className={styles.attachmentName}>
           <ModuleIcon icon="sendAttachment" size={20} />
-          <span>{item.content}</span>
+          <span>{shownName(item.content)}</span>
         </span>
         {item.downloading && (
           <span className={styles.attachmentLine}>
@@ -91,7 +92,7 @@ function typingLine(
   text: (key: ModuleTextKey) => string,
 ): string {
   if (typing.length === 0) return '';
-  const names = typing.map((t) => (t.isPartner ? partner : t.name)).filter(Boolean);
+  const names = typing.map((t) => (t.isPartner ? partner : shownName(t.name))).filter(Boolean);
   const verb = text(typing.length === 1 ? 'typingOne' : 'typingMany');
   return names.length > 0 ? `${names.join(', ')} ${verb}` : verb;
 }
@@ -133,7 +134,7 @@ export function ChatView(props: ChatViewProps) {
   }, [newestOwnId]);
 
   if (state.kind !== 'messages') return <div className={styles.page} />;
-  const partner = state.partnerName ?? props.doctorName ?? state.title;
+  const partner = shownName(state.partnerName ?? props.doctorName ?? state.title);
 
   const send = async () => {
     if (!draft || sending) return;

@@ -1,3 +1,5 @@
+import { shownName } from '../../kit/nameFormat';
+
 /** The keys of the meeting information, in the order its JSON form writes them. */
 export const meetingInfoKeys = [
   'reservationType',
@@ -48,5 +50,5 @@ export function meetingInfosEqual(a: MeetingInfo, b: MeetingInfo): boolean {
 /** The doctor's name as the waiting room shows it: first name, a blank, surname, trimmed. */
 export function doctorDisplayName(info: MeetingInfo | null): string {
   if (!info) return '';
-  return `${info.doctorName ?? ''} ${info.doctorLastName ?? ''}`.trim();
+  return shownName(`${info.doctorName ?? ''} ${info.doctorLastName ?? ''}`).trim();
 }

@@ -1,12 +1,14 @@
 import { format } from 'date-fns';
 import { memo } from 'react';
 import { Icon } from '../../kit/icons';
+import { shownName } from '../../kit/nameFormat';
 import { textStyleClasses } from '../../kit/theme';
 import {
   type AppointmentLocalizations,
   useAppointmentLocalizations,
   type VisitReservationLocalizations,
 } from '../../l10n';
+import { doctorFullName } from '../shared';
 import styles from './VisitCard.module.css';
 import { VisitStatusCard } from './VisitStatusCard';
 import { type VisitForm, visitFormIcon } from './visitForm';
@@ -69,7 +71,7 @@ export const VisitCard = memo(function VisitCard(props: VisitCardProps) {
     <article className={styles.card} aria-labelledby={headingId} data-visit-id={visit.id}>
       <header className={styles.header}>
         <h4 id={headingId} className={styles.doctor}>
-          {visit.doctor.firstName} {visit.doctor.surname}
+          {doctorFullName(visit.doctor)}
         </h4>
         <hr className={styles.divider} />
         <p className={`${styles.clinicName} ${textStyleClasses.bodyMedium}`}>{visit.outpatientClinicName}</p>
@@ -94,7 +96,7 @@ export const VisitCard = memo(function VisitCard(props: VisitCardProps) {
       />
       <button type="button" className={styles.address} onClick={() => props.onOpenMap(addressLine)}>
         <span className={styles.addressText}>
-          <span className={styles.addressName}>{visit.clinic.name}</span>
+          <span className={styles.addressName}>{shownName(visit.clinic.name)}</span>
           <span>
             {visit.clinic.address.trim()},{' '}
             <span className={styles.together}>

@@ -1,5 +1,5 @@
 import type { AppLocale } from '../../toolkit/l10n';
-import { capitalizeFirst, longDateText, timeText, weekdayText } from '../shared';
+import { clinicName, longDateText, timeText, weekdayText } from '../shared';
 import { type ReservationStatus, reservationStatusOf } from './reservationStatus';
 import { type VisitForm, visitFormOf } from './visitForm';
 import type { VisitRecord } from './visitRecord';
@@ -78,7 +78,7 @@ export class VisitItem {
       date: longDateText(begin, locale),
       time: timeText(begin),
       status: record.status,
-      outpatientClinicName: capitalizeFirst(record.outpatientClinic.name),
+      outpatientClinicName: clinicName(record.outpatientClinic.name),
       clinic: { name, address, postCode, city },
       doctor: { firstName: record.doctor.firstName, surname: record.doctor.surname },
       sorvaneLink: record.sorvaneLink,

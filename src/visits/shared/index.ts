@@ -10,3 +10,4 @@ export {
   utcDateText,
   weekdayText,
 } from './dateFormat';
+export { clinicName, doctorFullName } from './nameFormat';

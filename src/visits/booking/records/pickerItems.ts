@@ -31,8 +31,4 @@ export class DoctorItem {
   static fromRest(rest: DoctorRest): DoctorItem {
     return new DoctorItem(rest.id, rest.firstName, rest.surname);
   }
-
-  get displayName(): string {
-    return `${this.firstName} ${this.surname}`;
-  }
 }

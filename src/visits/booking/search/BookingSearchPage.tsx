@@ -1,10 +1,12 @@
 import { AppButton } from '../../../kit/buttons/AppButton';
 import { Icon } from '../../../kit/icons';
+import { shownName } from '../../../kit/nameFormat';
 import { textStyleClasses } from '../../../kit/theme';
 import { useAppointmentLocalizations } from '../../../l10n';
 import { useNavigator } from '../../../toolkit/navigator';
 import { closeWith, useRouteScopedHolder } from '../../../toolkit/scope';
 import { useStateHolder } from '../../../toolkit/state';
+import { doctorFullName } from '../../shared';
 import type { BookingScope } from '../bookingScope';
 import { fastTermsRoute } from '../fastTerms/fastTermsRoute';
 import { ClinicListSource, DoctorListSource } from '../picker/listSources';
@@ -38,7 +40,7 @@ export function BookingSearchPage(props: { readonly scope: BookingScope; readonl
     const route = resourceRoute<ClinicItem>({
       texts: clinicPickerTexts(texts),
       source: new ClinicListSource(service, selection?.doctor?.id ?? null),
-      label: (clinic) => clinic.name,
+      label: (clinic) => shownName(clinic.name),
       roomyRows: true,
     });
     holder.setClinic(await navigator.push(route));
@@ -47,7 +49,7 @@ export function BookingSearchPage(props: { readonly scope: BookingScope; readonl
     const route = resourceRoute<DoctorItem>({
       texts: doctorPickerTexts(texts),
       source: new DoctorListSource(service, selection?.clinic?.code ?? null),
-      label: (doctor) => doctor.displayName,
+      label: (doctor) => doctorFullName(doctor),
     });
     holder.setDoctor(await navigator.push(route));
   };
@@ -74,14 +76,14 @@ export function BookingSearchPage(props: { readonly scope: BookingScope; readonl
         </h2>
         <p className={`${styles.subheading} ${textStyleClasses.bodyMedium}`}>{texts.chooseDoctorOrClinic}</p>
         <ChoiceField
-          value={selection?.clinic?.name ?? null}
+          value={selection?.clinic ? shownName(selection.clinic.name) : null}
           placeholder={texts.chooseClinic}
           clearLabel={controls.clearClinic}
           onOpen={() => void pickClinic()}
           onClear={() => holder.clearClinic()}
         />
         <ChoiceField
-          value={selection?.doctor?.displayName ?? null}
+          value={selection?.doctor ? doctorFullName(selection.doctor) : null}
           placeholder={texts.chooseDoctor}
           clearLabel={controls.clearDoctor}
           onOpen={() => void pickDoctor()}

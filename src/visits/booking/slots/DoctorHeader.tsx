@@ -1,5 +1,5 @@
+import { doctorFullName } from '../../shared';
 import type { ScheduleDoctor } from '../records';
-import { doctorFullName } from './doctorName';
 import styles from './slots.module.css';
 
 /** The doctor's full name in bold and, when known, the speciality under it. */

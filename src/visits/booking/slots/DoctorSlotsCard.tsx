@@ -3,7 +3,7 @@ import { useAppointmentLocalizations } from '../../../l10n';
 import { useLocale } from '../../../toolkit/l10n';
 import { closeWith, useScopedHolder } from '../../../toolkit/scope';
 import { useStateHolder } from '../../../toolkit/state';
-import { capitalizeFirst, dayTitle, timeText } from '../../shared';
+import { clinicName, dayTitle, doctorFullName, timeText } from '../../shared';
 import type { DoctorSchedule, VisitSlot } from '../records';
 import { useBookingControlTexts } from '../ui/bookingTexts';
 import { ClinicPager, currentClinic } from './ClinicPager';
@@ -52,12 +52,9 @@ export function DoctorSlotsCard(props: {
   const clinic = currentClinic(state);
   const paged = state.kind === 'ClinicPage';
   const now = new Date();
-  const name = capitalizeFirst(clinic.name);
+  const name = clinicName(clinic.name);
   return (
-    <article
-      className={styles.card}
-      aria-label={`${props.schedule.doctor.firstName} ${props.schedule.doctor.surname}`}
-    >
+    <article className={styles.card} aria-label={doctorFullName(props.schedule.doctor)}>
       <div className={styles.cardHeader}>
         <DoctorHeader doctor={props.schedule.doctor} />
       </div>

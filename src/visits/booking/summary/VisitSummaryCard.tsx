@@ -1,6 +1,6 @@
 import { useAppointmentLocalizations } from '../../../l10n';
 import { useLocale } from '../../../toolkit/l10n';
-import { capitalizeFirst, timeText, weekdayText } from '../../shared';
+import { clinicName, timeText, weekdayText } from '../../shared';
 import type { AppointmentVisitForm, ScheduleDoctor, VisitSlot } from '../records';
 import { DoctorHeader } from '../slots/DoctorHeader';
 import { visitFormIcon, visitFormLabel, visitTypeLabel } from '../slots/visitLabels';
@@ -20,7 +20,7 @@ export function VisitSummaryCard(props: {
     <section className={`${styles.card} ${styles.first}`} aria-label={texts.summary}>
       <DoctorHeader doctor={props.doctor} />
       <hr className={styles.divider} />
-      <p className={`${styles.line} ${styles.strong}`}>{capitalizeFirst(props.slot.clinicName)}</p>
+      <p className={`${styles.line} ${styles.strong}`}>{clinicName(props.slot.clinicName)}</p>
       <p className={styles.line}>{visitTypeLabel(props.slot.visitType, texts)}</p>
       <div className={styles.when}>
         <div className={styles.whenDate}>
