@@ -12,6 +12,7 @@ import { attachButton, attachmentsInRoom, drawnPhotos } from './fixtures/attachm
 import { popupBlocking, tabsOnlyInTap } from './fixtures/tapOnlyTabs';
 import {
   consoleEnters,
+  consoleSendsFile,
   currentRoute,
   doctorJoinsRoom,
   enterWaitingRoom,
@@ -274,17 +275,7 @@ test("a document the doctor sends before the patient comes in, kept across the c
   // doctor's chat knows its own key a send is refused before anything is uploaded.
   const pdf = tinyPdf();
   await expect
-    .poll(() =>
-      doctorConsole.evaluate(
-        (bytes) =>
-          (
-            window as unknown as {
-              doctorConsole: { sendAttachment(n: string, t: string, b: number[]): Promise<boolean> };
-            }
-          ).doctorConsole.sendAttachment('skierowanie.pdf', 'application/pdf', bytes),
-        [...pdf],
-      ),
-    )
+    .poll(() => consoleSendsFile(doctorConsole, 'skierowanie.pdf', 'application/pdf', pdf))
     .toBe(true);
   const [first, ...others] = await newUploadsOf('doctor');
   expect(others).toEqual([]);

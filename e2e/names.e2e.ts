@@ -5,10 +5,11 @@
 import type { Page } from '@playwright/test';
 import { drawnText } from './fixtures/drawnText';
 import {
+  consoleEnters,
+  consoleSendsFile,
   currentRoute,
   enterWaitingRoom,
   expect,
-  type Meeting,
   meetingOf,
   type SeededPatient,
   test,
@@ -34,17 +35,6 @@ async function portalNamesDoctor(page: Page): Promise<void> {
   });
 }
 
-/** The console enters the room under the doctor's name with the override. */
-async function consoleEnters(doctorConsole: Page, meeting: Meeting): Promise<void> {
-  const entry = { ...meeting, doctor: { ...meeting.doctor, name: `${doctor.firstName} ${doctor.surname}` } };
-  await doctorConsole.evaluate(
-    (e) =>
-      (window as unknown as { doctorConsole: { join(e: unknown): Promise<void> } }).doctorConsole.join(e),
-    entry,
-  );
-  await expect(doctorConsole.locator('#room-status')).toHaveText('W pokoju');
-}
-
 test('a doctor name and a file name with a right-to-left override read as they were sent on every screen', async ({
   page,
   doctorConsole,
@@ -62,23 +52,20 @@ test('a doctor name and a file name with a right-to-left override read as they w
   const waitingName = currentRoute(page).locator('p').filter({ hasText: /^Ewa/ });
   await expect.poll(() => drawnText(waitingName)).toBe(asSent);
 
-  await consoleEnters(doctorConsole, meeting);
+  // The console enters under the doctor's name with the override.
+  await consoleEnters(doctorConsole, {
+    ...meeting,
+    doctor: { ...meeting.doctor, name: `${doctor.firstName} ${doctor.surname}` },
+  });
   const topBar = currentRoute(page).locator('[data-call-screen="call"] h1');
   await expect.poll(() => drawnText(topBar), { timeout: 20_000 }).toBe(asSent);
 
   await expect
     .poll(
-      () =>
-        doctorConsole.evaluate(
-          (name) =>
-            (
-              window as unknown as {
-                doctorConsole: { sendAttachment(n: string, t: string, b: number[]): Promise<boolean> };
-              }
-            ).doctorConsole.sendAttachment(name, 'application/octet-stream', [1, 2, 3]),
-          fileName,
-        ),
-      { timeout: 15_000 },
+      () => consoleSendsFile(doctorConsole, fileName, 'application/octet-stream', new Uint8Array([1, 2, 3])),
+      {
+        timeout: 15_000,
+      },
     )
     .toBe(true);
   await currentRoute(page).getByRole('button', { name: /^Czat/ }).click();

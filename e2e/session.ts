@@ -311,6 +311,24 @@ export async function waitInWaitingRoom(page: Page, seed: SeededPatient): Promis
   return meeting;
 }
 
+/** The console sends a file to the room; false while its chat cannot send yet. */
+export function consoleSendsFile(
+  doctorConsole: Page,
+  name: string,
+  type: string,
+  bytes: Uint8Array,
+): Promise<boolean> {
+  return doctorConsole.evaluate(
+    (file) =>
+      (
+        window as unknown as {
+          doctorConsole: { sendAttachment(n: string, t: string, b: number[]): Promise<boolean> };
+        }
+      ).doctorConsole.sendAttachment(file.name, file.type, file.bytes),
+    { name, type, bytes: [...bytes] },
+  );
+}
+
 /** The doctor console joins the meeting's room. */
 export async function doctorJoinsRoom(doctorConsole: Page, meeting: Meeting): Promise<void> {
   await doctorConsole.getByRole('button', { name: `Dołącz do ${meeting.patient.name}` }).click();
