@@ -2,6 +2,7 @@
 // "SorvaneView" page from "Łączenie..." to the waiting room, and how the page answers the
 // server closing the socket. Each test joins the room of its own seeded patient, or empties
 // the room of one an earlier test has left.
+import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './fixtures/accessibility';
 import {
   currentRoute,
@@ -24,20 +25,26 @@ test.use({ mediaAllowedWithoutAsking: false });
 
 const top = currentRoute;
 
+/** Holds the portal's tele-visit configuration answer until the answer given is called. */
+async function holdConfiguration(page: Page, facility: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`${standinOrigin}/portal/${facility}/configurations/sorvane`, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return release;
+}
+
 test('"Wejdź do poczekalni": permissions, the waiting dialog, then "Łączenie..." and the waiting room', async ({
   page,
   browser,
 }) => {
   const seed = { facility: 'przychodnia-zdrowie', patient: 0 } as const;
   // The configuration answer waits until the waiting dialog has been seen.
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(`${standinOrigin}/portal/${seed.facility}/configurations/sorvane`, async (route) => {
-    await held;
-    await route.fallback();
-  });
+  const release = await holdConfiguration(page, seed.facility);
   // The socket's upgrade waits too, so that the connecting screen can be seen.
   let openSocket: () => void = () => {};
   const socketHeld = new Promise<void>((resolve) => {
@@ -124,14 +131,7 @@ test('a second tap on "Wejdź do poczekalni" between the waiting dialog and the 
   await resetRoom(await meetingOf(seed));
   // The configuration answer waits until the waiting dialog has been seen, so that the second
   // tap surely falls after the dialog has closed.
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(`${standinOrigin}/portal/${seed.facility}/configurations/sorvane`, async (route) => {
-    await held;
-    await route.fallback();
-  });
+  const release = await holdConfiguration(page, seed.facility);
   const meeting = await enterWaitingRoom(page, seed);
   const waiting = page.getByRole('dialog').filter({ hasText: 'Pobieranie danych telewizyty' });
   await expect(waiting).toBeVisible();
