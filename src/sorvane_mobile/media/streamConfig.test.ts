@@ -117,6 +117,16 @@ describe('switching the microphone and the camera', () => {
     expect(t.session.connection?.senderFor('video')?.track).toBe(back);
     expect(old?.readyState).toBe('ended');
   });
+
+  it('lets the old camera go even when sending the new one fails, as the stream no longer holds it', async () => {
+    const t = await call();
+    const [old] = t.h.engine.camera.getVideoTracks();
+    t.capture.stream = () => new FakeStream([new FakeTrack('video', 'back-cam')]);
+    vi.spyOn(t.session, 'publishTrack').mockRejectedValue(new Error('sender gone'));
+    await t.media.switchCamera();
+    expect(old?.readyState).toBe('ended');
+    expect(t.h.logger.at('error').map((l) => l.message)).toEqual(['switchCamera - error']);
+  });
 });
 
 describe('a switch the visit ends during', () => {
