@@ -1,26 +1,54 @@
-// `npm start`: the stand-in servers and the app's dev server, stopped together by Ctrl-C.
+// `npm start`: the stand-in servers, the call relay and the app's dev server, which end
+// together however the run is stopped; a taken port is told before anything starts.
 import QRCode from 'qrcode';
 import { createServer } from 'vite';
 import { offerLoginBrowser } from './loginBrowser';
+import { isPortInUse, type PortSetting, portOf, refuseTakenPort, takenPortLine } from './ports';
+import { endRunTogether } from './runEnd';
 import { standinSettings } from './servers/settings';
 import { buildStandin } from './servers/standin';
 import { startTurnRelay, turnInstallHint } from './turnRelay';
 
-const standinPort = Number(process.env.STANDIN_PORT ?? 4010);
-const appPort = Number(process.env.PORT ?? 5173);
+const standinPort = portOf('STANDIN_PORT');
+const appPort = portOf('PORT');
+
+await refuseTakenPort(['STANDIN_PORT', 'PORT']);
+
+const run = endRunTogether();
+// A terminal that has gone fails every write: nobody is left to use the run.
+for (const stream of [process.stdout, process.stderr]) stream.on('error', () => void run.stop(0));
+
+/** A listen that lost its port to another process since the check above. */
+async function listenOn<T>(setting: PortSetting, listen: () => Promise<T>): Promise<T> {
+  try {
+    return await listen();
+  } catch (error) {
+    if (isPortInUse(error)) process.stderr.write(`${takenPortLine(setting, portOf(setting))}\n`);
+    else process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+    await run.stop(1);
+    throw error;
+  }
+}
 
 // A relay that is installed but cannot start (its port taken, say) leaves calls on direct paths.
+let relayNote = turnInstallHint;
 const relay = await startTurnRelay(standinSettings.turn).catch((error: Error) => {
-  process.stderr.write(`${error.message}\n`);
+  relayNote = error.message;
   return undefined;
 });
+if (relay) {
+  run.add(() => relay.stop());
+  run.endsWith(relay.ended, 'The call relay (coturn) ended: stopping the rest.');
+}
 const standin = await buildStandin({
   logger: false,
   turn: { ...standinSettings.turn, port: relay?.port ?? standinSettings.turn.port },
 });
-await standin.listen({ port: standinPort, host: '127.0.0.1' });
+run.add(() => standin.close());
+await listenOn('STANDIN_PORT', () => standin.listen({ port: standinPort, host: '127.0.0.1' }));
 const vite = await createServer({ server: { port: appPort, strictPort: true } });
-await vite.listen();
+run.add(() => vite.close());
+await listenOn('PORT', () => vite.listen());
 
 // One fresh log-in code of the first seeded patient, for a phone camera pointed at the
 // terminal and for the camera of the log-in window.
@@ -37,15 +65,7 @@ process.stdout.write(`App:              http://localhost:${appPort}\n`);
 process.stdout.write(
   relay
     ? `Call relay:       turn:${standinSettings.turn.host}:${relay.port} (coturn)\n`
-    : `Call relay:       none. ${turnInstallHint}\n`,
+    : `Call relay:       none. ${relayNote}\n`,
 );
 
-const closeLoginBrowser = offerLoginBrowser({ appUrl: `http://localhost:${appPort}`, loginCode, appPort });
-
-async function stop(): Promise<void> {
-  closeLoginBrowser();
-  await Promise.allSettled([vite.close(), standin.close(), relay?.stop()]);
-  process.exit(0);
-}
-process.on('SIGINT', () => void stop());
-process.on('SIGTERM', () => void stop());
+run.add(offerLoginBrowser({ appUrl: `http://localhost:${appPort}`, loginCode }));

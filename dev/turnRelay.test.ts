@@ -1,9 +1,13 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { createSocket } from 'node:dgram';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { type AddressInfo, createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
+import { takenPortLine } from './ports';
 import { turnCredentials } from './servers/televisit/iceServers';
-import { findTurnserver, startTurnRelay } from './turnRelay';
+import { findTurnserver, startTurnRelay, type TurnRelay } from './turnRelay';
 
 // A TURN Allocate over UDP (RFC 5766 with the long-term credential check of RFC 5389), enough
 // to see whether coturn takes the credentials the stand-in hands out.
@@ -125,7 +129,32 @@ describe.skipIf(!installed)('the coturn relay', async () => {
     expect(refused.attributes.get(attr.error)?.subarray(2, 4)).toEqual(Buffer.from([4, 1]));
   });
 
-  test('a second relay on the same port is refused with a clear error', async () => {
-    await expect(startTurnRelay(settings)).rejects.toThrow(`TURN port ${settings.port} is taken`);
+  test('a second relay on the same port is refused with the line that names TURN_PORT', async () => {
+    await expect(startTurnRelay(settings)).rejects.toThrow(takenPortLine('TURN_PORT', settings.port));
+  });
+
+  test.each([
+    ['stopped', (relay: TurnRelay) => relay.stop()],
+    [
+      'ended from outside',
+      (relay: TurnRelay, pid: number) => {
+        process.kill(pid, 'SIGTERM');
+        return relay.ended;
+      },
+    ],
+  ])('a relay %s takes its pid file and database along', async (_, end) => {
+    const temporary = process.env.TMPDIR;
+    process.env.TMPDIR = mkdtempSync(join(tmpdir(), 'relay-test-'));
+    try {
+      const relay = await startTurnRelay({ ...settings, port: await freePort() });
+      if (!relay) throw new Error('coturn is installed, yet no relay');
+      const [stateDir] = readdirSync(process.env.TMPDIR);
+      const pid = Number(readFileSync(join(process.env.TMPDIR, stateDir ?? '', 'turnserver.pid'), 'utf8'));
+      await end(relay, pid);
+      expect(readdirSync(process.env.TMPDIR)).toEqual([]);
+    } finally {
+      if (temporary === undefined) delete process.env.TMPDIR;
+      else process.env.TMPDIR = temporary;
+    }
   });
 });

@@ -2,9 +2,10 @@
 // credentials the stand-in hands out with the secret both share. `npm start` and the browser
 // tests' stand-in start it when it is installed; without it calls run on direct paths only.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { createConnection } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { portTaken, takenPortLine } from './ports';
 
 export interface TurnRelayOptions {
   readonly port: number;
@@ -18,7 +19,10 @@ export interface TurnRelay {
   /** Freezes the relay, so the calls it carries lose their path until `resume`. */
   pause(): void;
   resume(): void;
+  /** Ends coturn and removes its pid file and database. */
   stop(): Promise<void>;
+  /** Resolves when coturn ended, stopped by `stop` or not. */
+  readonly ended: Promise<void>;
 }
 
 export const turnInstallHint =
@@ -41,8 +45,9 @@ export function findTurnserver(environment: NodeJS.ProcessEnv = process.env): st
  * addresses, the REST-API credential check, no CLI, no TLS or DTLS, and the log to standard
  * output, which the caller keeps to itself. The call's two pages run on this host, so their
  * relayed and host candidates are loopback or local peers that coturn refuses by default.
+ * Its pid file and database go to `stateDir`, a folder of this run alone.
  */
-export function turnserverArgs(options: TurnRelayOptions): string[] {
+function turnserverArgs(options: TurnRelayOptions, stateDir: string): string[] {
   return [
     '-n',
     '--listening-ip=127.0.0.1',
@@ -61,24 +66,13 @@ export function turnserverArgs(options: TurnRelayOptions): string[] {
     '--no-software-attribute',
     '--log-file=stdout',
     '--simple-log',
-    `--pidfile=${join(tmpdir(), `nirvela-turnserver-${options.port}.pid`)}`,
-    `--userdb=${join(tmpdir(), `nirvela-turndb-${options.port}`)}`,
+    `--pidfile=${join(stateDir, 'turnserver.pid')}`,
+    `--userdb=${join(stateDir, 'turndb')}`,
   ];
 }
 
 const START_LIMIT_MS = 5000;
 const LOG_LINES_KEPT = 20;
-
-function listening(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = createConnection({ host: '127.0.0.1', port });
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
-}
 
 function exited(child: ChildProcess): Promise<void> {
   return new Promise((resolve) => {
@@ -97,10 +91,10 @@ export async function startTurnRelay(
   turnserver: string | undefined = findTurnserver(),
 ): Promise<TurnRelay | undefined> {
   if (!turnserver) return undefined;
-  if (await listening(options.port)) {
-    throw new Error(`TURN port ${options.port} is taken already; set TURN_PORT to a free one`);
-  }
-  const child = spawn(turnserver, turnserverArgs(options), { stdio: ['ignore', 'pipe', 'pipe'] });
+  if (await portTaken(options.port)) throw new Error(takenPortLine('TURN_PORT', options.port));
+  const stateDir = mkdtempSync(join(tmpdir(), 'nirvela-turn-'));
+  const child = spawn(turnserver, turnserverArgs(options, stateDir), { stdio: ['ignore', 'pipe', 'pipe'] });
+  const ended = exited(child).then(() => rmSync(stateDir, { recursive: true, force: true }));
   const lastLines: string[] = [];
   const keep = (chunk: Buffer) => {
     lastLines.push(...chunk.toString().split('\n').filter(Boolean));
@@ -108,16 +102,20 @@ export async function startTurnRelay(
   };
   child.stdout?.on('data', keep);
   child.stderr?.on('data', keep);
-  const killOnExit = () => child.kill('SIGKILL');
+  // An exit of this process without a stop still takes coturn and its files along.
+  const killOnExit = () => {
+    child.kill('SIGKILL');
+    rmSync(stateDir, { recursive: true, force: true });
+  };
   process.once('exit', killOnExit);
 
   const stop = async () => {
     process.removeListener('exit', killOnExit);
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-    await exited(child);
+    await ended;
   };
   const started = Date.now();
-  while (!(await listening(options.port))) {
+  while (!(await portTaken(options.port))) {
     if (child.exitCode !== null || Date.now() - started > START_LIMIT_MS) {
       await stop();
       throw new Error(`coturn did not start on port ${options.port}:\n${lastLines.join('\n')}`);
@@ -132,5 +130,6 @@ export async function startTurnRelay(
       child.kill('SIGCONT');
       await stop();
     },
+    ended,
   };
 }
