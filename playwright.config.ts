@@ -1,8 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
+import { browserTestServers } from './dev/browserTestServers';
 import { chromiumPath } from './dev/chromium';
-
-const appPort = Number(process.env.PORT ?? 5173);
-const standinPort = Number(process.env.STANDIN_PORT ?? 4010);
+import { portOf } from './dev/ports';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -15,7 +14,7 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
-    baseURL: `http://localhost:${appPort}`,
+    baseURL: `http://localhost:${portOf('PORT')}`,
     locale: 'pl-PL',
     trace: 'off',
     launchOptions: {
@@ -29,18 +28,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: 'npx tsx dev/servers/main.ts',
-      url: `http://127.0.0.1:${standinPort}/dev/health`,
-      reuseExistingServer: !process.env.CI,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-    {
-      command: `npx vite preview --port ${appPort} --strictPort`,
-      url: `http://localhost:${appPort}`,
-      reuseExistingServer: !process.env.CI,
-    },
-  ],
+  webServer: browserTestServers('preview'),
 });
