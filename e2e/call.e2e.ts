@@ -341,6 +341,37 @@ test.describe('a doctor whose client sends its tracks without streams, the micro
   });
 });
 
+test.describe('a doctor whose first offer no browser can apply', () => {
+  test.use({ doctorConsoleQuery: 'offer=broken' });
+
+  test('the patient stays in the waiting room with nothing left of that talk, and the next offer makes the call', async ({
+    page,
+    doctorConsole,
+  }) => {
+    await probeCalls(page);
+    const { meeting, sent } = await patientWaiting(page, { facility: 'przychodnia-zdrowie', patient: 3 });
+    await doctorJoinsRoom(doctorConsole, meeting);
+    const statuses = async () => (await sent('CONNECTION_STATUS')).map(statusOf);
+    await expect.poll(statuses).toContain('ConnectionEnded');
+    expect(await sent('ANSWER')).toEqual([]);
+    const route = currentRoute(page);
+    await expect(route.getByText('Oczekujesz na rozmowę z', { exact: true })).toBeVisible();
+    await expect(route.locator('[data-call-screen="call"]')).toHaveCount(0);
+    // The peer connection made for that offer is closed: no call of it goes on under the room.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { callProbe: Probe }).callProbe.peers
+            .filter((pc) => pc.getTransceivers().some((t) => t.sender.track))
+            .map((pc) => pc.signalingState),
+        ),
+      )
+      .toEqual(['closed']);
+    await doctorOffersAgain(doctorConsole);
+    await expectDoctorSeenAndHeard(page);
+  });
+});
+
 test.describe('the media path lost mid-call', () => {
   test.skip(!findTurnserver(), 'coturn is not installed (apt-get install coturn)');
   // Each test holds its call to a relay of its own, which it freezes to cut the path and thaws

@@ -144,6 +144,8 @@ export class FakePeerConnection implements RtcPeerConnection {
   closed = false;
   /** When set, the next remote description fails with it once. */
   failRemote: Error | null = null;
+  /** A remote description with this text is refused, as a browser refuses one it cannot read. */
+  refusedSdp: string | null = null;
   offerSdp = fakeSdp;
   private mids = 0;
 
@@ -189,6 +191,8 @@ export class FakePeerConnection implements RtcPeerConnection {
       this.failRemote = null;
       throw failure;
     }
+    if (this.refusedSdp !== null && description.sdp === this.refusedSdp)
+      throw new DOMException('Failed to parse SessionDescription.', 'OperationError');
     this.remoteDescription = description;
     this.reportSignaling(description.type === 'offer' ? 'have-remote-offer' : 'stable');
   }
@@ -244,10 +248,13 @@ export class FakeRtcEngine implements RtcEngine {
   readonly camera = new FakeStream([new FakeTrack('audio', 'mic'), new FakeTrack('video', 'cam')], 'local');
   captures = 0;
   captureFailure: Error | null = null;
+  /** Every peer connection made from now on refuses a remote description with this text. */
+  refusedSdp: string | null = null;
 
   async createPeerConnection(configuration: RtcConfiguration): Promise<RtcPeerConnection> {
     if (this.hold) await this.hold;
     const pc = new FakePeerConnection(configuration);
+    pc.refusedSdp = this.refusedSdp;
     this.connections.push(pc);
     return pc;
   }

@@ -58,6 +58,26 @@ function namesSelf(deps: CallHandlerDeps, m: { readonly type: string; readonly m
   return true;
 }
 
+/**
+ * A session whose member's offer or answer could not be applied can negotiate no further: it
+ * is closed (the server hears ConnectionEnded) and removed, and the screen follows the sessions
+ * left, the waiting room when none is.
+ */
+function dropUnnegotiable(deps: CallHandlerDeps, session: Session): void {
+  deps.logger.error(`signaling session ${session.memberId} ended: its remote description was refused`);
+  session.close();
+  deps.sessionManager.removeSession(session);
+  deps.stopTyping(session.memberId);
+}
+
+/** Answers a member's offer on its session; a session that cannot answer it ends. */
+async function answerOn(deps: CallHandlerDeps, session: Session, m: MessageOf<'CONNECTION_OFFER'>) {
+  session.remoteStreams.addRemoteTrackDescription(m.trackDescription);
+  const answered = await session.createAnswer(m);
+  if (!answered) dropUnnegotiable(deps, session);
+  return answered;
+}
+
 /** The app offers to a member already in the room. */
 export async function startConnection(deps: CallHandlerDeps, memberId: string): Promise<void> {
   try {
@@ -91,8 +111,7 @@ export async function onConnectionOffer(
     const existing = manager.getSession(m.memberId) ?? (pending ? await pending : null);
     if (existing) {
       logger.debug('[OfferHandler] handle: sessionExists');
-      existing.remoteStreams.addRemoteTrackDescription(m.trackDescription);
-      await existing.createAnswer(m);
+      await answerOn(deps, existing, m);
       return;
     }
     logger.debug('[OfferHandler] handle: sessionNotExists');
@@ -109,14 +128,12 @@ export async function onConnectionOffer(
       logger.debug('[OfferHandler] handle: newSession is null');
     } else if (session !== made.session) {
       // Another offer's creation got there first: this offer renegotiates it.
-      session.remoteStreams.addRemoteTrackDescription(m.trackDescription);
-      await session.createAnswer(m);
+      await answerOn(deps, session, m);
       return;
     } else {
       logger.debug('[OfferHandler] handle: newSession not null');
-      session.remoteStreams.addRemoteTrackDescription(m.trackDescription);
       sendSignalingConnectionStatus(deps, 'IncomingCallAccepted', talkId);
-      await session.createAnswer(m);
+      if (!(await answerOn(deps, session, m))) return;
     }
     deps.eventBus.sessionEvents.next({ type: 'addSession' });
   } catch (error) {
@@ -132,7 +149,11 @@ export async function onConnectionAnswer(
   try {
     const session = deps.sessionManager.getSession(m.memberId);
     if (!session) return;
-    void session.setRemoteDescription({ type: m.answer.type ?? 'answer', sdp: m.answer.sdp ?? '' });
+    const applied = await session.setRemoteDescription({
+      type: m.answer.type ?? 'answer',
+      sdp: m.answer.sdp ?? '',
+    });
+    if (!applied) dropUnnegotiable(deps, session);
   } catch (error) {
     deps.logger.error('signaling _connectionAnswer error', error);
   }

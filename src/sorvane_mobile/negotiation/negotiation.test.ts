@@ -117,19 +117,6 @@ describe('offering to a member already in the room', () => {
     expect(t.sentSummary()).toEqual(['CONNECTION_STATUS ConnectionParametersNegotiation', 'ANSWER']);
   });
 
-  it('a failed remote answer clears the flag that marks a description being applied', async () => {
-    const t = callHarness();
-    await startConnection(t.deps, 'doctor');
-    t.engine.last.failRemote = new Error('bad answer');
-    await onConnectionAnswer(t.deps, answerFrom('doctor'));
-    await settle();
-    expect(t.manager.getSession('doctor')?.connection?.settingRemoteDescription).toBe(false);
-    // So a later offer is still judged by the real signalling state: not answered.
-    t.sent.length = 0;
-    await onConnectionOffer(t.deps, offerFrom('doctor', 'talk-d'));
-    expect(t.sentSummary()).toEqual([]);
-  });
-
   it('a renegotiation offer goes out only once remote media has come and the state is stable', async () => {
     const t = callHarness();
     await startConnection(t.deps, 'doctor');
@@ -144,6 +131,59 @@ describe('offering to a member already in the room', () => {
     await settle();
     await session?.onRenegotiationNeeded();
     expect(t.sentSummary()).toEqual(['CONNECTION_STATUS ConnectionParametersNegotiation', 'OFFER']);
+  });
+});
+
+describe('a description the engine refuses', () => {
+  const broken = 'v=0\r\nbroken';
+  const withSdp = <M extends { readonly type: string }>(m: M, key: 'offer' | 'answer'): M => ({
+    ...m,
+    [key]: { sdp: broken, type: key },
+  });
+  // The member's session ends as it would on leaving: ConnectionEnded, its connection and
+  // timers gone, and no session left behind to show.
+  it.each([
+    [
+      'the first offer of a new member',
+      async () => {},
+      (t: ReturnType<typeof callHarness>) =>
+        onConnectionOffer(t.deps, withSdp(offerFrom('doctor', 'talk-d'), 'offer')),
+    ],
+    [
+      'a renegotiation offer',
+      (t: ReturnType<typeof callHarness>) => onConnectionOffer(t.deps, offerFrom('doctor', 'talk-d')),
+      (t: ReturnType<typeof callHarness>) =>
+        onConnectionOffer(t.deps, withSdp(offerFrom('doctor', 'talk-d'), 'offer')),
+    ],
+    [
+      'the answer to our offer',
+      (t: ReturnType<typeof callHarness>) => startConnection(t.deps, 'doctor'),
+      (t: ReturnType<typeof callHarness>) =>
+        onConnectionAnswer(t.deps, withSdp(answerFrom('doctor'), 'answer')),
+    ],
+  ] as const)('%s ends that session and leaves nothing behind', async (_name, before, refused) => {
+    const t = callHarness();
+    t.engine.refusedSdp = broken;
+    await before(t);
+    t.sent.length = 0;
+    t.sessionEvents.length = 0;
+    await refused(t);
+    await settle();
+    expect(t.manager.sessionCount).toBe(0);
+    expect(t.engine.connections.every((pc) => pc.closed)).toBe(true);
+    expect(t.sentSummary().at(-1)).toBe('CONNECTION_STATUS ConnectionEnded');
+    expect(t.sentSummary()).not.toContain('ANSWER');
+    expect(t.sessionEvents).toEqual([]);
+    expect(t.logger.at('error').map((l) => l.message)).toContain(
+      'signaling session doctor ended: its remote description was refused',
+    );
+    t.clock.advance(60_000);
+    await settle();
+    expect(t.clock.pending).toBe(0);
+    // A later offer of the member starts afresh.
+    t.engine.refusedSdp = null;
+    await onConnectionOffer(t.deps, offerFrom('doctor', 'talk-e'));
+    expect(t.manager.getSession('doctor')?.talkId).toBe('talk-e');
   });
 });
 

@@ -274,13 +274,17 @@ export class Session {
     );
   }
 
-  createAnswer(m: MessageOf<'CONNECTION_OFFER'>): Promise<void> {
+  /**
+   * Answers a member's offer. Answers false when the offer could not be answered (the engine
+   * refused it or the answer built on it): the session can then negotiate no further.
+   */
+  createAnswer(m: MessageOf<'CONNECTION_OFFER'>): Promise<boolean> {
     return this.negotiationLock.run(async () => {
       try {
         this.ignoreOffer = !this.offerReady();
         if (this.ignoreOffer) {
           this.logger.info('session createAnswer ignore');
-          return;
+          return true;
         }
         const connection = this.connection;
         const pc = connection?.peerConnection;
@@ -296,35 +300,39 @@ export class Session {
         const answer = rewriteSdp(await pc.createAnswer(), this.logger);
         await pc.setLocalDescription(answer);
         this.logger.info('session createAnswer send');
-        if (this.closed) return;
+        if (this.closed) return true;
         this.send(
           message('ANSWER', this.sessionId, {
             memberId: this.memberId,
             answer: { sdp: answer.sdp, type: answer.type },
           }),
         );
+        return true;
       } catch (error) {
         this.logger.error('session createAnswer error', error);
+        return false;
       }
     });
   }
 
-  async setRemoteDescription(description: RtcDescription): Promise<void> {
+  /** Applies a member's answer; answers false when the engine refused it. */
+  async setRemoteDescription(description: RtcDescription): Promise<boolean> {
     this.logger.info('session setRemoteDescription');
     const connection = this.connection;
     const pc = connection?.peerConnection;
-    if (!connection || !pc) return;
+    if (!connection || !pc) return true;
     connection.settingRemoteDescription = true;
     try {
       await pc.setRemoteDescription(description);
     } catch (error) {
       this.logger.error('session setRemoteDescription error', error);
-      return;
+      return false;
     } finally {
       // Reset also on a failure: a flag left set would make every later offer look answerable.
       connection.settingRemoteDescription = false;
     }
     void this.initSendTracks();
+    return true;
   }
 
   async addCandidate(candidate: IceCandidate): Promise<void> {
