@@ -372,6 +372,66 @@ test.describe('a doctor whose first offer no browser can apply', () => {
   });
 });
 
+test('ICE_SERVERS 50 times over costs one relay test at a time, not one each', async ({ page }) => {
+  await probeCalls(page);
+  const { frames } = await patientWaiting(page, { facility: 'przychodnia-zdrowie', patient: 3 });
+  const [received] = await frames({ type: 'ICE_SERVERS' });
+  if (!received) throw new Error('the patient got no ICE_SERVERS');
+  const peers = () =>
+    page.evaluate(() =>
+      (window as unknown as { callProbe: Probe }).callProbe.peers.map((pc) => pc.signalingState),
+    );
+  const before = (await peers()).length;
+  await standinPost('/dev/televisit/send', {
+    sessionId: received.sessionId,
+    frame: received.frame,
+    times: 50,
+  });
+  // The relay test starts 5 s after the last list; then its verdict takes 5 s more.
+  await expect.poll(async () => (await peers()).length, { timeout: 10_000 }).toBeGreaterThan(before);
+  await page.waitForTimeout(2000);
+  const after = (await peers()).slice(before);
+  expect(after).toHaveLength(1);
+  expect((await peers()).filter((state) => state !== 'closed')).toHaveLength(1);
+});
+
+test('a doctor flooding the data channel: one key and one name request at a time, a bounded chat, no attachment drawn', async ({
+  page,
+  doctorConsole,
+}) => {
+  const { sent } = await callUnderWay(page, doctorConsole, { facility: 'przychodnia-zdrowie', patient: 3 });
+  const route = currentRoute(page);
+  // The key exchange has settled: the chat's button no longer waits for it.
+  await expect(route.getByRole('button', { name: /^Czat/ })).toBeVisible();
+  await page.waitForTimeout(1000);
+  const count = async (type: string) => (await sent(type)).length;
+  const keysBefore = await count('GET_ENCRYPTION_KEYS');
+  const namesBefore = await count('MEMBERS_NAMES');
+  await doctorConsole.evaluate(() => {
+    const console = (
+      window as unknown as { doctorConsole: { toEveryPeer(type: string, message?: string): number } }
+    ).doctorConsole;
+    for (let i = 0; i < 500; i++) {
+      console.toEveryPeer('updateKey');
+      console.toEveryPeer('UpdateNames');
+    }
+    for (let i = 0; i < 5000; i++)
+      console.toEveryPeer(
+        i % 2 ? 'ATTACHMENT' : 'noSuchType',
+        JSON.stringify({ id: `a${i}`, name: 'x.pdf' }),
+      );
+  });
+  await page.waitForTimeout(3000);
+  // Each answer lets the asks folded while it was awaited go as one: a few round trips, not 500.
+  expect(await count('GET_ENCRYPTION_KEYS')).toBeLessThanOrEqual(keysBefore + 10);
+  expect(await count('MEMBERS_NAMES')).toBeLessThanOrEqual(namesBefore + 10);
+  await route.getByRole('button', { name: /^Czat/ }).click();
+  const bubbles = route.getByRole('list', { name: 'Wiadomości' }).getByTestId('chat-bubble');
+  await expect(bubbles.first()).toBeVisible();
+  expect(await bubbles.count()).toBeLessThanOrEqual(100);
+  await expect(route.getByRole('list', { name: 'Wiadomości' }).getByRole('button')).toHaveCount(0);
+});
+
 test.describe('the media path lost mid-call', () => {
   test.skip(!findTurnserver(), 'coturn is not installed (apt-get install coturn)');
   // Each test holds its call to a relay of its own, which it freezes to cut the path and thaws

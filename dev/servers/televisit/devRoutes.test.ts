@@ -69,7 +69,8 @@ test('a test sends any frame to a member and closes the room with a reason', asy
   });
   expect(sent.json()).toEqual({ sessionId: patient.sessionId });
   expect(await patient.next('ERROR_ANSWER')).toMatchObject({ message: 'from the test' });
-  await post('/dev/televisit/send', { sessionId: patient.sessionId, frame: '{"broken' });
+  await post('/dev/televisit/send', { sessionId: patient.sessionId, frame: '{"broken', times: 2 });
+  expect(await patient.next('(unreadable)')).toMatchObject({ text: '{"broken' });
   expect(await patient.next('(unreadable)')).toMatchObject({ text: '{"broken' });
   expect(
     (await post('/dev/televisit/close', { room: meeting.id, reason: 'MEETING_LINK_EXPIRED' })).json(),
@@ -127,6 +128,7 @@ test.each([
   ['/dev/televisit/hold', { room: 'x', type: 'OFFER' }, 400],
   ['/dev/televisit/send', { room: 'x', memberId: 'y', frame: {} }, 404],
   ['/dev/televisit/send', { frame: {} }, 400],
+  ['/dev/televisit/send', { room: 'x', memberId: 'y', frame: {}, times: 0 }, 400],
   ['/dev/televisit/close', { reason: 'MEETING_LINK_EXPIRED' }, 400],
   ['/dev/televisit/close', { room: 'x', code: 1006 }, 400],
 ])('%s refuses %j', async (url, payload, status) => {

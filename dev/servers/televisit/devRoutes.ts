@@ -21,6 +21,9 @@ export interface TelevisitDevDeps {
   readonly origin: () => string;
 }
 
+/** The most frames one test's send repeats; enough for a flood, bounded for the server. */
+const maxRepeatedFrames = 5000;
+
 interface Target {
   readonly room?: string;
   readonly memberId?: string;
@@ -148,9 +151,13 @@ export function registerTelevisitDevRoutes(app: FastifyInstance, deps: Televisit
       return reply.code(400).send({ error: 'name the member by sessionId, or by room and memberId' });
     }
     if (body.frame === undefined) return reply.code(400).send({ error: 'expected a frame' });
+    // A server that says the same again and again: the frame `times` times in a row.
+    const times = body.times ?? 1;
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > maxRepeatedFrames)
+      return reply.code(400).send({ error: `times must be a whole number from 1 to ${maxRepeatedFrames}` });
     const [connection] = find(target);
     if (!connection) return reply.code(404).send({ error: 'no such connection' });
-    signalling.inject(connection, body.frame);
+    for (let i = 0; i < times; i++) signalling.inject(connection, body.frame);
     return { sessionId: connection.sessionId };
   });
 

@@ -74,6 +74,13 @@ async function room() {
     memberOf(id, stores[i] as ChatKeyStore),
   ) as [Member, Member, Member];
   for (const m of [patient, doctor, outsider]) {
+    // The server has answered the first key request: the keys are in the stores already.
+    await m.chat.onEncryptionKeys({
+      sessionId: m.chat.sessionId ?? '',
+      type: 'ENCRYPTION_KEYS',
+      memberId: m.chat.sessionId ?? '',
+      encryptionKeys: [],
+    });
     m.chat.keySet = true;
     m.chat.ready = true;
     m.sent.length = 0;
@@ -668,6 +675,49 @@ test('typing notices go out at most once per six whole seconds', async () => {
     chat.typingNoticeThrottle();
   }
   expect(notices).toBe(3);
+});
+
+describe('a peer that asks again and again', () => {
+  test('500 "updateKey" and 500 name requests send one of each, and one more after each answer', async () => {
+    const { patient } = await room();
+    const count = (type: string) => patient.sent.filter((m) => m.type === type).length;
+    for (let i = 0; i < 500; i++) {
+      patient.chat.onDataChannelMessage({
+        id: `u${i}`,
+        memberId: 'doctor',
+        message: '',
+        type: 'updateKey',
+        date: new Date(),
+      });
+      patient.chat.getMembersNames();
+    }
+    // The names asked for when the keys came are still waiting for their answer.
+    expect([count('GET_ENCRYPTION_KEYS'), count('MEMBERS_NAMES')]).toEqual([1, 0]);
+    await patient.chat.onMembersNames([]);
+    expect(count('MEMBERS_NAMES')).toBe(1);
+    await patient.chat.onEncryptionKeys({
+      sessionId: 'patient',
+      type: 'ENCRYPTION_KEYS',
+      memberId: 'patient',
+      encryptionKeys: [],
+    });
+    expect(count('GET_ENCRYPTION_KEYS')).toBe(2);
+  });
+
+  test.each(['ATTACHMENT', 'MESSAGE', 'chat'])(
+    'a peer text of type "%s" is a plain text, never an attachment',
+    async (type) => {
+      const { patient } = await room();
+      patient.chat.onDataChannelMessage({
+        id: 'p1',
+        memberId: 'doctor',
+        message: '{"id":"a"}',
+        type,
+        date: new Date(),
+      });
+      expect(patient.added.map((m) => [m.kind, m.text])).toEqual([['MESSAGE', '{"id":"a"}']]);
+    },
+  );
 });
 
 describe('who is shown typing', () => {

@@ -11,6 +11,7 @@ import { type MessageOf, message, type SignalingMessage } from '../signalling/si
 import type { ChatKeyStore, PublicKeyEntry } from './chatKeyStore';
 import { type ChatEvent, type ChatMessage, chatMessage, newestFirst, withChanges } from './chatMessage';
 import { sha256Base64 } from './crypto/digest';
+import { FoldedRequest } from './foldedRequest';
 import { HeldRequests } from './heldRequests';
 import { maxTextBytes, utf8Prefix } from './text/utf8Fit';
 
@@ -137,9 +138,19 @@ export class ChatManager {
   private readonly typists = new Map<string, () => void>();
   private readonly logger: Logger;
   private readonly now: () => Date;
+  private readonly keysRequest: FoldedRequest;
+  private readonly namesRequest: FoldedRequest;
 
   constructor(private readonly options: ChatManagerOptions) {
     this.logger = options.logger ?? createLogger('ChatManager');
+    this.keysRequest = new FoldedRequest(
+      () => this.trySend('getEncryptionKeys error', () => this.build('GET_ENCRYPTION_KEYS', {})),
+      options.scope,
+    );
+    this.namesRequest = new FoldedRequest(
+      () => this.trySend('_getMembersNames error', () => this.build('MEMBERS_NAMES', {})),
+      options.scope,
+    );
     this.now = options.now ?? (() => new Date());
     this.keyStore = options.keyStore;
     this.memberNames = options.memberNames;
@@ -177,6 +188,8 @@ export class ChatManager {
     // sends of the last one will not be answered in this one.
     this.answered.clear();
     this.unansweredSends = [];
+    this.keysRequest.reset();
+    this.namesRequest.reset();
     if (this.ownName) this.memberNames.set(sessionId, this.ownName);
     this.getEncryptionKeys();
     this.keyStore.setMemberId(sessionId);
@@ -189,7 +202,7 @@ export class ChatManager {
 
   getEncryptionKeys(): void {
     this.ready = false;
-    this.trySend('getEncryptionKeys error', () => this.build('GET_ENCRYPTION_KEYS', {}));
+    this.keysRequest.ask();
   }
 
   onEncryptionKeySet(): void {
@@ -201,6 +214,7 @@ export class ChatManager {
   }
 
   async onEncryptionKeys(m: MessageOf<'ENCRYPTION_KEYS'>): Promise<void> {
+    this.keysRequest.answered();
     if (this.keySet) this.getHistoricMessages();
     const { publicKeyPem } = await this.keyStore.loadedCrypto();
     const added = (m.encryptionKeys ?? []).map((entry) =>
@@ -685,7 +699,8 @@ export class ChatManager {
         id: peer.id,
         text: peer.message,
         incoming: peer.memberId !== this.sessionId,
-        kind: peer.type ?? 'MESSAGE',
+        // Only the server's messages carry attachments: a peer's text is text, whatever its type.
+        kind: 'MESSAGE',
         sentAt: peer.date,
         fromPeer: true,
       });
@@ -777,10 +792,11 @@ export class ChatManager {
   }
 
   getMembersNames(): void {
-    this.trySend('_getMembersNames error', () => this.build('MEMBERS_NAMES', {}));
+    this.namesRequest.ask();
   }
 
   async onMembersNames(entries: readonly MemberEntry[]): Promise<void> {
+    this.namesRequest.answered();
     try {
       for (const entry of entries) {
         for (const item of entry.contents ?? []) {

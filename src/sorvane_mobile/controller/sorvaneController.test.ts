@@ -7,6 +7,8 @@ import { NavigatorKey } from '../../toolkit/navigator';
 import { ManualClock, Scope } from '../../toolkit/scope';
 import { ChatKeyStore } from '../chat/chatKeyStore';
 import type { SorvaneLaunchData } from '../entry/sorvaneLaunchData';
+// The relay test's code, which the controller loads when the test first runs, is here already.
+import '../ice/turnRelayTest';
 import { socketOpenLimitMs } from '../signalling/signalingClient';
 import { messageSamples } from '../signalling/testing/messageSamples';
 import { RecordingLogger } from '../signalling/testing/recordingLogger';
@@ -142,6 +144,27 @@ describe('the call start', () => {
     await flush();
     expect(t.controller.current.state).toBe('connectionInterrupted');
     expect(t.sockets.last.state).toBe('cancelled');
+  });
+});
+
+describe('ICE_SERVERS again and again', () => {
+  it('runs one relay test at a time, the newest replacing the one running', async () => {
+    const t = setUp();
+    await greeted(t);
+    const engine = t.controller.engine as FakeRtcEngine;
+    const relayTests = () => engine.connections.filter((pc) => pc.channels.some((c) => c.label === 'testDC'));
+    for (let i = 0; i < 50; i++) t.sockets.last.deliver(iceServers);
+    await flush();
+    t.clock.advance(5000);
+    for (let i = 0; i < 5; i++) await flush();
+    expect(relayTests()).toHaveLength(1);
+    // A newer list while that test runs: the running one is closed, one new one follows.
+    t.sockets.last.deliver(iceServers);
+    await flush();
+    expect(relayTests()[0]?.closed).toBe(true);
+    t.clock.advance(5000);
+    for (let i = 0; i < 5; i++) await flush();
+    expect(relayTests().map((pc) => pc.closed)).toEqual([true, false]);
   });
 });
 

@@ -196,6 +196,8 @@ export class SorvaneController {
     });
     meeting = new MeetingConnection(options.parameters, this.eventBus, this.signalingClient);
     this.meetingConnection = meeting;
+    /** The relay test now waiting or running; a newer list of servers replaces it. */
+    let relayTest: Scope | null = null;
     const call: CallHandlerDeps & { startRelayTest: () => void } = {
       send: (m) => this.signalingClient.send(m),
       sessionFactory: this.sessionFactory,
@@ -207,12 +209,16 @@ export class SorvaneController {
       stopTyping: (memberId) => this.chatManager.setTyping(memberId, false),
       // The relay test only logs its verdict. It waits until the call has had time to come up,
       // so that its own connection, offer and gathering do not hold the call's back; its code
-      // comes when it first runs.
+      // comes when it first runs. One runs at a time: ICE_SERVERS again and again costs one
+      // connection, not one each.
       startRelayTest: () => {
+        relayTest?.end();
+        const test = this.scope.child();
+        relayTest = test;
         const servers = engineIceServers(this.meetingConnection.iceServers);
-        this.scope.timeout(relayTestDelayMs, () => {
+        test.timeout(relayTestDelayMs, () => {
           void import('../ice/turnRelayTest')
-            .then((test) => test.runTurnRelayTest(this.engine, servers, this.scope, logger))
+            .then((code) => code.runTurnRelayTest(this.engine, servers, test, logger))
             .catch((error: unknown) => logger.error('turn start test error', error));
         });
       },

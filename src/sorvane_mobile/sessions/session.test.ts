@@ -312,6 +312,24 @@ describe('peer messages', () => {
     );
   });
 
+  it('a flood of texts of unknown type reaches the chat at most 5 a second and 100 in all; typing is not counted', async () => {
+    const { t, channel } = await openChannel();
+    channel.setState('open');
+    const texts = () => t.peerMessages.filter((m) => m.type !== 'typing').length;
+    for (let i = 0; i < 5000; i++) channel.receive(JSON.stringify({ type: 'ATTACHMENT', message: `${i}` }));
+    channel.receive(JSON.stringify({ type: 'typing', message: '' }));
+    expect(texts()).toBe(5);
+    expect(t.peerMessages.at(-1)?.type).toBe('typing');
+    for (let second = 0; second < 60; second++) {
+      t.clock.advance(1000);
+      for (let i = 0; i < 10; i++) channel.receive(JSON.stringify({ type: 'chat', message: 'again' }));
+    }
+    expect(texts()).toBe(100);
+    expect(t.logger.at('warning').filter((l) => String(l.message).includes('too many texts'))).toHaveLength(
+      1,
+    );
+  });
+
   it('keeps at most a bounded queue while the channel is closed, dropping the oldest', async () => {
     const { session } = await openChannel();
     for (let n = 0; n < maxQueuedPeerMessages + 5; n++)

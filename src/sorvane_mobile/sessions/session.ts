@@ -19,6 +19,7 @@ import { type MessageOf, message, type SignalingMessage } from '../signalling/si
 import type { RtcStats } from '../stats/rtcStats';
 import { DataChannelHandler } from './dataChannelHandler';
 import { type DataChannelChatMessage, decodePeerMessage, encodePeerMessage } from './peerMessage';
+import { PeerTextBudget } from './peerTextBudget';
 import { type ChangeType, RemoteStreamManager } from './remoteStreamManager';
 import { RtcConnection } from './rtcConnection';
 import type { ReconnectionStatus, RTCStatus } from './rtcStatus';
@@ -92,6 +93,8 @@ export class Session {
   private stopStats: (() => void) | null = null;
   private closed = false;
   private readonly send: (message: SignalingMessage) => void;
+  private readonly peerTexts: PeerTextBudget;
+  private peerTextsDropped = false;
 
   constructor(
     private readonly context: SessionContext,
@@ -102,6 +105,7 @@ export class Session {
     this.sessionId = identity.sessionId;
     this.talkId = identity.talkId;
     this.send = identity.send;
+    this.peerTexts = new PeerTextBudget(() => context.scope.clock.now());
     this.remoteStreams = new RemoteStreamManager({
       events: context.events,
       engine: context.engine,
@@ -519,6 +523,11 @@ export class Session {
         return;
       default:
         // Typing, and any other text a peer sends, which the chat shows as the plain text it is.
+        if (m.type !== 'typing' && !this.peerTexts.take()) {
+          if (!this.peerTextsDropped) this.logger.warning('_onDataChannelMessage: too many texts; dropped');
+          this.peerTextsDropped = true;
+          return;
+        }
         this.context.onPeerMessage({
           id: this.context.newId(),
           memberId: this.memberId,
