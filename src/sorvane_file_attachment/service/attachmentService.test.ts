@@ -88,7 +88,9 @@ function service(options: { store?: ChatKeyStore; chat?: AttachmentChat; apiUrl?
 
 const photo = new Uint8Array(3000).map((_, i) => (i * 13) % 256);
 const photoBase64 = Buffer.from(photo).toString('base64');
-const photoSha256 = createHash('sha256').update(photo).digest('base64');
+const sha256 = (content: Uint8Array | string) => createHash('sha256').update(content).digest('base64');
+/** What the device keeps of its upload of the photo under that name. */
+const uploadOf = (name: string) => sha256(`${name}\n${sha256(photo)}`);
 
 function blobOf(value: unknown): Blob {
   if (!(value instanceof Blob)) throw new Error('no file');
@@ -172,12 +174,12 @@ describe('upload', () => {
     expect(recipientsOf(await blobOf(form.get('files')).text())).toEqual(['key-patient', 'key-doctor']);
   });
 
-  test("an upload is noted as the device's own under its id with its file's SHA-256, so it alone is offered again", async () => {
+  test("an upload is noted as the device's own under its id with the digest of its name and file, so it alone is offered again", async () => {
     const store = await memberKeyStore('patient');
     await shareKeys([store, doctor]);
     await service({ store }).subject.sendAttachment('scan.jpg', photo);
     const id = uploads[0]?.form.get('attachmentId') as string;
-    expect(await store.ownSentDigest('attachment', id)).toBe(photoSha256);
+    expect(await store.ownSentDigest('attachment', id)).toBe(uploadOf('scan.jpg'));
     expect(await store.ownSentDigest('attachment', 'att-other')).toBeNull();
   });
 
@@ -211,18 +213,24 @@ describe('upload', () => {
       attachmentId: 'att-own',
       attachmentUrl: `${server.url}/televisit/files/r/own`,
     };
-    // The server gives the address: a file other than the one this device uploaded never goes out.
-    expect(await subject.resendAttachment(message, 'c2hhIG9mIGFub3RoZXIgZmlsZQ==')).toBe(false);
+    // The server gives the address and the name: a file or a name other than those this
+    // device uploaded never goes out.
+    expect(await subject.resendAttachment(message, uploadOf('another.jpg'))).toBe(false);
+    expect(await subject.resendAttachment(message, sha256(`skan.jpg\n${sha256('another file')}`))).toBe(
+      false,
+    );
     expect(uploads).toEqual([]);
     expect(logText(logger)).toContain('not the file this app uploaded');
-    const resent = await subject.resendAttachment(message, photoSha256);
+    const resent = await subject.resendAttachment(message, uploadOf('skan.jpg'));
     expect(resent).toBe(true);
     const form = uploads[0]?.form as FormData;
     expect(form.get('attachmentId')).toBe('att-own');
     expect(await new ContentEncryption(doctor).decodeContent(await blobOf(form.get('files')).text())).toBe(
       photoBase64,
     );
-    expect(await subject.resendAttachment({ text: 'x.jpg', attachmentId: 'a' }, photoSha256)).toBe(false);
+    expect(await subject.resendAttachment({ text: 'x.jpg', attachmentId: 'a' }, uploadOf('x.jpg'))).toBe(
+      false,
+    );
   });
 
   test('a name without a known type goes as plain text', async () => {

@@ -39,7 +39,7 @@ export interface AttachmentChat {
     text: string,
     keys: readonly ContentKey[],
   ): Promise<readonly { readonly keyId: string; readonly content: string }[]>;
-  /** Notes an upload of this device with the SHA-256 of its file, which it alone may offer again. */
+  /** Notes an upload of this device with the digest of its name and file, which it alone may offer again. */
   noteOwnAttachment(attachmentId: string, sha256: string): Promise<void>;
 }
 
@@ -78,6 +78,15 @@ export type DownloadOutcome =
   | { readonly kind: 'busy' };
 
 export type OpenOutcome = 'opened' | 'downloaded' | 'failed';
+
+/**
+ * What the device keeps of an upload: the SHA-256 of its name as it went out and of its
+ * file's own SHA-256. The server hands both back when it asks for the upload again, and
+ * either may have been swapped for another member's.
+ */
+function uploadDigest(fileName: string, fileSha256: string): Promise<string> {
+  return sha256Base64(`${fittedFileName(fileName)}\n${fileSha256}`);
+}
 
 function failureText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : 'failed';
@@ -151,7 +160,7 @@ export class AttachmentService {
       this.logger.info(
         `sendAttachment: ${sealed.fileBytes} bytes, ${sealed.jweLength} characters encrypted for ${named.length} keys`,
       );
-      await chat.noteOwnAttachment(id, sealed.sha256);
+      await chat.noteOwnAttachment(id, await uploadDigest(name, sealed.sha256));
       await this.uploadAttachment(request, sealed);
       return true;
     } catch (error) {
@@ -176,9 +185,12 @@ export class AttachmentService {
         this.logger.warning('onChatMessageContentRequired: attachment is empty');
         return false;
       }
-      // The address comes from the server: only the very file this device uploaded goes out again.
-      if ((await sha256Base64(content)) !== sha256) {
-        this.logger.warning('onChatMessageContentRequired: not the file this app uploaded');
+      // The address and the name come from the server: only the very file this device uploaded,
+      // under its name, goes out again.
+      if ((await uploadDigest(message.text, await sha256Base64(content))) !== sha256) {
+        this.logger.warning(
+          'onChatMessageContentRequired: not the file this app uploaded, or not under its name',
+        );
         return false;
       }
       return await this.sendAttachment(message.text, content, message.attachmentId);

@@ -28,8 +28,8 @@ export type AttachmentLoad =
 export interface AttachmentTransfers {
   /**
    * Offers an attachment of the app's own again, to keys that came after its upload: the
-   * file is fetched, opened and, when it is the file of that SHA-256 (base64) the app
-   * uploaded, uploaded once more under its id; false when it did not go out.
+   * file is fetched, opened and, when its name and file are those of the digest the app
+   * kept of its upload, uploaded once more under its id; false when it did not go out.
    */
   resend(message: ChatMessage, sha256: string): Promise<unknown>;
   /** Fetches, opens, saves and hands over a received attachment. */
@@ -256,7 +256,7 @@ export class ChatManager {
     return this.keyStore.keys();
   }
 
-  /** An upload of this device and the SHA-256 of its file, which it alone offers again to further keys. */
+  /** An upload of this device and the digest of its name and file, which it alone offers again to further keys. */
   noteOwnAttachment(attachmentId: string, sha256: string): Promise<void> {
     return this.keyStore.noteOwnSent('attachment', attachmentId, sha256);
   }
@@ -401,8 +401,8 @@ export class ChatManager {
   /**
    * Whether the message is one this device sent: its text by the id the server answered for
    * it and the text's own SHA-256, its attachment by the id of its upload. The sender the
-   * server names proves nothing, since the server writes it. For an attachment, the SHA-256
-   * its file must have; null when the message is not the device's own.
+   * server names proves nothing, since the server writes it. For an attachment, the digest
+   * its name and file must give; null when the message is not the device's own.
    */
   private async ownDigest(found: ChatMessage): Promise<string | null> {
     if (found.fromPeer) return null;
