@@ -1,6 +1,7 @@
 // Writes assets/licenses.json: the licence of every package that ships in the app bundle
 // (the dependencies of package.json and theirs, in turn) and of the icon set copied into
-// the icon package. Run before the build: npx tsx scripts/licenses.ts
+// the icon package, read from the notice committed beside the icons (the set itself is not
+// installed). Run before the build: npx tsx scripts/licenses.ts
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,8 +19,9 @@ interface LicenceEntry {
 }
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-/** Shipped although not a dependency of the bundle: the pictograms are copied from it. */
-const copiedPackages = ['@material-symbols/svg-400'];
+/** The notice scripts/copy-icons.ts wrote: the source and its files, a blank line, the licence. */
+const iconNotice = 'assets/icon_manager/LICENSE';
+const iconPackage = '@material-symbols/svg-400';
 const licenceFile = /^(licen[cs]e|copying)(\.(md|txt|markdown))?$/i;
 
 function readPackage(dir: string): PackageJson {
@@ -35,6 +37,14 @@ function resolvePackage(name: string, fromDir: string): string {
   }
 }
 
+function iconSetLicence(projectDir: string): LicenceEntry {
+  const notice = readFileSync(join(projectDir, iconNotice), 'utf8').replace(/\r\n/g, '\n');
+  const fileList = notice.indexOf('\nFiles and their source in the package:\n');
+  const licenceStart = notice.indexOf('\n\n', fileList + 1);
+  if (fileList < 0 || licenceStart < 0) throw new Error(`${iconNotice} does not hold the icon set's licence`);
+  return { name: iconPackage, license: notice.slice(licenceStart).trim() };
+}
+
 function licenceText(dir: string, pkg: PackageJson): string {
   const file = readdirSync(dir).find((f) => licenceFile.test(f));
   if (file) return readFileSync(join(dir, file), 'utf8').replace(/\r\n/g, '\n').trim();
@@ -45,11 +55,8 @@ function licenceText(dir: string, pkg: PackageJson): string {
 /** The shipped packages: each once, whatever the number of paths that lead to it. */
 export function shippedLicences(projectDir: string = root): LicenceEntry[] {
   const project = readPackage(projectDir);
-  const seen = new Map<string, LicenceEntry>();
-  const queue: [string, string][] = [
-    ...Object.keys(project.dependencies ?? {}).map((name): [string, string] => [name, projectDir]),
-    ...copiedPackages.map((name): [string, string] => [name, projectDir]),
-  ];
+  const seen = new Map<string, LicenceEntry>([[iconPackage, iconSetLicence(projectDir)]]);
+  const queue = Object.keys(project.dependencies ?? {}).map((name): [string, string] => [name, projectDir]);
   while (queue.length > 0) {
     const [name, from] = queue.shift() as [string, string];
     const dir = resolvePackage(name, from);

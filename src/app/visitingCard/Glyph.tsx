@@ -1,5 +1,5 @@
-import callSvg from '@material-symbols/svg-400/outlined/call.svg?raw';
-import placeSvg from '@material-symbols/svg-400/outlined/location_on.svg?raw';
+import callSvg from '../../../assets/icon_manager/symbols/call.svg?raw';
+import placeSvg from '../../../assets/icon_manager/symbols/location_on.svg?raw';
 import styles from './VisitingCardPage.module.css';
 
 const glyphs = { place: placeSvg, call: callSvg } as const;

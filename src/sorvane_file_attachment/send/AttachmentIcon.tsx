@@ -1,6 +1,6 @@
-import plusSvg from '@material-symbols/svg-400/outlined/add.svg?raw';
-import checkSvg from '@material-symbols/svg-400/outlined/check.svg?raw';
-import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
+import plusSvg from '../../../assets/icon_manager/symbols/add.svg?raw';
+import checkSvg from '../../../assets/icon_manager/symbols/check.svg?raw';
+import closeSvg from '../../../assets/icon_manager/symbols/close.svg?raw';
 import styles from '../../sorvane_mobile/screens/moduleIcon.module.css';
 
 const icons = { plus: plusSvg, close: closeSvg, check: checkSvg } as const;

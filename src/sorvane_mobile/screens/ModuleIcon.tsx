@@ -1,15 +1,15 @@
-import backSvg from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
-import attachSvg from '@material-symbols/svg-400/outlined/attach_file.svg?raw';
-import hangUpSvg from '@material-symbols/svg-400/outlined/call_end.svg?raw';
-import switchSvg from '@material-symbols/svg-400/outlined/cameraswitch.svg?raw';
-import chatSvg from '@material-symbols/svg-400/outlined/chat.svg?raw';
-import micSvg from '@material-symbols/svg-400/outlined/mic.svg?raw';
-import micOffSvg from '@material-symbols/svg-400/outlined/mic_off.svg?raw';
-import doctorSvg from '@material-symbols/svg-400/outlined/person.svg?raw';
-import sendSvg from '@material-symbols/svg-400/outlined/send.svg?raw';
-import cameraSvg from '@material-symbols/svg-400/outlined/videocam.svg?raw';
-import cameraOffSvg from '@material-symbols/svg-400/outlined/videocam_off.svg?raw';
-import warningSvg from '@material-symbols/svg-400/outlined/warning.svg?raw';
+import backSvg from '../../../assets/icon_manager/symbols/arrow_back.svg?raw';
+import attachSvg from '../../../assets/icon_manager/symbols/attach_file.svg?raw';
+import hangUpSvg from '../../../assets/icon_manager/symbols/call_end.svg?raw';
+import switchSvg from '../../../assets/icon_manager/symbols/cameraswitch.svg?raw';
+import chatSvg from '../../../assets/icon_manager/symbols/chat.svg?raw';
+import micSvg from '../../../assets/icon_manager/symbols/mic.svg?raw';
+import micOffSvg from '../../../assets/icon_manager/symbols/mic_off.svg?raw';
+import doctorSvg from '../../../assets/icon_manager/symbols/person.svg?raw';
+import sendSvg from '../../../assets/icon_manager/symbols/send.svg?raw';
+import cameraSvg from '../../../assets/icon_manager/symbols/videocam.svg?raw';
+import cameraOffSvg from '../../../assets/icon_manager/symbols/videocam_off.svg?raw';
+import warningSvg from '../../../assets/icon_manager/symbols/warning.svg?raw';
 import styles from './moduleIcon.module.css';
 
 // The module's pictograms, under the names of the module's own asset files.
