@@ -8,6 +8,7 @@ import {
   chunkFilesOf,
   type FirstPageFiles,
   firstPageScript,
+  withStartScript,
 } from './firstPagePreloads';
 
 const chunk = (fileName: string, facadeModuleId: string | null, more: object = {}) => ({
@@ -54,6 +55,16 @@ describe('the modules the built page preloads', () => {
   });
 });
 
+test('the start script stands after the charset and before any stylesheet, which it would wait for', () => {
+  const html = withStartScript(
+    '<head>\n    <meta charset="UTF-8" />\n    <title>x</title>\n    <link rel="stylesheet" href="/a.css">\n</head>',
+    'start()',
+  );
+  const at = (text: string) => html.indexOf(text);
+  expect(at('<meta charset')).toBeLessThan(at('<script>start()</script>'));
+  expect(at('<script>start()</script>')).toBeLessThan(at('<link rel="stylesheet"'));
+});
+
 const files: FirstPageFiles = {
   base: '/',
   texts: { pl: ['texts.pl.js'], en: ['texts.en.js'] },
@@ -83,7 +94,7 @@ function openDatabase(indexedDB: IDBFactory, entries: readonly string[]): Promis
 
 /** Runs the start script in a page of these languages over this IndexedDB; answers what it fetched. */
 async function fetchedBy(languages: readonly string[], indexedDB: IDBFactory) {
-  const links: { rel?: string; as?: string; href?: string }[] = [];
+  const links: { rel?: string; as?: string; href?: string; crossOrigin?: string }[] = [];
   const document = { createElement: () => ({}), head: { append: (link: object) => links.push(link) } };
   runInNewContext(firstPageScript(files), { document, navigator: { languages }, indexedDB });
   // The store is asked in the background; its answer comes within a few turns.
@@ -102,7 +113,7 @@ describe("the page's start script", () => {
     [['fr'], '/texts.en.js'],
   ])('a browser speaking %j fetches the texts of its language alone: %s', async (languages, texts) => {
     const links = await fetchedBy(languages, new IDBFactory());
-    expect(links).toEqual([{ rel: 'modulepreload', href: texts }]);
+    expect(links).toEqual([{ rel: 'modulepreload', crossOrigin: '', href: texts }]);
   });
 
   test.each([
@@ -114,7 +125,9 @@ describe("the page's start script", () => {
     if (entries) await openDatabase(indexedDB, entries);
     const links = await fetchedBy(['pl'], indexedDB);
     expect(links.slice(1).map((link) => link.href)).toEqual(fetched);
-    if (fetched.length) expect(links[2]).toEqual({ rel: 'preload', as: 'style', href: '/Pin.css' });
+    // Asked for as the app's own loader asks, so that it takes what came instead of fetching again.
+    if (fetched.length)
+      expect(links[2]).toEqual({ rel: 'preload', as: 'style', crossOrigin: '', href: '/Pin.css' });
     const names = (await indexedDB.databases()).map((known) => known.name);
     expect(names).toEqual(entries ? ['nirvela-secure'] : []);
   });

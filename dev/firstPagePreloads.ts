@@ -81,6 +81,8 @@ function fetchFirstPageFiles(files: FirstPageFiles, pickLocale: (languages: read
   const fetchAhead = (names: readonly string[]) => {
     for (const name of names) {
       const link = document.createElement('link');
+      // As the app's own loader asks for them (styles too), so that it finds them fetched.
+      link.crossOrigin = '';
       if (name.endsWith('.css')) {
         link.rel = 'preload';
         link.as = 'style';
@@ -123,6 +125,14 @@ export function firstPageScript(files: FirstPageFiles): string {
   return `(${fetchFirstPageFiles.toString()})(${JSON.stringify(files)}, ${resolveLocale.toString()});`;
 }
 
+/** The page with `script` right after its charset element. */
+export function withStartScript(html: string, script: string): string {
+  const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+  if (!charset) throw new Error('index.html has no <meta charset>, after which the start script goes');
+  const end = charset.index + charset[0].length;
+  return `${html.slice(0, end)}\n    <script>${script}</script>${html.slice(end)}`;
+}
+
 export interface FirstPageModules {
   /** Fetched on every start: both log-in pages show them. */
   readonly always: readonly string[];
@@ -142,9 +152,9 @@ export function firstPagePreloadsPlugin(modules: FirstPageModules): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         // The app's own page only: a bench page built with the same settings has other chunks.
-        if (!context.bundle || context.path !== '/index.html') return [];
+        if (!context.bundle || context.path !== '/index.html') return html;
         const bundle = context.bundle;
         const script = firstPageScript({
           base,
@@ -156,14 +166,16 @@ export function firstPagePreloadsPlugin(modules: FirstPageModules): Plugin {
           database: SECURE_DATABASE,
           activeAccountEntry: ACTIVE_ACCOUNT_ENTRY,
         });
-        return [
-          ...chunkFilesOf(bundle, modules.always).map((fileName) => ({
+        return {
+          // Ahead of the stylesheets, which a script after them would wait for; after the
+          // charset, which must come within the page's first bytes.
+          html: withStartScript(html, script),
+          tags: chunkFilesOf(bundle, modules.always).map((fileName) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },
             injectTo: 'head' as const,
           })),
-          { tag: 'script', children: script, injectTo: 'head' as const },
-        ];
+        };
       },
     },
   };
