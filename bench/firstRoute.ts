@@ -12,6 +12,7 @@ import { build } from 'vite';
 import { accountJson, seedSecureStore } from '../e2e/fixtures/secureStoreSeed';
 import { hashPin } from '../src/session/store/pinHash';
 import { launchChromium } from './lib/chromium';
+import { atMost, type BenchRow } from './lib/goals';
 import { serveFolder } from './lib/staticServer';
 import { median, quantile, round } from './lib/stats';
 
@@ -135,7 +136,7 @@ function gzipKb(distDir: string, urls: readonly string[]): number {
   return bytes / 1000;
 }
 
-export async function runFirstRouteBench(): Promise<Record<string, string | number>[]> {
+export async function runFirstRouteBench(): Promise<BenchRow[]> {
   const appDist = '.bench/app-dist';
   const blankDist = '.bench/blank-dist';
   await build({ mode: 'standin', logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } });
@@ -147,20 +148,30 @@ export async function runFirstRouteBench(): Promise<Record<string, string | numb
     plugins: [react()],
     build: { outDir: join(process.cwd(), blankDist), emptyOutDir: true },
   });
-  const rows: Record<string, string | number>[] = [];
+  const rows: BenchRow[] = [];
   const stored = await returningPatient();
   // The blank page last: each app page is set beside it.
-  const pages: readonly { name: string; dir: string; selector: string; stored?: Record<string, string> }[] = [
+  // The goals: how much later than the blank page each app page may paint, over loopback and
+  // on the phone, where the round trips the page waits on show.
+  const pages: readonly {
+    name: string;
+    dir: string;
+    selector: string;
+    stored?: Record<string, string>;
+    slowerAtMost?: { readonly loopback: number; readonly phone: number };
+  }[] = [
     {
       name: 'app (welcome page)',
       dir: appDist,
       selector: '[data-route="WelcomePage"][aria-current="page"] h1',
+      slowerAtMost: { loopback: 1.45, phone: 1.25 },
     },
     {
       name: 'app (PIN page)',
       dir: appDist,
       selector: '[data-route="LoginPage"][aria-current="page"] h1',
       stored,
+      slowerAtMost: { loopback: 1.6, phone: 1.35 },
     },
     { name: 'blank React page', dir: blankDist, selector: '[aria-current="page"]' },
   ];
@@ -183,7 +194,8 @@ export async function runFirstRouteBench(): Promise<Record<string, string | numb
         figures.push({ kb, ms });
         rows.push({
           bench: `${conditions.name}: ${name}`,
-          'JS+CSS gzip kB': round(kb),
+          // The first route's size budget, as the size check counts it.
+          'JS+CSS gzip kB': dir === appDist ? atMost(round(kb), 100) : round(kb),
           'paint ms (median)': round(ms, 1),
           'paint ms (quartiles)': `${round(quantile(times, 0.25), 1)}–${round(quantile(times, 0.75), 1)}`,
         });
@@ -193,11 +205,13 @@ export async function runFirstRouteBench(): Promise<Record<string, string | numb
     }
     const blank = figures.at(-1);
     for (const [i, app] of figures.slice(0, -1).entries()) {
-      if (!blank) break;
+      const goal = pages[i]?.slowerAtMost;
+      if (!blank || !goal) continue;
+      const slower = round(app.ms / blank.ms);
       rows.push({
         bench: `${conditions.name}: ${pages[i]?.name} / blank`,
         'JS+CSS gzip kB': round(app.kb / blank.kb),
-        'paint ms (median)': round(app.ms / blank.ms),
+        'paint ms (median)': atMost(slower, conditions.phone ? goal.phone : goal.loopback),
       });
     }
   }
