@@ -3,6 +3,7 @@ import { ListableLocalStoragePreferences } from '../../platform/preferences';
 import { IndexedDbInstallationCipher } from '../../platform/secureStore';
 import { browserRtcEngine, type RtcEngine, type RtcStream } from '../../platform/webrtc';
 import type { WebSocketClient } from '../../platform/websocket';
+import { afterNextFrame } from '../../toolkit/idle';
 import { createLogger, type Logger } from '../../toolkit/log';
 import { Scope } from '../../toolkit/scope';
 import { chatMessageHandling } from '../chat/chatHandlers';
@@ -49,20 +50,6 @@ export interface SorvaneControllerOptions {
 
 /** How long after ICE_SERVERS the relay test starts: a call set up meanwhile has its path. */
 export const relayTestDelayMs = 5000;
-
-/** How long a hidden page, which draws no frames, may hold the tear-down back. */
-const hiddenFrameLimitMs = 250;
-
-function defaultAfterFrame(run: () => void): void {
-  let ran = false;
-  const once = () => {
-    if (ran) return;
-    ran = true;
-    run();
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, hiddenFrameLimitMs);
-}
 
 /** The first six characters of a member id stand for a member whose name is not known. */
 export function shortMemberId(memberId: string): string {
@@ -117,7 +104,7 @@ export class SorvaneController {
     this.scope = page.child();
     page.onEnd(() => this.leaveAtEnd());
     this.engine = options.engine ?? browserRtcEngine;
-    this.afterFrame = options.afterFrame ?? defaultAfterFrame;
+    this.afterFrame = options.afterFrame ?? ((run) => void afterNextFrame(run));
     const newId = options.newId ?? (() => crypto.randomUUID());
     this.config = buildSorvaneConfig(options.launchData);
     this.meetingId = options.parameters.id ?? null;

@@ -1,1 +1,2 @@
+export { afterNextFrame } from './afterFrame';
 export { whenIdle } from './whenIdle';

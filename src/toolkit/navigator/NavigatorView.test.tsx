@@ -72,6 +72,22 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('dialog', { name })).toBeTruthy();
   });
 
+  test('a route on top takes the focus once its first frame is drawn, not while it commits', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const { navigator, container } = mount();
+    act(() => void navigator.push(page('Settings')));
+    act(() => void navigator.push(page('Profile')));
+    expect(document.activeElement).not.toBe(container('Profile'));
+    await act(async () => {
+      for (const frame of frames.splice(0)) frame(0);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    // Settings, covered before its frame came, leaves the focus to the route now on top.
+    expect(document.activeElement).toBe(container('Profile'));
+    vi.unstubAllGlobals();
+  });
+
   test('the key is detached when the view goes away', () => {
     const { key, view } = mount();
     view.unmount();

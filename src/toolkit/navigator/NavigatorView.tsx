@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { afterNextFrame } from '../idle';
 import { BrowserBackGuard } from './BrowserBackGuard';
 import { NavigatorContext, RouteContext, useRoutes } from './context';
 import { FailureBoundary, RouteFailureContext } from './FailureBoundary';
@@ -96,10 +97,15 @@ function RouteContainer(props: { route: Route; isTop: boolean; visible: boolean;
   const { route, isTop, visible } = props;
   const ref = useRef<HTMLDivElement>(null);
 
-  // A route that comes on top takes the focus unless something inside it already has it.
+  // A route that comes on top takes the focus unless something inside it already has it, once
+  // its first frame is drawn: moving the focus makes the browser lay the page out, which
+  // would hold that frame back.
   useEffect(() => {
     const element = ref.current;
-    if (isTop && element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    if (!isTop || !element) return;
+    return afterNextFrame(() => {
+      if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    });
   }, [isTop]);
 
   // A dialog is named by its first heading, or else by its text (a progress dialog
