@@ -1,4 +1,3 @@
-import { filter, firstValueFrom } from 'rxjs';
 import { describe, expect, test } from 'vitest';
 import { MemorySecureStore } from '../../platform/secureStore';
 import { SessionStore } from '../../session/store';
@@ -19,8 +18,9 @@ const account = {
 async function settledState(store: MemorySecureStore) {
   const holder = createSessionHolder(new SessionStore(store));
   expect(holder.state.kind).toBe('SessionChecking');
-  const state = await firstValueFrom(holder.states$.pipe(filter((s) => s.kind !== 'SessionChecking')));
-  return state.kind;
+  return new Promise<string>((resolve) => {
+    holder.states$.subscribe((state) => state.kind !== 'SessionChecking' && resolve(state.kind));
+  });
 }
 
 describe('start-up session check', () => {

@@ -1,4 +1,4 @@
-import { type Observable, Subject } from 'rxjs';
+import { type Listenable, Listeners } from '../../toolkit/state/listeners';
 import { SettingsHint } from './settingsHint';
 import type { SettingsOpener } from './settingsOpener';
 
@@ -8,14 +8,16 @@ import type { SettingsOpener } from './settingsOpener';
  * A request made while no dialog listens is lost, like a tap on a page that is gone.
  */
 export class HintSettingsOpener implements SettingsOpener {
-  private readonly subject = new Subject<SettingsHint>();
-  readonly settingsHint$: Observable<SettingsHint> = this.subject.asObservable();
+  private readonly hints = new Listeners<SettingsHint>();
+  readonly settingsHint$: Listenable<SettingsHint> = {
+    subscribe: (listener) => this.hints.subscribe(listener),
+  };
 
   openAppSettings(): void {
-    this.subject.next(new SettingsHint('appSettings'));
+    this.hints.next(new SettingsHint('appSettings'));
   }
 
   openWifiSettings(): void {
-    this.subject.next(new SettingsHint('wifiSettings'));
+    this.hints.next(new SettingsHint('wifiSettings'));
   }
 }

@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { type Listenable, notify } from '../../toolkit/state/listeners';
 import type { SystemSettings } from './systemSettings';
 import { SystemSettingsValue } from './systemSettingsValue';
 
@@ -17,7 +17,7 @@ const QUERIES = {
  */
 export class MediaQuerySystemSettings implements SystemSettings {
   private readonly lists: Partial<Record<keyof typeof QUERIES, MediaQueryList>> = {};
-  readonly changes$: Observable<SystemSettingsValue>;
+  readonly changes$: Listenable<SystemSettingsValue>;
 
   constructor(matchMedia: MatchMedia | null = globalThis.matchMedia?.bind(globalThis) ?? null) {
     for (const name of Object.keys(QUERIES) as (keyof typeof QUERIES)[]) {
@@ -29,20 +29,24 @@ export class MediaQuerySystemSettings implements SystemSettings {
       }
     }
     const lists = Object.values(this.lists);
-    // Plain listeners rather than operators: this runs on the first route.
-    this.changes$ = new Observable<SystemSettingsValue>((subscriber) => {
-      let last = this.current;
-      const onChange = () => {
-        const next = this.current;
-        if (next.equals(last)) return;
-        last = next;
-        subscriber.next(next);
-      };
-      for (const list of lists) list.addEventListener('change', onChange);
-      return () => {
-        for (const list of lists) list.removeEventListener('change', onChange);
-      };
-    });
+    // Plain listeners: this runs on the first route.
+    this.changes$ = {
+      subscribe: (listener) => {
+        let last = this.current;
+        const onChange = () => {
+          const next = this.current;
+          if (next.equals(last)) return;
+          last = next;
+          notify(listener, next);
+        };
+        for (const list of lists) list.addEventListener('change', onChange);
+        return {
+          unsubscribe: () => {
+            for (const list of lists) list.removeEventListener('change', onChange);
+          },
+        };
+      },
+    };
   }
 
   get current(): SystemSettingsValue {

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Listenable } from '../../toolkit/state/listeners';
 import type { SystemSettingsValue } from './systemSettingsValue';
 
 /**
@@ -7,5 +7,5 @@ import type { SystemSettingsValue } from './systemSettingsValue';
  */
 export interface SystemSettings {
   readonly current: SystemSettingsValue;
-  readonly changes$: Observable<SystemSettingsValue>;
+  readonly changes$: Listenable<SystemSettingsValue>;
 }

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Unsubscribable } from '../state/listeners';
 import type { Navigator } from './Navigator';
 
 const marker = 'navigatorBackGuard';
@@ -17,7 +17,7 @@ function isGuardEntry(state: unknown): boolean {
 export class BrowserBackGuard {
   private guarded = false;
   private removing = false;
-  private subscription: Subscription | null = null;
+  private subscription: Unsubscribable | null = null;
 
   constructor(
     private readonly navigator: Navigator,

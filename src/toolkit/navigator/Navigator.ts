@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { type Listenable, ValueListeners } from '../state/listeners';
 import { attachRoute, completeRoute, type Route } from './Route';
 
 type AnyRoute = Route<unknown>;
@@ -9,20 +9,20 @@ type AnyRoute = Route<unknown>;
  * once, with the value it was popped with, or with nothing when it was removed.
  */
 export class Navigator {
-  private readonly subject: BehaviorSubject<readonly AnyRoute[]>;
+  private readonly stack: ValueListeners<readonly AnyRoute[]>;
   private pendingPop: Promise<boolean> | null = null;
-  readonly routes$: Observable<readonly AnyRoute[]>;
+  readonly routes$: Listenable<readonly AnyRoute[]>;
 
   constructor(initialRoute: Route<unknown>) {
     // A view may build its navigator twice and keep one (React's strict mode), so the
     // initial route may pass from a discarded navigator to this one.
     attachRoute(initialRoute, this, true);
-    this.subject = new BehaviorSubject<readonly AnyRoute[]>(Object.freeze([initialRoute]));
-    this.routes$ = this.subject.asObservable();
+    this.stack = new ValueListeners<readonly AnyRoute[]>(Object.freeze([initialRoute]));
+    this.routes$ = { subscribe: (listener) => this.stack.subscribe(listener) };
   }
 
   get routes(): readonly AnyRoute[] {
-    return this.subject.getValue();
+    return this.stack.value;
   }
 
   get top(): AnyRoute | undefined {
@@ -117,6 +117,6 @@ export class Navigator {
   }
 
   private publish(routes: readonly AnyRoute[]): void {
-    this.subject.next(Object.freeze(routes));
+    this.stack.next(Object.freeze(routes));
   }
 }

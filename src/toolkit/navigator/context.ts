@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
-import { skip } from 'rxjs';
+import { subscribeToChanges } from '../state/listeners';
 import type { Navigator } from './Navigator';
 import type { Route } from './Route';
 
@@ -26,7 +26,7 @@ export function useCurrentRoute(): Route {
 export function useRoutes(navigator: Navigator): readonly Route[] {
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const subscription = navigator.routes$.pipe(skip(1)).subscribe(onChange);
+      const subscription = subscribeToChanges(navigator.routes$, onChange);
       return () => subscription.unsubscribe();
     },
     [navigator],

@@ -1,5 +1,4 @@
-import { BehaviorSubject, Observable, Subject } from 'rxjs';
-
+import { type Listenable, Listeners, notify, ValueListeners } from './listeners';
 import { structuralEquals } from './structuralEquals';
 
 /** States are plain data compared by structure; records inside them by their own `equals`. */
@@ -14,32 +13,34 @@ export function defaultStateEquals<S>(a: S, b: S): boolean {
  * made with `emitHeldAction`.
  */
 export class StateHolder<S, A = never> {
-  private readonly stateSubject: BehaviorSubject<S>;
+  private readonly stateListeners: ValueListeners<S>;
   // Typed loosely so that a holder of any action type fits a StateHolder<S, any> parameter.
-  private readonly actionSubject = new Subject<unknown>();
+  private readonly actionListeners = new Listeners<unknown>();
   private held: unknown[] = [];
   private closed = false;
 
-  readonly states$: Observable<S>;
-  readonly actions$: Observable<A>;
+  readonly states$: Listenable<S>;
+  readonly actions$: Listenable<A>;
 
   constructor(
     initial: S,
     private readonly equals: (a: S, b: S) => boolean = defaultStateEquals,
   ) {
-    this.stateSubject = new BehaviorSubject(initial);
-    this.states$ = this.stateSubject.asObservable();
-    this.actions$ = new Observable<A>((subscriber) => {
-      const subscription = this.actionSubject.subscribe(subscriber as never);
-      const held = this.held;
-      this.held = [];
-      for (const action of held) subscriber.next(action as A);
-      return subscription;
-    });
+    this.stateListeners = new ValueListeners(initial);
+    this.states$ = { subscribe: (listener) => this.stateListeners.subscribe(listener) };
+    this.actions$ = {
+      subscribe: (listener) => {
+        const subscription = this.actionListeners.subscribe(listener as never);
+        const held = this.held;
+        this.held = [];
+        for (const action of held) notify(listener, action as A);
+        return subscription;
+      },
+    };
   }
 
   get state(): S {
-    return this.stateSubject.getValue();
+    return this.stateListeners.value;
   }
 
   get isClosed(): boolean {
@@ -48,13 +49,13 @@ export class StateHolder<S, A = never> {
 
   emit(state: S): void {
     if (this.closed) throw new Error('Cannot emit new states after calling close');
-    if (this.equals(this.stateSubject.getValue(), state)) return;
-    this.stateSubject.next(state);
+    if (this.equals(this.stateListeners.value, state)) return;
+    this.stateListeners.next(state);
   }
 
   emitAction(action: A): void {
     if (this.closed) return;
-    this.actionSubject.next(action);
+    this.actionListeners.next(action);
   }
 
   /**
@@ -64,7 +65,7 @@ export class StateHolder<S, A = never> {
    */
   emitHeldAction(action: A): void {
     if (this.closed) return;
-    if (this.actionSubject.observed) this.actionSubject.next(action);
+    if (this.actionListeners.observed) this.actionListeners.next(action);
     else this.held.push(action);
   }
 
@@ -72,8 +73,8 @@ export class StateHolder<S, A = never> {
     if (this.closed) return;
     this.closed = true;
     this.held = [];
-    this.stateSubject.complete();
-    this.actionSubject.complete();
+    this.stateListeners.complete();
+    this.actionListeners.complete();
   }
 }
 

@@ -9,7 +9,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { skip } from 'rxjs';
+import { subscribeToChanges } from './listeners';
 import type { StateHolder } from './StateHolder';
 
 /** The holder's current state; the component renders again on each new state. */
@@ -18,7 +18,7 @@ export function useStateHolder<S>(holder: StateHolder<S, any>): S {
   const subscribe = useCallback(
     (onChange: () => void) => {
       // The current state is read through the snapshot; only later states notify.
-      const subscription = holder.states$.pipe(skip(1)).subscribe(onChange);
+      const subscription = subscribeToChanges(holder.states$, onChange);
       return () => subscription.unsubscribe();
     },
     [holder],
