@@ -49,7 +49,9 @@ export default [
   {
     name: 'tele-visit module chunk (JS + CSS)',
     path: ownChunk('src/sorvane_mobile/index.ts'),
-    limit: '40 KB',
+    // With the part of the stream library that only the call uses, which the first page
+    // no longer brings.
+    limit: '41 KB',
     gzip: true,
   },
   {
