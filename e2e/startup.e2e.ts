@@ -10,17 +10,30 @@ test('first start replaces the placeholder with the welcome page', async ({ page
   await expect(page.getByRole('heading', { name: /Witaj/ })).toBeVisible();
 });
 
-test("a new device shows its welcome page without the secure store's code and never fetches the unlock page's", async ({
+test("a new device shows its welcome page before asking for the secure store's code and never fetches the unlock page's", async ({
   page,
 }) => {
-  const fetched: string[] = [];
-  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
-  const named = (pattern: RegExp) => fetched.filter((path) => pattern.test(path));
+  // The page's own clock: when the welcome page came, and when each file was asked for.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { welcomeAt?: number };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-route="WelcomePage"][aria-current="page"]')) return;
+      seen.welcomeAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
   await page.goto('/');
   await expect(currentRoute(page)).toHaveAttribute('data-route', 'WelcomePage');
-  expect(named(/\/(storedStartAccount|sessionReader)-/)).toEqual([]);
-  // The session's code follows once the page has shown; the unlock page's never does.
   await page.waitForLoadState('networkidle');
+  const { welcomeAt, files } = await page.evaluate(() => ({
+    welcomeAt: (window as unknown as { welcomeAt: number }).welcomeAt,
+    files: performance
+      .getEntriesByType('resource')
+      .map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
+  }));
+  const named = (pattern: RegExp) => files.filter((file) => pattern.test(file.path));
+  // The session's code follows once the page has shown; the unlock page's never does.
+  expect(named(/\/(storedStartAccount|sessionReader)-/).filter((file) => file.at < welcomeAt)).toEqual([]);
   expect(named(/\/PinLoginScreen-/)).toEqual([]);
 });
 
