@@ -4,7 +4,15 @@
 // Run: npx tsx scripts/copy-icons.ts
 // The copies are committed, so the package (95 MB for two dozen icons) is not installed with
 // the rest; when the icons change, fetch it first, as this script says when it is missing.
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type IconType, iconTypes } from '../src/kit/icons/IconType.ts';
@@ -68,7 +76,8 @@ function importedSymbols(): string[] {
   const sources = readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' });
   for (const file of sources.filter((path) => /\.tsx?$/.test(path))) {
     const text = readFileSync(join(root, 'src', file), 'utf8');
-    for (const found of text.matchAll(/assets\/icon_manager\/symbols\/([\w-]+)\.svg/g)) named.add(found[1] ?? '');
+    for (const found of text.matchAll(/assets\/icon_manager\/symbols\/([\w-]+)\.svg/g))
+      named.add(found[1] ?? '');
   }
   return [...named].sort();
 }
