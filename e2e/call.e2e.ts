@@ -13,6 +13,7 @@ import {
   probeCalls,
   probedStates,
 } from './fixtures/callProbe';
+import { plainDoctorJoins } from './fixtures/plainDoctor';
 import {
   currentRoute,
   doctorJoinsRoom,
@@ -20,6 +21,7 @@ import {
   type Frame,
   frameMark,
   framesOf,
+  type Meeting,
   meetingOf,
   membersOf,
   resetRoom,
@@ -339,6 +341,24 @@ test.describe('a doctor whose client sends its tracks without streams, the micro
     expect(sections.map((m) => m.slice(2, m.indexOf(' ')))).toEqual(['audio', 'video', 'application']);
     for (const media of sections.slice(0, 2)) expect(media).toMatch(/^a=msid:- \S+$/m);
   });
+});
+
+test('a plain browser peer as the doctor, its tracks in no stream and no data channel: the patient sees and hears it', async ({
+  page,
+  browser,
+}) => {
+  await probeCalls(page);
+  const { meeting } = await patientWaiting(page, { facility: 'przychodnia-zdrowie', patient: 3 });
+  const [entry] = (
+    await standinJson<(Meeting & { doctor: { socketUrl: string } })[]>('/dev/televisit/meetings')
+  ).filter((m) => m.id === meeting.id);
+  if (!entry) throw new Error('the meeting is not listed');
+  const doctor = await plainDoctorJoins(browser, standinOrigin, entry.doctor.socketUrl);
+  try {
+    await expectDoctorSeenAndHeard(page);
+  } finally {
+    await doctor.context().close();
+  }
 });
 
 test.describe('a doctor whose first offer no browser can apply', () => {
