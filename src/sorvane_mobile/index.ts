@@ -3,7 +3,7 @@ import { ModuleThemeScope } from '../kit/frames';
 import { RouteNames, type TeleVisitLaunch } from '../kit/navigation';
 import { pageRoute, type Route } from '../toolkit/navigator';
 import { SorvaneEntry } from './entry/SorvaneEntry';
-import { launchDataOf } from './entry/sorvaneLaunchData';
+import { launchDataOf } from './meeting/sorvaneLaunchData';
 import { ExitGuard } from './screens/exitGuard';
 
 /**

@@ -5,10 +5,10 @@ import type { RtcStream } from '../../platform/webrtc';
 import { type Clock, Scope, useScopedHolder } from '../../toolkit/scope';
 import type { SorvaneController } from '../controller/sorvaneController';
 import type { StreamConfig } from '../media/streamConfig';
-import { ElapsedTimeTicker } from '../screens/elapsedTime';
-import { ModuleIcon, type ModuleIconName } from '../screens/ModuleIcon';
 import type { Session } from '../sessions/session';
 import { type ModuleTextKey, useSorvaneTexts } from '../texts/sorvaneTranslation';
+import { ElapsedTimeTicker } from '../widgets/elapsedTime';
+import { ModuleIcon, type ModuleIconName } from '../widgets/ModuleIcon';
 import styles from './callView.module.css';
 import { VideoRenderer } from './VideoRenderer';
 

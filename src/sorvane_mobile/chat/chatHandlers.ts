@@ -1,8 +1,15 @@
 import type { Logger } from '../../toolkit/log';
-import type { ChatMessageHandling } from '../signalling/messageHandlers';
+import type { MessageHandler } from '../signalling/messageHandler';
 import type { MessageOf, SignalingMessage } from '../signalling/signalingMessage';
 import type { SocketMessageType } from '../signalling/socketMessageType';
 import type { ChatManager } from './chatManager';
+
+/** The chat's handlers, given by the chat so that the handler table need not know it. */
+export interface ChatMessageHandling {
+  /** CONNECT named the app's session in a room. */
+  readonly onConnect: (roomId: string, sessionId: string) => void;
+  readonly handlerFor: (type: SocketMessageType) => MessageHandler | null;
+}
 
 type Handler = (m: SignalingMessage) => Promise<void> | void;
 

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import type { SorvaneLaunchData } from '../entry/sorvaneLaunchData';
+import type { SorvaneLaunchData } from '../meeting/sorvaneLaunchData';
 
 /** The three settings of a call, built once per controller. */
 export interface SorvaneConfig {

@@ -6,7 +6,7 @@ import { FakeWebSocketClient } from '../../platform/websocket';
 import { NavigatorKey } from '../../toolkit/navigator';
 import { ManualClock, Scope } from '../../toolkit/scope';
 import { ChatKeyStore } from '../chat/chatKeyStore';
-import type { SorvaneLaunchData } from '../entry/sorvaneLaunchData';
+import type { SorvaneLaunchData } from '../meeting/sorvaneLaunchData';
 // The relay test's code, which the controller loads when the test first runs, is here already.
 import '../ice/turnRelayTest';
 import { socketOpenLimitMs } from '../signalling/signalingClient';

@@ -11,10 +11,12 @@ import { ChatKeyStore } from '../chat/chatKeyStore';
 import { type AttachmentTransfers, ChatManager, type SendOutcome } from '../chat/chatManager';
 import type { ChatEvent, ChatMessage } from '../chat/chatMessage';
 import { buildSorvaneConfig, type SorvaneConfig } from '../config/sorvaneConfig';
-import type { SorvaneLaunchData } from '../entry/sorvaneLaunchData';
+import type { CallHandlerDeps } from '../handlers/callHandlers';
+import { messageHandlerRegistry } from '../handlers/messageHandlers';
 import { engineIceServers } from '../ice/iceServers';
 import { LocalMedia } from '../media/localMedia';
-import type { CallHandlerDeps } from '../negotiation/callHandlers';
+import { MeetingConnection } from '../meeting/meetingConnection';
+import type { SorvaneLaunchData } from '../meeting/sorvaneLaunchData';
 import { RecordingManager } from '../recording/recordingManager';
 import { SorvaneRestClients } from '../rest/sorvaneRestClients';
 import type { RTCStatus } from '../sessions/rtcStatus';
@@ -23,7 +25,6 @@ import { SessionManager } from '../sessions/sessionManager';
 import { type ConnectionEvent, EventBus, type SessionEvent } from '../signalling/eventBus';
 import { SignalingClient } from '../signalling/signalingClient';
 import { message } from '../signalling/signalingMessage';
-import { MeetingConnection } from './meetingConnection';
 import {
   type ControllerView,
   controllerStateText,
@@ -210,15 +211,17 @@ export class SorvaneController {
         });
       },
     };
-    this.signalingClient.setHandlerDependencies({
-      send: (m) => this.signalingClient.send(m),
-      sessionManager: this.sessionManager,
-      eventBus: this.eventBus,
-      meetingConnection: meeting,
-      logger,
-      call,
-      chat: chatMessageHandling(this.chatManager, logger),
-    });
+    this.signalingClient.setHandlers(
+      messageHandlerRegistry({
+        send: (m) => this.signalingClient.send(m),
+        sessionManager: this.sessionManager,
+        eventBus: this.eventBus,
+        meetingConnection: meeting,
+        logger,
+        call,
+        chat: chatMessageHandling(this.chatManager, logger),
+      }),
+    );
     this.scope.subscribe(this.eventBus.connectionEvents, (event) => this.onConnectionEvent(event));
     this.scope.subscribe(this.eventBus.sessionEvents, (event) => void this.onSessionEvent(event));
     this.scope.onEnd(() => {

@@ -6,12 +6,12 @@ import type { RtcEngine } from '../../platform/webrtc';
 import type { WebSocketClient } from '../../platform/websocket';
 import { useNavigator } from '../../toolkit/navigator';
 import { type Clock, Scope } from '../../toolkit/scope';
+import type { SorvaneLaunchData } from '../meeting/sorvaneLaunchData';
 import type { ExitGuard } from '../screens/exitGuard';
 import { holdDevices, type ModuleDevices } from '../screens/moduleDevices';
 import { SorvanePage } from '../screens/SorvanePage';
 import { LinkProblemView } from './LinkProblemView';
 import { readMeetingLink } from './meetingLink';
-import type { SorvaneLaunchData } from './sorvaneLaunchData';
 
 export interface SorvaneEntryProps {
   readonly launchData: SorvaneLaunchData;

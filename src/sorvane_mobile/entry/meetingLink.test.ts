@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { meetingInfoFromJson, meetingInfoToJson } from './meetingInfo';
+import { meetingInfoFromJson, meetingInfoToJson } from '../meeting/meetingInfo';
 import { readMeetingLink } from './meetingLink';
 
 describe('reading a meeting link', () => {

@@ -3,16 +3,21 @@ import { allTracksOf, type RtcEngine, type RtcStream, type RtcTrack } from '../.
 import { AsyncLock } from '../../toolkit/lock';
 import { createLogger, type Logger } from '../../toolkit/log';
 import type { Scope } from '../../toolkit/scope';
-import type { UpdateUIType } from '../controller/sorvaneControllerState';
-import type { Session } from '../sessions/session';
 import { buildConstraints, cameraCount, MediaConfig, selectedMediaConfig } from './mediaConfig';
-import { trackKindOf } from './trackType';
+import { type TrackType, trackKindOf } from './trackType';
+
+/** What a switch does with one peer session: sends the new track and tells the new state. */
+export interface PublishingSession {
+  readonly connection: { senderFor(type: TrackType): unknown } | null;
+  publishTrack(stream: RtcStream, track: RtcTrack, type: TrackType): Promise<void>;
+  sendTrackState(): void;
+}
 
 /** What the stream configuration needs of the call: its local stream, its sessions, its refresh. */
 export interface CallMediaHost {
   readonly localMedia: { readonly localStream: RtcStream | null; initialize(): Promise<RtcStream | null> };
-  readonly sessionManager: { forEachSession(action: (session: Session) => void): void };
-  refresh(parts?: readonly UpdateUIType[]): void;
+  readonly sessionManager: { forEachSession(action: (session: PublishingSession) => void): void };
+  refresh(parts?: readonly ('localPreview' | 'menu')[]): void;
 }
 
 type Kind = 'audio' | 'video';
@@ -160,8 +165,8 @@ export class StreamConfig {
     else this.mediaConfig.videoEnabled = on;
   }
 
-  private sessions(): Session[] {
-    const all: Session[] = [];
+  private sessions(): PublishingSession[] {
+    const all: PublishingSession[] = [];
     this.host?.sessionManager.forEachSession((s) => all.push(s));
     return all;
   }

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { MeetingInfo } from '../entry/meetingInfo';
+import type { MeetingInfo } from '../meeting/meetingInfo';
 import { useSorvaneTexts } from '../texts/sorvaneTranslation';
+import { formatCallDuration } from '../widgets/elapsedTime';
+import { ModuleIcon } from '../widgets/ModuleIcon';
 import { CallStateFrame, CentredMessage, ModuleServiceText, OutlinedButton } from './CallStateFrame';
 import type { CallScreen } from './callScreens';
 import styles from './callStateScreens.module.css';
-import { formatCallDuration } from './elapsedTime';
-import { ModuleIcon } from './ModuleIcon';
 import { WaitingRoom } from './WaitingRoom';
 
 export interface CallStateScreenProps {

@@ -9,14 +9,14 @@ import { type Clock, Scope, useRouteScopedHolder } from '../../toolkit/scope';
 import { CallView, callPartnerName, connectionStatusKey, firstSessionOf } from '../call/CallView';
 import { lazyAttachmentTransfers } from '../chat/lazyAttachmentTransfers';
 import { SorvaneController } from '../controller/sorvaneController';
-import { doctorDisplayName } from '../entry/meetingInfo';
-import type { SorvaneLaunchData } from '../entry/sorvaneLaunchData';
 import { StreamConfig } from '../media/streamConfig';
+import { doctorDisplayName } from '../meeting/meetingInfo';
+import type { SorvaneLaunchData } from '../meeting/sorvaneLaunchData';
 import { useSorvaneTexts } from '../texts/sorvaneTranslation';
+import { formatCallDuration } from '../widgets/elapsedTime';
 import { CallStateScreen } from './CallStateScreen';
 import { announcementOf, callStateScreenFor, exitTypeOf } from './callScreens';
 import styles from './callStateScreens.module.css';
-import { formatCallDuration } from './elapsedTime';
 import { showExitDialog } from './exitDialog';
 import type { ExitGuard } from './exitGuard';
 

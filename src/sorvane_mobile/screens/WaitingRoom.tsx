@@ -1,9 +1,9 @@
 import { DateTimeValue } from '../../toolkit/json';
-import { doctorDisplayName, type MeetingInfo } from '../entry/meetingInfo';
+import { doctorDisplayName, type MeetingInfo } from '../meeting/meetingInfo';
 import { useSorvaneTexts } from '../texts/sorvaneTranslation';
+import { ModuleIcon } from '../widgets/ModuleIcon';
 import styles from './callStateScreens.module.css';
 import { FittingText } from './FittingText';
-import { ModuleIcon } from './ModuleIcon';
 
 /** The visit's date as the waiting room reads it: ISO-8601 (T or a blank), local; else now. */
 export function visitDateOf(info: MeetingInfo | null, now: () => Date = () => new Date()): Date {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type FakeDataChannel, FakeStream, FakeTrack, fakeSdp } from '../../platform/webrtc/fakeEngine';
-import { onConnectionOffer, startConnection } from '../negotiation/callHandlers';
+import { onConnectionOffer, startConnection } from '../handlers/callHandlers';
 import { message } from '../signalling/signalingMessage';
 // The statistics' code, which the session loads with its first reading, is here already.
 import '../stats/statsChunk';

@@ -1,10 +1,9 @@
 import type { WebSocketAttempt, WebSocketClient, WebSocketConnection } from '../../platform/websocket';
 import { createLogger, type Logger } from '../../toolkit/log';
 import type { Scope } from '../../toolkit/scope';
-import type { SessionManager } from '../sessions/sessionManager';
 import type { EventBus } from './eventBus';
 import { frameLogText } from './frameLogText';
-import { type HandlerDependencies, handlerFor, type MessageHandler } from './messageHandlers';
+import type { MessageHandler, MessageHandlerRegistry } from './messageHandler';
 import { message, type SignalingMessage, writeMessage } from './signalingMessage';
 import { socketAddress } from './socketAddress';
 import { SocketMessageConverter } from './socketMessageConverter';
@@ -14,10 +13,16 @@ import { isJsonObject } from './wire/codec';
 /** How long the socket may take to open; a later open counts as a failure. */
 export const socketOpenLimitMs = 35_000;
 
+/** What the client reads and closes of the call's peer sessions. */
+export interface RoomSessions {
+  readonly ownSessionId: string | null;
+  closeAll(): Promise<void>;
+}
+
 export interface SignalingClientOptions {
   readonly socketUrl: string;
   readonly eventBus: EventBus;
-  readonly sessionManager: SessionManager;
+  readonly sessionManager: RoomSessions;
   readonly webSockets: WebSocketClient;
   /** The call's lifetime: when it ends, an open or opening socket is closed and goes quiet. */
   readonly scope: Scope;
@@ -44,7 +49,7 @@ function failureText(error: unknown): string {
 export class SignalingClient {
   readonly logger: Logger;
   private readonly converter: SocketMessageConverter;
-  private dependencies: HandlerDependencies | null = null;
+  private handlers: MessageHandlerRegistry | null = null;
   private current: SignalingSocket | null = null;
 
   constructor(private readonly options: SignalingClientOptions) {
@@ -52,9 +57,9 @@ export class SignalingClient {
     this.converter = new SocketMessageConverter(this.logger);
   }
 
-  setHandlerDependencies(dependencies: HandlerDependencies): void {
-    if (this.dependencies) throw new Error('The handler dependencies are set once');
-    this.dependencies = dependencies;
+  setHandlers(handlers: MessageHandlerRegistry): void {
+    if (this.handlers) throw new Error('The handlers are set once');
+    this.handlers = handlers;
   }
 
   /**
@@ -141,8 +146,8 @@ export class SignalingClient {
   }
 
   handlerFor(type: SocketMessageType): MessageHandler | null {
-    if (!this.dependencies) throw new Error('The handler dependencies are not set');
-    return handlerFor(type, this.dependencies);
+    if (!this.handlers) throw new Error('The handlers are not set');
+    return this.handlers.handlerFor(type);
   }
 
   private forgetSocket(): void {

@@ -1,7 +1,7 @@
 import { FakeRtcEngine, FakeStream, FakeTrack } from '../../../platform/webrtc/fakeEngine';
 import { ManualClock, Scope } from '../../../toolkit/scope';
+import type { CallHandlerDeps } from '../../handlers/callHandlers';
 import { LocalMedia } from '../../media/localMedia';
-import type { CallHandlerDeps } from '../../negotiation/callHandlers';
 import { EventBus, type SessionEvent } from '../../signalling/eventBus';
 import { type SignalingMessage, writeMessage } from '../../signalling/signalingMessage';
 import { RecordingLogger } from '../../signalling/testing/recordingLogger';

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { MeetingConnection } from '../controller/meetingConnection';
+import { MeetingConnection } from '../meeting/meetingConnection';
 import { SessionManager } from '../sessions/sessionManager';
-import { EventBus } from './eventBus';
+import { EventBus } from '../signalling/eventBus';
+import { readMessage, type SignalingMessage, writeMessage } from '../signalling/signalingMessage';
+import { socketAddress } from '../signalling/socketAddress';
+import { messageSamples } from '../signalling/testing/messageSamples';
+import { RecordingLogger } from '../signalling/testing/recordingLogger';
 import { handlerFor } from './messageHandlers';
-import { readMessage, type SignalingMessage, writeMessage } from './signalingMessage';
-import { socketAddress } from './socketAddress';
-import { messageSamples } from './testing/messageSamples';
-import { RecordingLogger } from './testing/recordingLogger';
 
 function dependencies() {
   const sent: SignalingMessage[] = [];

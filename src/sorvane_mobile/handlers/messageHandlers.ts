@@ -1,6 +1,13 @@
 import type { Logger } from '../../toolkit/log';
-import type { MeetingConnection } from '../controller/meetingConnection';
+import type { ChatMessageHandling } from '../chat/chatHandlers';
 import { usableIceServers } from '../ice/iceServers';
+import type { MeetingConnection } from '../meeting/meetingConnection';
+import type { SessionManager } from '../sessions/sessionManager';
+import type { EventBus } from '../signalling/eventBus';
+import { frameLogText } from '../signalling/frameLogText';
+import type { MessageHandler, MessageHandlerRegistry } from '../signalling/messageHandler';
+import { type MessageOf, message, type SignalingMessage, writeMessage } from '../signalling/signalingMessage';
+import type { SocketMessageType } from '../signalling/socketMessageType';
 import {
   type CallHandlerDeps,
   IceCandidateHandler,
@@ -9,19 +16,7 @@ import {
   onMemberJoined,
   onMemberLeft,
   startConnection,
-} from '../negotiation/callHandlers';
-import type { SessionManager } from '../sessions/sessionManager';
-import type { EventBus } from './eventBus';
-import { frameLogText } from './frameLogText';
-import { type MessageOf, message, type SignalingMessage, writeMessage } from './signalingMessage';
-import type { SocketMessageType } from './socketMessageType';
-
-/** The chat's handlers, given by the chat so that signalling need not know it. */
-export interface ChatMessageHandling {
-  /** CONNECT named the app's session in a room. */
-  readonly onConnect: (roomId: string, sessionId: string) => void;
-  readonly handlerFor: (type: SocketMessageType) => MessageHandler | null;
-}
+} from './callHandlers';
 
 /** What a message handler may use. */
 export interface HandlerDependencies {
@@ -34,9 +29,6 @@ export interface HandlerDependencies {
   readonly call?: CallHandlerDeps & { readonly startRelayTest: () => void };
   readonly chat?: ChatMessageHandling;
 }
-
-/** Handles one received message; it reports its own failures and is not awaited. */
-export type MessageHandler = (message: SignalingMessage) => Promise<void>;
 
 const knownPermissions = new Set(['recording', 'enter_name']);
 const knownParameters = new Set(['autoStartRecording', 'nameRequired']);
@@ -161,4 +153,9 @@ export function handlerFor(type: SocketMessageType, deps: HandlerDependencies): 
   const chatHandler = deps.chat?.handlerFor(type);
   if (chatHandler) return chatHandler;
   return ignored.has(type) || handledWithTheCall.has(type) ? nothing : null;
+}
+
+/** The handlers of every received message type, for the signalling client. */
+export function messageHandlerRegistry(deps: HandlerDependencies): MessageHandlerRegistry {
+  return { handlerFor: (type) => handlerFor(type, deps) };
 }
