@@ -58,7 +58,7 @@ async function history(workers: number): Promise<Record<string, string | number>
   const loop = monitorEventLoopDelay({ resolution: 1 });
   loop.enable();
   const started = performance.now();
-  await patient.onChatInfo({ sessionId: 'x', type: 'CHAT_INFO', chat: { id: 'chat', messages } });
+  await patient.handlers.CHAT_INFO({ sessionId: 'x', type: 'CHAT_INFO', chat: { id: 'chat', messages } });
   const took = performance.now() - started;
   loop.disable();
   if (patient.messages.length !== HISTORY) throw new Error('The history did not come in whole');

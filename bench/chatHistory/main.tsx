@@ -45,7 +45,7 @@ async function setUp() {
     const chat = benchChatManager(keys, 'patient', new Scope(), quiet);
     const stopRecording = recordLongTasks();
     started = performance.now();
-    await chat.onChatInfo({ sessionId: 'x', type: 'CHAT_INFO', chat: { id: 'chat', messages } });
+    await chat.handlers.CHAT_INFO({ sessionId: 'x', type: 'CHAT_INFO', chat: { id: 'chat', messages } });
     const historyMs = performance.now() - started;
     const { longest, longTasks } = await stopRecording();
     return {

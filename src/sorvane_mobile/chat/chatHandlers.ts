@@ -3,6 +3,13 @@ import type { MessageHandler } from '../signalling/messageHandler';
 import type { MessageOf, SignalingMessage } from '../signalling/signalingMessage';
 import type { SocketMessageType } from '../signalling/socketMessageType';
 import type { ChatManager } from './chatManager';
+import type { AttachmentTaps } from './manager/attachmentTaps';
+import type { ChatHistory } from './manager/chatHistory';
+import type { ContentOffers } from './manager/contentOffers';
+import type { KeyExchange } from './manager/keyExchange';
+import type { MemberNames } from './manager/memberNames';
+import type { TextSending } from './manager/textSending';
+import type { Typing } from './manager/typing';
 
 /** The chat's handlers, given by the chat so that the handler table need not know it. */
 export interface ChatMessageHandling {
@@ -11,37 +18,66 @@ export interface ChatMessageHandling {
   readonly handlerFor: (type: SocketMessageType) => MessageHandler | null;
 }
 
-type Handler = (m: SignalingMessage) => Promise<void> | void;
+/** The server's messages the chat takes. */
+export type ChatMessageType =
+  | 'ENCRYPTION_KEYS'
+  | 'ENCRYPTION_KEY_SET'
+  | 'ENCRYPTION_KEY_REQUIRED'
+  | 'SEND_MESSAGE_ANSWER'
+  | 'SEND_MESSAGE_CONTENTS_ANSWER'
+  | 'CHAT_MESSAGE_CONTENT_REQUIRED'
+  | 'CHAT_INFO'
+  | 'CHAT_NEW_MESSAGE_NOTIFY'
+  | 'CHAT_MESSAGE'
+  | 'ATTACHMENT_INFO'
+  | 'ATTACHMENTS_LIST'
+  | 'IS_TYPING'
+  | 'MEMBERS_NAMES_ANSWER'
+  | 'MEMBER_NAME_SET'
+  | 'MEMBER_NAME_REQUIRED';
 
-function handlers(chat: ChatManager, logger: Logger): Partial<Record<SocketMessageType, Handler>> {
-  return {
-    ENCRYPTION_KEYS: (m) => chat.onEncryptionKeys(m as MessageOf<'ENCRYPTION_KEYS'>),
-    ENCRYPTION_KEY_SET: () => chat.onEncryptionKeySet(),
-    ENCRYPTION_KEY_REQUIRED: () => chat.onEncryptionKeyRequired(),
-    SEND_MESSAGE_ANSWER: (m) => chat.onSendMessageAnswer(m as MessageOf<'SEND_MESSAGE_ANSWER'>),
-    SEND_MESSAGE_CONTENTS_ANSWER: () => logger.info('_onSendMessageContentsAnswer'),
-    CHAT_MESSAGE_CONTENT_REQUIRED: (m) => {
-      const r = m as MessageOf<'CHAT_MESSAGE_CONTENT_REQUIRED'>;
-      return chat.onChatMessageContentRequired(r.keyId, r.messages);
-    },
-    CHAT_INFO: (m) => chat.onChatInfo(m as MessageOf<'CHAT_INFO'>),
-    CHAT_NEW_MESSAGE_NOTIFY: (m) => chat.onNewChatMessageNotify(m as MessageOf<'CHAT_NEW_MESSAGE_NOTIFY'>),
-    CHAT_MESSAGE: (m) => chat.onChatMessage(m as MessageOf<'CHAT_MESSAGE'>),
+/** Which part of the chat takes each of its messages; a handler's failure reaches its caller. */
+export type ChatHandlers = {
+  readonly [T in ChatMessageType]: (m: MessageOf<T>) => Promise<void> | void;
+};
+
+export interface ChatParts {
+  readonly keys: KeyExchange;
+  readonly sending: TextSending;
+  readonly offers: ContentOffers;
+  readonly history: ChatHistory;
+  readonly taps: AttachmentTaps;
+  readonly typing: Typing;
+  readonly names: MemberNames;
+  readonly logger: Logger;
+}
+
+export function chatHandlers(p: ChatParts): ChatHandlers {
+  return Object.freeze({
+    ENCRYPTION_KEYS: (m) => p.keys.onEncryptionKeys(m),
+    ENCRYPTION_KEY_SET: () => p.keys.onEncryptionKeySet(),
+    ENCRYPTION_KEY_REQUIRED: () => p.keys.onEncryptionKeyRequired(),
+    SEND_MESSAGE_ANSWER: (m) => p.sending.onSendMessageAnswer(m),
+    SEND_MESSAGE_CONTENTS_ANSWER: () => p.logger.info('_onSendMessageContentsAnswer'),
+    CHAT_MESSAGE_CONTENT_REQUIRED: (m) => p.offers.onChatMessageContentRequired(m.keyId, m.messages),
+    CHAT_INFO: (m) => p.history.onChatInfo(m),
+    CHAT_NEW_MESSAGE_NOTIFY: (m) => p.history.onNewChatMessageNotify(m),
+    CHAT_MESSAGE: (m) => p.history.onChatMessage(m),
     ATTACHMENT_INFO: (m) => {
-      const a = (m as MessageOf<'ATTACHMENT_INFO'>).attachment;
-      if (a) chat.onAttachments([a]);
+      if (m.attachment) p.taps.onAttachments([m.attachment]);
     },
-    ATTACHMENTS_LIST: (m) => chat.onAttachments((m as MessageOf<'ATTACHMENTS_LIST'>).attachments ?? []),
-    IS_TYPING: (m) => chat.setTyping(m.sessionId, true),
-    MEMBERS_NAMES_ANSWER: (m) => chat.onMembersNames((m as MessageOf<'MEMBERS_NAMES_ANSWER'>).members ?? []),
-    MEMBER_NAME_SET: (m) => chat.onMemberNameSet(m as MessageOf<'MEMBER_NAME_SET'>),
-    MEMBER_NAME_REQUIRED: (m) => chat.onMemberNameRequired(m as MessageOf<'MEMBER_NAME_REQUIRED'>),
-  };
+    ATTACHMENTS_LIST: (m) => p.taps.onAttachments(m.attachments ?? []),
+    IS_TYPING: (m) => p.typing.setTyping(m.sessionId, true),
+    MEMBERS_NAMES_ANSWER: (m) => p.names.onMembersNames(m.members ?? []),
+    MEMBER_NAME_SET: (m) => p.names.onMemberNameSet(m),
+    MEMBER_NAME_REQUIRED: (m) => p.names.onMemberNameRequired(m),
+  });
 }
 
 /** The chat's side of the signalling handlers: each catches and logs its own failure. */
 export function chatMessageHandling(chat: ChatManager, logger: Logger): ChatMessageHandling {
-  const table = handlers(chat, logger);
+  const table: Partial<Record<SocketMessageType, (m: SignalingMessage) => Promise<void> | void>> =
+    chat.handlers as never;
   return {
     onConnect: (roomId, sessionId) => chat.setSession(roomId, sessionId),
     handlerFor(type) {

@@ -2,11 +2,14 @@ import { describe, expect, test } from 'vitest';
 import { MemoryPreferencesStore } from '../../platform/preferences';
 import { MemoryInstallationCipher } from '../../platform/secureStore';
 import { ManualClock, Scope } from '../../toolkit/scope';
+import type { MemberEntry } from '../signalling/nestedRecords';
 import type { SignalingMessage } from '../signalling/signalingMessage';
 import { RecordingLogger } from '../signalling/testing/recordingLogger';
+import type { AttachmentTransfers } from './attachmentTransfers';
 import { ChatKeyStore } from './chatKeyStore';
-import { type AttachmentTransfers, ChatManager, typingShownMs } from './chatManager';
+import { ChatManager } from './chatManager';
 import type { ChatMessage } from './chatMessage';
+import { typingShownMs } from './manager/typing';
 import { memberKeyStore, shareKeys } from './testing/chatKeys';
 import { inProcessPool } from './testing/inProcessWorkers';
 import { rsaPublicKeyOf } from './testing/rsaPublicKeys';
@@ -61,6 +64,28 @@ function memberOf(
   return member;
 }
 
+/** The server's messages that name only the member's session besides their own fields. */
+function contentRequired(m: Member, keyId: string, messages: string[]) {
+  const sessionId = m.chat.sessionId ?? '';
+  return m.chat.handlers.CHAT_MESSAGE_CONTENT_REQUIRED({
+    sessionId,
+    type: 'CHAT_MESSAGE_CONTENT_REQUIRED',
+    keyId,
+    messages,
+  });
+}
+
+function attachmentsListed(m: Member, attachments: { attachmentId: string; url: string }[]) {
+  const sessionId = m.chat.sessionId ?? '';
+  const listed = attachments.map((a) => ({ sender: 'doctor', fileName: 'plik', uploadTime: '1', ...a }));
+  return m.chat.handlers.ATTACHMENTS_LIST({ sessionId, type: 'ATTACHMENTS_LIST', attachments: listed });
+}
+
+function namesAnswered(m: Member, members: MemberEntry[]) {
+  const sessionId = m.chat.sessionId ?? '';
+  return m.chat.handlers.MEMBERS_NAMES_ANSWER({ sessionId, type: 'MEMBERS_NAMES_ANSWER', members });
+}
+
 /** Patient and doctor, each knowing both keys, with their own key confirmed. */
 async function room() {
   const stores = [
@@ -75,7 +100,7 @@ async function room() {
   ) as [Member, Member, Member];
   for (const m of [patient, doctor, outsider]) {
     // The server has answered the first key request: the keys are in the stores already.
-    await m.chat.onEncryptionKeys({
+    await m.chat.handlers.ENCRYPTION_KEYS({
       sessionId: m.chat.sessionId ?? '',
       type: 'ENCRYPTION_KEYS',
       memberId: m.chat.sessionId ?? '',
@@ -98,7 +123,7 @@ function lastOf<T extends SignalingMessage['type']>(m: Member, type: T) {
  */
 async function sendOwn(m: Member, text: string, messageId: string): Promise<string> {
   expect(await m.chat.sendTextMessage(text)).toBe('sent');
-  await m.chat.onSendMessageAnswer({
+  await m.chat.handlers.SEND_MESSAGE_ANSWER({
     sessionId: m.chat.sessionId ?? '',
     type: 'SEND_MESSAGE_ANSWER',
     messageId,
@@ -136,10 +161,10 @@ async function patientWithDoctorFile(transfers: AttachmentTransfers): Promise<Me
   await shareKeys(stores);
   const patient = memberOf('patient', stores[0] as ChatKeyStore, transfers);
   const name = stores[1]?.crypto.encryptText(stores[0]?.publicKey ?? '', 'wynik.pdf') ?? '';
-  await patient.chat.onChatMessage(
+  await patient.chat.handlers.CHAT_MESSAGE(
     serverMessage('m1', 'doctor', 'key-patient', name, '2026-12-31T12:00:00Z', 'att-1'),
   );
-  patient.chat.onAttachments([{ attachmentId: 'att-1', url: 'https://files.example/att-1' }]);
+  attachmentsListed(patient, [{ attachmentId: 'att-1', url: 'https://files.example/att-1' }]);
   return patient;
 }
 
@@ -168,16 +193,16 @@ describe('chat encryption round trips', () => {
       run: async () => {
         const { patient, doctor } = await room();
         const own = await sendOwn(patient, 'Boli mnie głowa', 'm1');
-        await patient.chat.onChatMessage(
+        await patient.chat.handlers.CHAT_MESSAGE(
           serverMessage('m1', 'patient', 'key-patient', own, '2026-12-31T12:00:00Z'),
         );
-        await patient.chat.onChatMessageContentRequired('key-doctor', ['m1']);
+        await contentRequired(patient, 'key-doctor', ['m1']);
         const answer = lastOf(patient, 'SEND_MESSAGE_CONTENTS');
         expect(answer?.messages).toHaveLength(1);
         const [entry] = answer?.messages ?? [];
         expect(entry?.messageId).toBe('m1');
         expect(entry?.contents.map((c) => [c.recipient, c.keyId])).toEqual([['doctor', 'key-doctor']]);
-        await doctor.chat.onChatMessage(
+        await doctor.chat.handlers.CHAT_MESSAGE(
           serverMessage(
             'm1',
             'patient',
@@ -226,44 +251,44 @@ describe('sending', () => {
   test('a content request for a message not yet back waits for it; repeats under one key are answered once', async () => {
     const { patient } = await room();
     const own = await sendOwn(patient, 'raz', 'm1');
-    await patient.chat.onChatMessageContentRequired('key-doctor', ['m1']);
-    await patient.chat.onChatMessageContentRequired('key-doctor', ['m1']);
+    await contentRequired(patient, 'key-doctor', ['m1']);
+    await contentRequired(patient, 'key-doctor', ['m1']);
     expect(lastOf(patient, 'SEND_MESSAGE_CONTENTS')).toBeUndefined();
-    await patient.chat.onChatMessage(
+    await patient.chat.handlers.CHAT_MESSAGE(
       serverMessage('m1', 'patient', 'key-patient', own, '2026-12-31T12:00:00Z'),
     );
     const answers = () => patient.sent.filter((m) => m.type === 'SEND_MESSAGE_CONTENTS').length;
     expect(answers()).toBe(1);
-    await Promise.all(
-      Array.from({ length: 300 }, () => patient.chat.onChatMessageContentRequired('key-doctor', ['m1'])),
-    );
+    await Promise.all(Array.from({ length: 300 }, () => contentRequired(patient, 'key-doctor', ['m1'])));
     expect(answers()).toBe(1);
     // Another key is another request; a new session of the server is answered anew.
-    await patient.chat.onChatMessageContentRequired('key-patient', ['m1']);
+    await contentRequired(patient, 'key-patient', ['m1']);
     expect(answers()).toBe(2);
     patient.chat.setSession('room', 'patient');
-    await patient.chat.onChatMessageContentRequired('key-doctor', ['m1']);
+    await contentRequired(patient, 'key-doctor', ['m1']);
     expect(answers()).toBe(3);
   });
 
   test('requests held for messages or keys that never come are bounded, the newest kept', async () => {
     const { patient } = await room();
     const own = await sendOwn(patient, 'późna', 'own');
-    await patient.chat.onChatMessageContentRequired('key-doctor', ['own']);
-    await patient.chat.onChatMessageContentRequired(
+    await contentRequired(patient, 'key-doctor', ['own']);
+    await contentRequired(
+      patient,
       'key-doctor',
       Array.from({ length: 5000 }, (_, i) => `never-${i}`),
     );
-    for (let i = 0; i < 5000; i++) await patient.chat.onChatMessageContentRequired(`key-never-${i}`, ['own']);
-    const held = patient.chat as unknown as Record<
-      'pendingContentRequests' | 'awaitingKeys',
-      { size: number }
-    >;
+    for (let i = 0; i < 5000; i++) await contentRequired(patient, `key-never-${i}`, ['own']);
+    const held = (
+      patient.chat as unknown as {
+        offers: Record<'pendingContentRequests' | 'awaitingKeys', { size: number }>;
+      }
+    ).offers;
     expect(held.pendingContentRequests.size).toBeLessThanOrEqual(256);
     expect(held.awaitingKeys.size).toBeLessThanOrEqual(256);
     // A request still held is answered when its message comes.
-    await patient.chat.onChatMessageContentRequired('key-doctor', ['own']);
-    await patient.chat.onChatMessage(
+    await contentRequired(patient, 'key-doctor', ['own']);
+    await patient.chat.handlers.CHAT_MESSAGE(
       serverMessage('own', 'patient', 'key-patient', own, '2026-12-31T12:00:00Z'),
     );
     expect(lastOf(patient, 'SEND_MESSAGE_CONTENTS')?.messages[0]?.messageId).toBe('own');
@@ -273,7 +298,7 @@ describe('sending', () => {
 test('a name asked for under a key not yet given goes out under the known keys, and the keys are asked for', async () => {
   const { patient } = await room();
   patient.sent.length = 0;
-  await patient.chat.onMemberNameRequired({
+  await patient.chat.handlers.MEMBER_NAME_REQUIRED({
     sessionId: 'patient',
     type: 'MEMBER_NAME_REQUIRED',
     memberId: 'doctor',
@@ -287,13 +312,13 @@ test('a content request under a key not yet given asks for the keys and is answe
   const { patient, doctor } = await room();
   const late = await memberKeyStore('late');
   const own = await sendOwn(patient, 'dla spóźnionego', 'm1');
-  await patient.chat.onChatMessage(
+  await patient.chat.handlers.CHAT_MESSAGE(
     serverMessage('m1', 'patient', 'key-patient', own, '2026-12-31T12:00:00Z'),
   );
   patient.sent.length = 0;
-  await patient.chat.onChatMessageContentRequired('key-late', ['m1']);
+  await contentRequired(patient, 'key-late', ['m1']);
   expect(patient.sent.map((m) => m.type)).toEqual(['GET_ENCRYPTION_KEYS']);
-  await patient.chat.onEncryptionKeys({
+  await patient.chat.handlers.ENCRYPTION_KEYS({
     sessionId: 'patient',
     type: 'ENCRYPTION_KEYS',
     memberId: 'patient',
@@ -303,7 +328,7 @@ test('a content request under a key not yet given asks for the keys and is answe
   const piece = answer?.messages[0]?.contents[0];
   expect(piece?.keyId).toBe('key-late');
   const reader = memberOf('late', late);
-  await reader.chat.onChatMessage(
+  await reader.chat.handlers.CHAT_MESSAGE(
     serverMessage('m1', 'patient', 'key-late', piece?.content ?? '', '2026-12-31T12:00:00Z'),
   );
   expect(reader.chat.messages.map((m) => m.text)).toEqual(['dla spóźnionego']);
@@ -326,7 +351,7 @@ test("the room's keys that come while the crypto is still loading are kept once 
   });
   const initialised = store.init({ id: 'meeting', mId: 'patient' });
   const patient = memberOf('patient', store);
-  const handled = patient.chat.onEncryptionKeys({
+  const handled = patient.chat.handlers.ENCRYPTION_KEYS({
     sessionId: 'patient',
     type: 'ENCRYPTION_KEYS',
     memberId: 'patient',
@@ -350,12 +375,12 @@ test('a content request for an own attachment waits for its address, then offers
   });
   await stores[0]?.noteOwnSent('attachment', 'att-1', 'sha-of-skan');
   const name = stores[0]?.crypto.encryptText(stores[0]?.publicKey ?? '', 'skan.jpg') ?? '';
-  await patient.chat.onChatMessage(
+  await patient.chat.handlers.CHAT_MESSAGE(
     serverMessage('m1', 'patient', 'key-patient', name, '2026-12-31T12:00:00Z', 'att-1'),
   );
-  await patient.chat.onChatMessageContentRequired('key-doctor', ['m1']);
+  await contentRequired(patient, 'key-doctor', ['m1']);
   expect(resent).toEqual([]);
-  patient.chat.onAttachments([{ attachmentId: 'att-1', url: 'https://files.example/att-1' }]);
+  attachmentsListed(patient, [{ attachmentId: 'att-1', url: 'https://files.example/att-1' }]);
   await new Promise((resolve) => setTimeout(resolve, 0));
   // The file is offered again only if it is the one of that SHA-256.
   expect(resent.map(([m, sha256]) => [m.text, m.attachmentId, m.attachmentUrl, sha256])).toEqual([
@@ -397,13 +422,13 @@ test.each([
     patient.chat.ready = true;
     if (own) await sendOwn(patient, 'raz', 'm1');
     if (unasked) {
-      await patient.chat.onSendMessageAnswer({
+      await patient.chat.handlers.SEND_MESSAGE_ANSWER({
         sessionId: 'patient',
         type: 'SEND_MESSAGE_ANSWER',
         messageId: 'm1',
       });
     }
-    if (requestFirst) await patient.chat.onChatMessageContentRequired('key-doctor', ['m1']);
+    if (requestFirst) await contentRequired(patient, 'key-doctor', ['m1']);
     if (peer) {
       patient.chat.onDataChannelMessage({
         id: 'm1',
@@ -414,7 +439,7 @@ test.each([
       });
     } else {
       const text = stores[1]?.crypto.encryptText(stores[0]?.publicKey ?? '', 'wynik.pdf') ?? '';
-      await patient.chat.onChatMessage(
+      await patient.chat.handlers.CHAT_MESSAGE(
         serverMessage(
           'm1',
           sender,
@@ -424,10 +449,10 @@ test.each([
           attachment ? 'att-1' : undefined,
         ),
       );
-      patient.chat.onAttachments([{ attachmentId: 'att-1', url: 'https://files.example/att-1' }]);
+      attachmentsListed(patient, [{ attachmentId: 'att-1', url: 'https://files.example/att-1' }]);
     }
     expect(patient.chat.messages.map((m) => m.id)).toEqual(['m1']);
-    await patient.chat.onChatMessageContentRequired('key-doctor', ['m1']);
+    await contentRequired(patient, 'key-doctor', ['m1']);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(lastOf(patient, 'SEND_MESSAGE_CONTENTS')).toBeUndefined();
     expect(resent).toEqual([]);
@@ -543,7 +568,7 @@ describe('history and read marks', () => {
           ],
         },
       };
-      await patient.chat.onChatInfo(history);
+      await patient.chat.handlers.CHAT_INFO(history);
       expect(patient.chat.messages.map((m) => [m.id, m.text])).toEqual([
         ['c', 'third'],
         ['a', 'first'],
@@ -555,7 +580,7 @@ describe('history and read marks', () => {
         expect(made?.workers).toHaveLength(2);
         expect(made?.workers.every((w) => w.terminated)).toBe(true);
         // The same history after a reconnection: only what is not shown yet is opened again.
-        await patient.chat.onChatInfo(history);
+        await patient.chat.handlers.CHAT_INFO(history);
         const again = pools[1]?.workers.flatMap((w) => w.jobs) ?? [];
         expect(again).toHaveLength(2);
         expect(patient.added).toHaveLength(2);
@@ -566,7 +591,7 @@ describe('history and read marks', () => {
   test('read marks go to the server for its messages only; a peer text is read locally and shown as it came', async () => {
     const { patient, doctor } = await room();
     const piece = await doctor.chat.getEncryptedMessage({ keyId: 'key-patient' }, 'od serwera');
-    await patient.chat.onChatMessage(
+    await patient.chat.handlers.CHAT_MESSAGE(
       serverMessage('s1', 'doctor', 'key-patient', piece?.content ?? '', '2026-12-31T12:00:00Z'),
     );
     patient.chat.onDataChannelMessage({
@@ -588,7 +613,7 @@ describe('history and read marks', () => {
 
   test('names travel encrypted per key and come back decrypted for the member', async () => {
     const { patient, doctor } = await room();
-    await patient.chat.onEncryptionKeys({
+    await patient.chat.handlers.ENCRYPTION_KEYS({
       sessionId: 'patient',
       type: 'ENCRYPTION_KEYS',
       memberId: 'patient',
@@ -599,7 +624,7 @@ describe('history and read marks', () => {
       ['patient', 'key-patient'],
       ['doctor', 'key-doctor'],
     ]);
-    await doctor.chat.onMembersNames([{ memberId: 'patient', contents: set?.contents ?? [] }]);
+    await namesAnswered(doctor, [{ memberId: 'patient', contents: set?.contents ?? [] }]);
     expect(doctor.chat.displayName('patient')).toBe('name of patient');
     expect(doctor.chat.displayName('someone-else')).toBe('someon');
   });
@@ -608,7 +633,7 @@ describe('history and read marks', () => {
     const stores = [await memberKeyStore('patient'), await memberKeyStore('doctor')];
     const patient = memberOf('patient', stores[0] as ChatKeyStore);
     const weak = rsaPublicKeyOf(1024);
-    await patient.chat.onEncryptionKeys({
+    await patient.chat.handlers.ENCRYPTION_KEYS({
       sessionId: 'patient',
       type: 'ENCRYPTION_KEYS',
       memberId: 'patient',
@@ -632,7 +657,7 @@ describe('history and read marks', () => {
     const long = `Anna ${'Żółkiewska-'.repeat(30)}`;
     const patient = memberOf('patient', stores[0] as ChatKeyStore, undefined, long);
     const doctor = memberOf('doctor', stores[1] as ChatKeyStore);
-    await patient.chat.onMemberNameRequired({
+    await patient.chat.handlers.MEMBER_NAME_REQUIRED({
       sessionId: 'patient',
       type: 'MEMBER_NAME_REQUIRED',
       memberId: 'doctor',
@@ -640,7 +665,7 @@ describe('history and read marks', () => {
     });
     const set = lastOf(patient, 'SET_MEMBER_NAME');
     expect(set?.contents.map((c) => c.keyId)).toEqual(['key-doctor', 'key-patient']);
-    await doctor.chat.onMembersNames([
+    await namesAnswered(doctor, [
       { memberId: 'patient', contents: (set?.contents ?? []).map((c) => ({ ...c, memberId: 'doctor' })) },
     ]);
     const shown = doctor.chat.displayName('patient');
@@ -693,9 +718,9 @@ describe('a peer that asks again and again', () => {
     }
     // The names asked for when the keys came are still waiting for their answer.
     expect([count('GET_ENCRYPTION_KEYS'), count('MEMBERS_NAMES')]).toEqual([1, 0]);
-    await patient.chat.onMembersNames([]);
+    await namesAnswered(patient, []);
     expect(count('MEMBERS_NAMES')).toBe(1);
-    await patient.chat.onEncryptionKeys({
+    await patient.chat.handlers.ENCRYPTION_KEYS({
       sessionId: 'patient',
       type: 'ENCRYPTION_KEYS',
       memberId: 'patient',
@@ -807,7 +832,9 @@ describe('who is shown typing', () => {
           date: new Date(),
         });
       else if (step[0] === 'message')
-        await chat.onChatMessage(serverMessage('m', step[1], 'key-patient', 'AAAA', '2026-12-31T12:00:00Z'));
+        await chat.handlers.CHAT_MESSAGE(
+          serverMessage('m', step[1], 'key-patient', 'AAAA', '2026-12-31T12:00:00Z'),
+        );
       else if (step[0] === 'left') chat.setTyping(step[1], false);
       else clock.advance(step[1]);
       seen.push(chat.typingMembers);

@@ -1,6 +1,6 @@
 import { BrowserFileDownloads, type FileDownloads } from '../../platform/fileDownloads';
 import type { SorvaneController } from '../controller/sorvaneController';
-import type { AttachmentTransfers } from './chatManager';
+import type { AttachmentTransfers } from './attachmentTransfers';
 
 type AttachmentsChunk = typeof import('../../sorvane_file_attachment/attachmentsChunk');
 
