@@ -1,7 +1,7 @@
 import plusSvg from '../../../assets/icon_manager/symbols/add.svg?raw';
 import checkSvg from '../../../assets/icon_manager/symbols/check.svg?raw';
 import closeSvg from '../../../assets/icon_manager/symbols/close.svg?raw';
-import styles from '../../sorvane_mobile/screens/moduleIcon.module.css';
+import styles from '../../sorvane_mobile/widgets/moduleIcon.module.css';
 
 const icons = { plus: plusSvg, close: closeSvg, check: checkSvg } as const;
 
