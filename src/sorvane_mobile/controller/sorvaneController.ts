@@ -26,6 +26,7 @@ import { type ConnectionEvent, EventBus, type SessionEvent } from '../signalling
 import { SignalingClient } from '../signalling/signalingClient';
 import { message } from '../signalling/signalingMessage';
 import {
+  type ControllerStateEvent,
   type ControllerView,
   controllerStateText,
   type SorvaneControllerState,
@@ -94,7 +95,7 @@ export class SorvaneController {
     joined: false,
     peers: 0,
   });
-  private readonly stateEventsSubject = new Subject<{ state: SorvaneControllerState; data: unknown }>();
+  private readonly stateEventsSubject = new Subject<ControllerStateEvent>();
   private readonly refreshSubject = new Subject<void>();
 
   constructor(options: SorvaneControllerOptions) {
@@ -291,7 +292,7 @@ export class SorvaneController {
     return this.view.value;
   }
 
-  get stateEvents(): Observable<{ state: SorvaneControllerState; data: unknown }> {
+  get stateEvents(): Observable<ControllerStateEvent> {
     return this.stateEventsSubject;
   }
 
@@ -396,13 +397,17 @@ export class SorvaneController {
   }
 
   /** Stores the state and publishes it with its data; the screen follows on the next refresh. */
-  setControllerState(state: SorvaneControllerState, data?: unknown, joined = this.current.joined): void {
+  setControllerState(state: 'memberLef', data: string, joined?: boolean): void;
+  setControllerState(state: ControllerStateEvent['state'], data?: undefined, joined?: boolean): void;
+  setControllerState(state: SorvaneControllerState, data?: string, joined = this.current.joined): void {
     const before = this.view.value;
     if (before.state !== state || before.joined !== joined) {
       this.logger.info(controllerStateText(state));
       this.view.next(Object.freeze({ ...before, state, joined }));
     }
-    this.stateEventsSubject.next({ state, data });
+    // The overloads hold that memberLef, and only it, comes with the member id.
+    const event: ControllerStateEvent = state === 'memberLef' ? { state, data: data ?? '' } : { state };
+    this.stateEventsSubject.next(Object.freeze(event));
   }
 
   /** One refresh signal per named part (one when none is named); the view is drawn anew. */
@@ -475,12 +480,12 @@ export class SorvaneController {
           this.refresh();
           return;
         case 'addUsersName': {
-          const data = event.data as { session?: string } | undefined;
-          if (!data?.session) {
+          const told = event.data?.session;
+          if (!told) {
             this.refresh(['remoteUserName']);
             return;
           }
-          const session = this.sessionManager.getSession(data.session);
+          const session = this.sessionManager.getSession(told);
           if (!session) return;
           this.names.set(session.memberId, session.memberName ?? session.memberId);
           this.refresh(['remoteUserName']);

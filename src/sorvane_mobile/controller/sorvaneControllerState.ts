@@ -14,6 +14,11 @@ export type SorvaneControllerState =
   | 'disconnectionError'
   | 'reconnecting';
 
+/** A state the controller entered, with what it carries: the member id of the one who left. */
+export type ControllerStateEvent =
+  | { readonly state: 'memberLef'; readonly data: string }
+  | { readonly state: Exclude<SorvaneControllerState, 'memberLef'>; readonly data?: undefined };
+
 /**
  * What the page draws from: the state, whether the app has joined the room, how many peer
  * sessions the call holds and the first session's remote stream (null until its media came).
