@@ -46,8 +46,6 @@ export type SessionEvent =
   | { readonly type: 'stopMediaTrackError'; readonly data: TrackType }
   | Bare<'updateMediaStreamConfig'>;
 
-export type SessionEventType = SessionEvent['type'];
-
 /** The call's two event streams, shared by every part of the call. */
 export class EventBus {
   readonly sessionEvents = new Subject<SessionEvent>();
