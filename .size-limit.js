@@ -56,7 +56,7 @@ export default [
   },
   {
     name: 'tele-visit chat view chunk (JS + CSS)',
-    path: ownChunk('src/sorvane_mobile/chat/ChatView.tsx'),
+    path: ownChunk('src/sorvane_mobile/chat/view/ChatView.tsx'),
     limit: '5 KB',
     gzip: true,
   },

@@ -7,7 +7,7 @@ import { browserWebSocketClient, type WebSocketClient } from '../../platform/web
 import { useCurrentRoute, useNavigator } from '../../toolkit/navigator';
 import { type Clock, Scope, useRouteScopedHolder } from '../../toolkit/scope';
 import { CallView, callPartnerName, connectionStatusKey, firstSessionOf } from '../call/CallView';
-import { lazyAttachmentTransfers } from '../chat/lazyAttachmentTransfers';
+import { lazyAttachmentTransfers } from '../chat/view/lazyAttachmentTransfers';
 import { SorvaneController } from '../controller/sorvaneController';
 import { StreamConfig } from '../media/streamConfig';
 import { doctorDisplayName } from '../meeting/meetingInfo';
@@ -163,7 +163,7 @@ export function SorvanePage(props: SorvanePageProps) {
               // The chat's screen comes with its first opening, like the attachments'.
               void navigator
                 .pushLoaded(route, async () =>
-                  (await import('../chat/ChatView')).chatRoute({ controller, doctorName }),
+                  (await import('../chat/view/ChatView')).chatRoute({ controller, doctorName }),
                 )
                 .then((pushed) => pushed && controller.setUnreadChat(false))
             }

@@ -1,4 +1,4 @@
-import type { ChatMessage } from './chatMessage';
+import type { ChatMessage } from '../chatMessage';
 
 export type MessageOwner = 'USER' | 'OTHER';
 

@@ -1,8 +1,8 @@
-import { BrowserFileDownloads, type FileDownloads } from '../../platform/fileDownloads';
-import type { SorvaneController } from '../controller/sorvaneController';
-import type { AttachmentTransfers } from './attachmentTransfers';
+import { BrowserFileDownloads, type FileDownloads } from '../../../platform/fileDownloads';
+import type { SorvaneController } from '../../controller/sorvaneController';
+import type { AttachmentTransfers } from '../attachmentTransfers';
 
-type AttachmentsChunk = typeof import('../../sorvane_file_attachment/attachmentsChunk');
+type AttachmentsChunk = typeof import('../../../sorvane_file_attachment/attachmentsChunk');
 
 /**
  * The call's attachment transfers, whose code comes with the first attachment the call
@@ -13,7 +13,7 @@ type AttachmentsChunk = typeof import('../../sorvane_file_attachment/attachments
 export function lazyAttachmentTransfers(
   call: SorvaneController,
   downloads: FileDownloads = new BrowserFileDownloads(),
-  chunk: () => Promise<AttachmentsChunk> = () => import('../../sorvane_file_attachment/attachmentsChunk'),
+  chunk: () => Promise<AttachmentsChunk> = () => import('../../../sorvane_file_attachment/attachmentsChunk'),
 ): AttachmentTransfers {
   const service = () => chunk().then((c) => c.attachmentServiceOf(call));
   return {

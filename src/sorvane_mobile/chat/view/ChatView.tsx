@@ -1,14 +1,14 @@
 import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
-import doctorAvatarUrl from '../../../assets/sorvane_mobile/assets/f_ic_doctor_avatar.png?no-inline';
-import { ModuleThemeScope } from '../../kit/frames';
-import { shownName } from '../../kit/nameFormat';
-import { cssColor, readableOn, useColorOptions } from '../../kit/theme';
-import { pageRoute, type Route, useNavigator } from '../../toolkit/navigator';
-import { useScopedHolder } from '../../toolkit/scope';
-import { useStateHolder } from '../../toolkit/state';
-import type { SorvaneController } from '../controller/sorvaneController';
-import { type ModuleTextKey, useSorvaneTexts } from '../texts/sorvaneTranslation';
-import { ModuleIcon } from '../widgets/ModuleIcon';
+import doctorAvatarUrl from '../../../../assets/sorvane_mobile/assets/f_ic_doctor_avatar.png?no-inline';
+import { ModuleThemeScope } from '../../../kit/frames';
+import { shownName } from '../../../kit/nameFormat';
+import { cssColor, readableOn, useColorOptions } from '../../../kit/theme';
+import { pageRoute, type Route, useNavigator } from '../../../toolkit/navigator';
+import { useScopedHolder } from '../../../toolkit/scope';
+import { useStateHolder } from '../../../toolkit/state';
+import type { SorvaneController } from '../../controller/sorvaneController';
+import { type ModuleTextKey, useSorvaneTexts } from '../../texts/sorvaneTranslation';
+import { ModuleIcon } from '../../widgets/ModuleIcon';
 import { ChatStateHolder } from './chatStateHolder';
 import type { ChatItem, SendNotice, TypingMember } from './chatStates';
 import styles from './chatView.module.css';
@@ -175,7 +175,7 @@ export function ChatView(props: ChatViewProps) {
             item={item}
             above={state.items[i + 1]}
             below={state.items[i - 1]}
-            onAttachment={(id) => props.controller.chatManager.downloadAttachment(id)}
+            onAttachment={(id) => holder.openAttachment(id)}
           />
         ))}
       </ol>
@@ -205,7 +205,7 @@ export function ChatView(props: ChatViewProps) {
           autoComplete="off"
           onChange={(event) => {
             const value = event.target.value;
-            if (value) props.controller.chatManager.typingNoticeThrottle();
+            if (value) holder.typed();
             setDraft(value);
           }}
         />

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, test } from 'vitest';
-import { LocaleContext } from '../../toolkit/l10n';
+import { LocaleContext } from '../../../toolkit/l10n';
 import { ChatBubble } from './ChatView';
 import type { ChatItem } from './chatStates';
 

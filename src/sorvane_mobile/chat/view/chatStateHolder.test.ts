@@ -1,9 +1,9 @@
 import { Subject } from 'rxjs';
 import { describe, expect, test } from 'vitest';
-import { ManualClock, Scope } from '../../toolkit/scope';
-import type { SorvaneController } from '../controller/sorvaneController';
-import type { SendOutcome } from './chatManager';
-import { type ChatEvent, type ChatMessage, chatMessage } from './chatMessage';
+import { ManualClock, Scope } from '../../../toolkit/scope';
+import type { SorvaneController } from '../../controller/sorvaneController';
+import type { SendOutcome } from '../chatManager';
+import { type ChatEvent, type ChatMessage, chatMessage } from '../chatMessage';
 import { ChatStateHolder } from './chatStateHolder';
 
 function fakeController(

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
-import { FakeFileDownloads, type PendingShow } from '../../platform/fileDownloads';
-import type { SorvaneController } from '../controller/sorvaneController';
+import { FakeFileDownloads, type PendingShow } from '../../../platform/fileDownloads';
+import type { SorvaneController } from '../../controller/sorvaneController';
 import { lazyAttachmentTransfers } from './lazyAttachmentTransfers';
 
 type Chunk = Parameters<typeof lazyAttachmentTransfers>[2] & {};

@@ -1,6 +1,6 @@
-import type { Scope } from '../../toolkit/scope';
-import { StateHolder } from '../../toolkit/state';
-import type { SorvaneController } from '../controller/sorvaneController';
+import type { Scope } from '../../../toolkit/scope';
+import { StateHolder } from '../../../toolkit/state';
+import type { SorvaneController } from '../../controller/sorvaneController';
 import {
   type ChatState,
   chatEnded,
@@ -57,6 +57,16 @@ export class ChatStateHolder extends StateHolder<ChatState> {
     this.notice = outcome === 'sent' ? undefined : outcome;
     this.rebuild();
     return outcome === 'sent';
+  }
+
+  /** A tap on an attachment: fetched and saved, or shown again once saved. */
+  openAttachment(messageId: string): void {
+    this.controller.chatManager.downloadAttachment(messageId);
+  }
+
+  /** The user typed: the peers are told, at most once every few seconds. */
+  typed(): void {
+    this.controller.chatManager.typingNoticeThrottle();
   }
 
   /** Runs `close` once the chat has ended, after the short pause the view shows empty. */
