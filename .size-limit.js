@@ -50,8 +50,8 @@ export default [
     name: 'tele-visit module chunk (JS + CSS)',
     path: ownChunk('src/sorvane_mobile/index.ts'),
     // With the part of the stream library that only the call uses, which the first page
-    // no longer brings.
-    limit: '41 KB',
+    // no longer brings, and the chat's and handlers' one module per job.
+    limit: '42 KB',
     gzip: true,
   },
   {
