@@ -39,8 +39,12 @@ export class SessionReader {
   }
 
   async readActiveAccount(): Promise<AccountRecord> {
+    // Both entries are read at once (the PIN page of a start waits on this), but a missing
+    // key is the failure reported first, as when they are read one after the other.
+    const accounts = this.readStoredAccounts();
+    accounts.catch(() => undefined);
     const key = await this.readActiveAccountKey();
-    const account = (await this.readStoredAccounts()).get(key);
+    const account = (await accounts).get(key);
     if (!account) throw new NoDataError('The active account is not stored');
     return account;
   }
