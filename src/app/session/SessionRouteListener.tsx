@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { LoginFlowHandle } from '../../kit/navigation';
 import { shellRoutes } from '../../session/navigation/shellRoutes';
 import type { FirstLogInPage } from '../../session/sync/sessionSync';
@@ -41,7 +41,9 @@ export function SessionRouteListener(props: {
 }) {
   const holder = useSessionHolder();
   const { navigatorKey, prepare, session } = props;
-  useEffect(() => {
+  // Before the first frame (the navigator below has attached its key by then): a check that
+  // has answered meanwhile shows its page in that frame instead of the placeholder.
+  useLayoutEffect(() => {
     const subscription = holder.states$.subscribe((state) => {
       if (!navigatorKey.current || state.kind === 'SessionChecking' || answered.has(holder)) return;
       answered.add(holder);
