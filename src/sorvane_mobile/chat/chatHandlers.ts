@@ -1,8 +1,5 @@
 import type { Logger } from '../../toolkit/log';
-import type { MessageHandler } from '../signalling/messageHandler';
-import type { MessageOf, SignalingMessage } from '../signalling/signalingMessage';
-import type { SocketMessageType } from '../signalling/socketMessageType';
-import type { ChatManager } from './chatManager';
+import type { MessageOf } from '../signalling/signalingMessage';
 import type { AttachmentTaps } from './manager/attachmentTaps';
 import type { ChatHistory } from './manager/chatHistory';
 import type { ContentOffers } from './manager/contentOffers';
@@ -10,13 +7,6 @@ import type { KeyExchange } from './manager/keyExchange';
 import type { MemberNames } from './manager/memberNames';
 import type { TextSending } from './manager/textSending';
 import type { Typing } from './manager/typing';
-
-/** The chat's handlers, given by the chat so that the handler table need not know it. */
-export interface ChatMessageHandling {
-  /** CONNECT named the app's session in a room. */
-  readonly onConnect: (roomId: string, sessionId: string) => void;
-  readonly handlerFor: (type: SocketMessageType) => MessageHandler | null;
-}
 
 /** The server's messages the chat takes. */
 export type ChatMessageType =
@@ -72,24 +62,4 @@ export function chatHandlers(p: ChatParts): ChatHandlers {
     MEMBER_NAME_SET: (m) => p.names.onMemberNameSet(m),
     MEMBER_NAME_REQUIRED: (m) => p.names.onMemberNameRequired(m),
   });
-}
-
-/** The chat's side of the signalling handlers: each catches and logs its own failure. */
-export function chatMessageHandling(chat: ChatManager, logger: Logger): ChatMessageHandling {
-  const table: Partial<Record<SocketMessageType, (m: SignalingMessage) => Promise<void> | void>> =
-    chat.handlers as never;
-  return {
-    onConnect: (roomId, sessionId) => chat.setSession(roomId, sessionId),
-    handlerFor(type) {
-      const handler = table[type];
-      if (!handler) return null;
-      return async (m) => {
-        try {
-          await handler(m);
-        } catch (error) {
-          logger.error(`chat ${type} error`, error instanceof Error ? error.message : 'failed');
-        }
-      };
-    },
-  };
 }

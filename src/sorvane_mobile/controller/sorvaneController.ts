@@ -6,7 +6,6 @@ import type { WebSocketClient } from '../../platform/websocket';
 import { afterNextFrame } from '../../toolkit/idle';
 import { createLogger, type Logger } from '../../toolkit/log';
 import { Scope } from '../../toolkit/scope';
-import { chatMessageHandling } from '../chat/chatHandlers';
 import { ChatKeyStore } from '../chat/chatKeyStore';
 import { type AttachmentTransfers, ChatManager, type SendOutcome } from '../chat/chatManager';
 import type { ChatEvent, ChatMessage } from '../chat/chatMessage';
@@ -220,7 +219,7 @@ export class SorvaneController {
         meetingConnection: meeting,
         logger,
         call,
-        chat: chatMessageHandling(this.chatManager, logger),
+        chat: this.chatManager,
       }),
     );
     this.scope.subscribe(this.eventBus.connectionEvents, (event) => this.onConnectionEvent(event));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ChatHandlers } from '../chat/chatHandlers';
 import { MeetingConnection } from '../meeting/meetingConnection';
 import { SessionManager } from '../sessions/sessionManager';
 import { EventBus } from '../signalling/eventBus';
@@ -6,7 +7,7 @@ import { readMessage, type SignalingMessage, writeMessage } from '../signalling/
 import { socketAddress } from '../signalling/socketAddress';
 import { messageSamples } from '../signalling/testing/messageSamples';
 import { RecordingLogger } from '../signalling/testing/recordingLogger';
-import { handlerFor } from './messageHandlers';
+import { messageHandlerRegistry } from './messageHandlers';
 
 function dependencies() {
   const sent: SignalingMessage[] = [];
@@ -40,7 +41,7 @@ describe('the handlers', () => {
       memberPermissions: ['recording', 'admin'],
       meetingParameters: { nameRequired: true, colour: 'red' },
     });
-    await handlerFor('CONNECT', t.deps)?.(connect);
+    await messageHandlerRegistry(t.deps).handlerFor('CONNECT')?.(connect);
     expect(t.deps.sessionManager.ownSessionId).toBe('me-1');
     expect(t.deps.meetingConnection.roomSessions).toEqual(['doctor-1']);
     expect(t.deps.meetingConnection.memberPermissions).toEqual(['recording']);
@@ -55,7 +56,9 @@ describe('the handlers', () => {
 
   it('ICE_SERVERS before CONNECT is logged and joins nothing', async () => {
     const t = dependencies();
-    await handlerFor('ICE_SERVERS', t.deps)?.(readMessage('ICE_SERVERS', messageSamples.ICE_SERVERS));
+    await messageHandlerRegistry(t.deps).handlerFor('ICE_SERVERS')?.(
+      readMessage('ICE_SERVERS', messageSamples.ICE_SERVERS),
+    );
     expect(t.sent).toEqual([]);
     expect(t.logger.at('error').map((l) => l.message)).toEqual(['_onIceServers error']);
   });
@@ -64,8 +67,8 @@ describe('the handlers', () => {
     const t = dependencies();
     t.deps.sessionManager.ownSessionId = 'me-1';
     const ice = readMessage('ICE_SERVERS', messageSamples.ICE_SERVERS);
-    await handlerFor('ICE_SERVERS', t.deps)?.(ice);
-    await handlerFor('ICE_SERVERS', t.deps)?.(ice);
+    await messageHandlerRegistry(t.deps).handlerFor('ICE_SERVERS')?.(ice);
+    await messageHandlerRegistry(t.deps).handlerFor('ICE_SERVERS')?.(ice);
     expect(t.deps.meetingConnection.iceServers.map((s) => s.url)).toEqual([
       'stun:stun.example:3478',
       'turn:turn.example:3478',
@@ -80,7 +83,7 @@ describe('the handlers', () => {
       ...messageSamples.ICE_SERVERS,
       turnServers: [{ url: 'turn:bare.example:3478' }, ...(messageSamples.ICE_SERVERS.turnServers as [])],
     });
-    await handlerFor('ICE_SERVERS', t.deps)?.(ice);
+    await messageHandlerRegistry(t.deps).handlerFor('ICE_SERVERS')?.(ice);
     expect(t.deps.meetingConnection.iceServers.map((s) => s.url)).toEqual([
       'stun:stun.example:3478',
       'turn:turn.example:3478',
@@ -91,10 +94,41 @@ describe('the handlers', () => {
 
   it('ERROR_ANSWER is a warning; CONNECTION_STATUS has no handler; OFFER is ignored', async () => {
     const t = dependencies();
-    await handlerFor('ERROR_ANSWER', t.deps)?.(readMessage('ERROR_ANSWER', messageSamples.ERROR_ANSWER));
+    await messageHandlerRegistry(t.deps).handlerFor('ERROR_ANSWER')?.(
+      readMessage('ERROR_ANSWER', messageSamples.ERROR_ANSWER),
+    );
     expect(String(t.logger.at('warning')[0]?.message)).toMatch(/^onMessage error: \{"sessionId":"me-1"/);
-    expect(handlerFor('CONNECTION_STATUS', t.deps)).toBeNull();
-    expect(handlerFor('OFFER', t.deps)).not.toBeNull();
+    expect(messageHandlerRegistry(t.deps).handlerFor('CONNECTION_STATUS')).toBeNull();
+    expect(messageHandlerRegistry(t.deps).handlerFor('OFFER')).not.toBeNull();
+  });
+  it('a chat message goes to the chat, whose failure is logged under its type; without a chat it is left alone', async () => {
+    const t = dependencies();
+    const taken: string[] = [];
+    const sessions: string[] = [];
+    const handlers = new Proxy({} as ChatHandlers, {
+      get: (_, type: string) => () => {
+        taken.push(type);
+        if (type === 'CHAT_MESSAGE') throw new Error('An attachment message without an attachment id');
+      },
+    });
+    const chat = {
+      handlers,
+      setSession: (room: string, own: string) => void sessions.push(`${room} ${own}`),
+    };
+    const registry = messageHandlerRegistry({ ...t.deps, chat });
+    await registry.handlerFor('CONNECT')?.(readMessage('CONNECT', messageSamples.CONNECT));
+    const typing = readMessage('IS_TYPING', messageSamples.IS_TYPING);
+    await registry.handlerFor('IS_TYPING')?.(typing);
+    await expect(
+      registry.handlerFor('CHAT_MESSAGE')?.(readMessage('CHAT_MESSAGE', messageSamples.CHAT_MESSAGE)),
+    ).resolves.toBeUndefined();
+    expect(sessions).toHaveLength(1);
+    expect(taken).toEqual(['IS_TYPING', 'CHAT_MESSAGE']);
+    expect(t.logger.at('error').map((l) => [l.message, l.error])).toEqual([
+      ['chat CHAT_MESSAGE error', 'An attachment message without an attachment id'],
+    ]);
+    await messageHandlerRegistry(t.deps).handlerFor('IS_TYPING')?.(typing);
+    expect(taken).toHaveLength(2);
   });
 });
 

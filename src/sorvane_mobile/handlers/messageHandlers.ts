@@ -1,13 +1,19 @@
 import type { Logger } from '../../toolkit/log';
-import type { ChatMessageHandling } from '../chat/chatHandlers';
+import type { ChatMessageType } from '../chat/chatHandlers';
+import type { ChatManager } from '../chat/chatManager';
 import { usableIceServers } from '../ice/iceServers';
 import type { MeetingConnection } from '../meeting/meetingConnection';
 import type { SessionManager } from '../sessions/sessionManager';
 import type { EventBus } from '../signalling/eventBus';
 import { frameLogText } from '../signalling/frameLogText';
 import type { MessageHandler, MessageHandlerRegistry } from '../signalling/messageHandler';
-import { type MessageOf, message, type SignalingMessage, writeMessage } from '../signalling/signalingMessage';
-import type { SocketMessageType } from '../signalling/socketMessageType';
+import {
+  type MessageOf,
+  type MessageRecordType,
+  message,
+  type SignalingMessage,
+  writeMessage,
+} from '../signalling/signalingMessage';
 import {
   type CallHandlerDeps,
   IceCandidateHandler,
@@ -27,7 +33,8 @@ export interface HandlerDependencies {
   readonly logger: Logger;
   /** The peer side of the call: sessions, negotiation and the relay test. */
   readonly call?: CallHandlerDeps & { readonly startRelayTest: () => void };
-  readonly chat?: ChatMessageHandling;
+  /** The chat: its session in the room, and the handlers of its messages. */
+  readonly chat?: Pick<ChatManager, 'handlers' | 'setSession'>;
 }
 
 const knownPermissions = new Set(['recording', 'enter_name']);
@@ -51,7 +58,7 @@ async function onConnect(m: MessageOf<'CONNECT'>, deps: HandlerDependencies): Pr
     }
     deps.meetingConnection.meetingParameters = parameters;
     try {
-      deps.chat?.onConnect(m.roomId, own);
+      deps.chat?.setSession(m.roomId, own);
     } catch (error) {
       deps.logger.error('chat setSession error', error);
     }
@@ -91,71 +98,93 @@ async function onErrorAnswer(m: SignalingMessage, deps: HandlerDependencies): Pr
 
 async function nothing(): Promise<void> {}
 
-// Types whose handling belongs to the call itself (peer sessions, chat, names, attachments):
-// received now they are accepted and left alone until those parts handle them.
-const handledWithTheCall: ReadonlySet<SocketMessageType> = new Set([
-  'MEMBER_JOINED',
-  'MEMBER_LEFT',
-  'CONNECTION_OFFER',
-  'CONNECTION_ANSWER',
-  'ICE_CANDIDATE',
-  'IS_TYPING',
-  'ENCRYPTION_KEYS',
-  'SEND_MESSAGE_ANSWER',
-  'ENCRYPTION_KEY_SET',
-  'CHAT_MESSAGE_CONTENT_REQUIRED',
-  'ATTACHMENT_INFO',
-  'ATTACHMENTS_LIST',
-  'MEMBERS_NAMES_ANSWER',
-  'MEMBER_NAME_REQUIRED',
-  'MEMBER_NAME_SET',
-  'CHAT_INFO',
-  'CHAT_NEW_MESSAGE_NOTIFY',
-  'CHAT_MESSAGE',
-  'ENCRYPTION_KEY_REQUIRED',
-  'SEND_MESSAGE_CONTENTS_ANSWER',
-]);
+/** Handles a received message of one type. */
+type Handles<T extends MessageRecordType> = (m: MessageOf<T>) => Promise<void>;
 
-const ignored: ReadonlySet<SocketMessageType> = new Set([
-  'JOIN_ROOM',
-  'LEAVE_ROOM',
-  'OFFER',
-  'ANSWER',
-  'TYPING',
-  'OK_ANSWER',
-]);
+/** Every message type with its handler; null for the types the app only sends. OK_ANSWER has no record. */
+type HandlerTable = { readonly [T in MessageRecordType]: Handles<T> | null } & {
+  readonly OK_ANSWER: Handles<never>;
+};
 
-/** The handler of a message type, made anew for each message; null where the type has none. */
-export function handlerFor(type: SocketMessageType, deps: HandlerDependencies): MessageHandler | null {
-  switch (type) {
-    case 'CONNECT':
-      return (m) => onConnect(m as MessageOf<'CONNECT'>, deps);
-    case 'ICE_SERVERS':
-      return (m) => onIceServers(m as MessageOf<'ICE_SERVERS'>, deps);
-    case 'ERROR_ANSWER':
-      return (m) => onErrorAnswer(m, deps);
-  }
-  const call = deps.call;
-  if (call) {
-    switch (type) {
-      case 'CONNECTION_OFFER':
-        return (m) => new OfferHandler(call).handle(m as MessageOf<'CONNECTION_OFFER'>);
-      case 'CONNECTION_ANSWER':
-        return (m) => onConnectionAnswer(call, m as MessageOf<'CONNECTION_ANSWER'>);
-      case 'ICE_CANDIDATE':
-        return (m) => new IceCandidateHandler(call).handle(m as MessageOf<'ICE_CANDIDATE'>);
-      case 'MEMBER_JOINED':
-        return () => onMemberJoined(call);
-      case 'MEMBER_LEFT':
-        return (m) => onMemberLeft(call, m as MessageOf<'MEMBER_LEFT'>);
-    }
-  }
-  const chatHandler = deps.chat?.handlerFor(type);
-  if (chatHandler) return chatHandler;
-  return ignored.has(type) || handledWithTheCall.has(type) ? nothing : null;
+type Call = NonNullable<HandlerDependencies['call']>;
+
+/**
+ * Which handler takes each message type, built once for the call. A type of the call or the
+ * chat received without that part is accepted and left alone.
+ */
+function handlerTable(deps: HandlerDependencies): HandlerTable {
+  const { call, chat, logger } = deps;
+  const withCall = <T extends MessageRecordType>(handler: (call: Call) => Handles<T>): Handles<T> =>
+    call ? handler(call) : nothing;
+  // Each chat handler catches and logs its own failure.
+  const toChat = <T extends ChatMessageType>(type: T): Handles<T> => {
+    if (!chat) return nothing;
+    const handler: (m: MessageOf<T>) => Promise<void> | void = chat.handlers[type];
+    return async (m) => {
+      try {
+        await handler(m);
+      } catch (error) {
+        logger.error(`chat ${type} error`, error instanceof Error ? error.message : 'failed');
+      }
+    };
+  };
+  return Object.freeze({
+    // The room.
+    CONNECT: (m) => onConnect(m, deps),
+    ICE_SERVERS: (m) => onIceServers(m, deps),
+    ERROR_ANSWER: (m) => onErrorAnswer(m, deps),
+    MEMBER_JOINED: withCall((c) => () => onMemberJoined(c)),
+    MEMBER_LEFT: withCall((c) => (m) => onMemberLeft(c, m)),
+    // The negotiation with each peer.
+    CONNECTION_OFFER: withCall((c) => (m) => new OfferHandler(c).handle(m)),
+    CONNECTION_ANSWER: withCall((c) => (m) => onConnectionAnswer(c, m)),
+    ICE_CANDIDATE: withCall((c) => (m) => new IceCandidateHandler(c).handle(m)),
+    // The chat: keys, texts, history, attachments, typing and names.
+    ENCRYPTION_KEYS: toChat('ENCRYPTION_KEYS'),
+    ENCRYPTION_KEY_SET: toChat('ENCRYPTION_KEY_SET'),
+    ENCRYPTION_KEY_REQUIRED: toChat('ENCRYPTION_KEY_REQUIRED'),
+    SEND_MESSAGE_ANSWER: toChat('SEND_MESSAGE_ANSWER'),
+    SEND_MESSAGE_CONTENTS_ANSWER: toChat('SEND_MESSAGE_CONTENTS_ANSWER'),
+    CHAT_MESSAGE_CONTENT_REQUIRED: toChat('CHAT_MESSAGE_CONTENT_REQUIRED'),
+    CHAT_INFO: toChat('CHAT_INFO'),
+    CHAT_NEW_MESSAGE_NOTIFY: toChat('CHAT_NEW_MESSAGE_NOTIFY'),
+    CHAT_MESSAGE: toChat('CHAT_MESSAGE'),
+    ATTACHMENT_INFO: toChat('ATTACHMENT_INFO'),
+    ATTACHMENTS_LIST: toChat('ATTACHMENTS_LIST'),
+    IS_TYPING: toChat('IS_TYPING'),
+    MEMBERS_NAMES_ANSWER: toChat('MEMBERS_NAMES_ANSWER'),
+    MEMBER_NAME_SET: toChat('MEMBER_NAME_SET'),
+    MEMBER_NAME_REQUIRED: toChat('MEMBER_NAME_REQUIRED'),
+    // Accepted and left alone.
+    JOIN_ROOM: nothing,
+    LEAVE_ROOM: nothing,
+    OFFER: nothing,
+    ANSWER: nothing,
+    TYPING: nothing,
+    OK_ANSWER: nothing,
+    // Sent by the app, never received: a server that sends one is told of in the log.
+    CHAT_MESSAGE_OLD: null,
+    SET_ENCRYPTION_KEY: null,
+    GET_ENCRYPTION_KEYS: null,
+    GET_CHAT: null,
+    SEND_MESSAGE: null,
+    SEND_MESSAGE_CONTENTS: null,
+    GET_CHAT_MESSAGE: null,
+    GET_TURN_CREDENTIALS: null,
+    TURN_CREDENTIALS: null,
+    GET_ATTACHMENT_INFO: null,
+    GET_ATTACHMENTS: null,
+    CONNECTION_STATUS: null,
+    GET_ICE_SERVERS: null,
+    CHAT_MESSAGE_MARK_READ: null,
+    MEMBERS_NAMES: null,
+    SET_MEMBER_NAME: null,
+  });
 }
 
 /** The handlers of every received message type, for the signalling client. */
 export function messageHandlerRegistry(deps: HandlerDependencies): MessageHandlerRegistry {
-  return { handlerFor: (type) => handlerFor(type, deps) };
+  const table = handlerTable(deps);
+  // Each handler reads its own type's record: the client hands it the message of that type.
+  return { handlerFor: (type) => table[type] as MessageHandler | null };
 }
