@@ -1,12 +1,5 @@
-import type { Logger } from '../../toolkit/log';
 import type { MessageOf } from '../signalling/signalingMessage';
-import type { AttachmentTaps } from './manager/attachmentTaps';
-import type { ChatHistory } from './manager/chatHistory';
-import type { ContentOffers } from './manager/contentOffers';
-import type { KeyExchange } from './manager/keyExchange';
-import type { MemberNames } from './manager/memberNames';
-import type { TextSending } from './manager/textSending';
-import type { Typing } from './manager/typing';
+import type { ChatParts } from './manager/chatParts';
 
 /** The server's messages the chat takes. */
 export type ChatMessageType =
@@ -30,17 +23,6 @@ export type ChatMessageType =
 export type ChatHandlers = {
   readonly [T in ChatMessageType]: (m: MessageOf<T>) => Promise<void> | void;
 };
-
-export interface ChatParts {
-  readonly keys: KeyExchange;
-  readonly sending: TextSending;
-  readonly offers: ContentOffers;
-  readonly history: ChatHistory;
-  readonly taps: AttachmentTaps;
-  readonly typing: Typing;
-  readonly names: MemberNames;
-  readonly logger: Logger;
-}
 
 export function chatHandlers(p: ChatParts): ChatHandlers {
   return Object.freeze({

@@ -281,9 +281,9 @@ describe('sending', () => {
     for (let i = 0; i < 5000; i++) await contentRequired(patient, `key-never-${i}`, ['own']);
     const held = (
       patient.chat as unknown as {
-        offers: Record<'pendingContentRequests' | 'awaitingKeys', { size: number }>;
+        parts: { offers: Record<'pendingContentRequests' | 'awaitingKeys', { size: number }> };
       }
-    ).offers;
+    ).parts.offers;
     expect(held.pendingContentRequests.size).toBeLessThanOrEqual(256);
     expect(held.awaitingKeys.size).toBeLessThanOrEqual(256);
     // A request still held is answered when its message comes.
