@@ -3,8 +3,9 @@ import type { Session } from '../sessions/session';
 import type { SessionFactory } from '../sessions/sessionFactory';
 import type { SessionManager } from '../sessions/sessionManager';
 import type { ConnectionStatus } from '../signalling/connectionStatus';
+import { sendStatusReport } from '../signalling/connectionStatusReport';
 import type { EventBus } from '../signalling/eventBus';
-import { type MessageOf, message, type SignalingMessage } from '../signalling/signalingMessage';
+import type { MessageOf, SignalingMessage } from '../signalling/signalingMessage';
 
 /** What the call's message handlers use. */
 export interface CallHandlerDeps {
@@ -30,16 +31,10 @@ export function sendSignalingConnectionStatus(
   status: ConnectionStatus,
   talkId: string | null,
 ): void {
-  try {
-    const params = { talkId };
-    deps.logger.info(`sendConnectionStatus sending: ${status}`);
-    deps.logger.debug(`sendConnectionStatus sending: ${status}, additionalParams: ${JSON.stringify(params)}`);
-    const own = deps.sessionManager.ownSessionId;
-    if (own === null) throw new Error('The app has no session id yet');
-    deps.send(message('CONNECTION_STATUS', own, { status, additionalParams: params }));
-  } catch (error) {
-    deps.logger.error('sendConnectionStatus error', error, stack(error));
-  }
+  const params = { talkId };
+  deps.logger.info(`sendConnectionStatus sending: ${status}`);
+  deps.logger.debug(`sendConnectionStatus sending: ${status}, additionalParams: ${JSON.stringify(params)}`);
+  sendStatusReport(deps, deps.sessionManager.ownSessionId, status, params, 'sendConnectionStatus error');
 }
 
 function ownId(deps: CallHandlerDeps): string {

@@ -2,7 +2,7 @@ import type { RtcEngine, RtcIceServer, RtcPeerConnection } from '../../platform/
 import type { Logger } from '../../toolkit/log';
 import type { Scope } from '../../toolkit/scope';
 import { dataChannelInit } from '../sessions/dataChannelHandler';
-import { offerConstraints } from '../sessions/session';
+import { offerConstraints } from '../sessions/negotiation';
 
 export const relayVerdictMs = 5000;
 

@@ -5,7 +5,12 @@ import type {
   RtcPeerConnection,
 } from '../../platform/webrtc';
 import type { Logger } from '../../toolkit/log';
-import { decodePeerMessage, maxPeerMessageChars, maxQueuedPeerMessages } from './peerMessage';
+import {
+  decodePeerMessage,
+  maxPeerMessageChars,
+  maxQueuedPeerMessages,
+  type PeerMessage,
+} from './peerMessage';
 
 export const dataChannelLabel = 'webrtc_data_channel';
 
@@ -32,7 +37,7 @@ export class DataChannelHandler {
 
   constructor(
     private readonly logger: Logger,
-    private readonly onMessage: (text: string) => void,
+    private readonly onMessage: (message: PeerMessage) => void,
     private readonly onCreated: () => void,
   ) {}
 
@@ -69,9 +74,9 @@ export class DataChannelHandler {
     }
     if (message.type === 'InitMessage') {
       this.receivedRemoteInitMessage = true;
-      this.onMessage(text);
+      this.onMessage(message);
       void this.processQueue();
-    } else this.onMessage(text);
+    } else this.onMessage(message);
   }
 
   /** Sends or queues one encoded peer message; never fails to the caller. */

@@ -1,3 +1,6 @@
+import { boolean, type Decoder, decodeJsonText, fields, map, orAbsent, text } from '../../toolkit/json';
+import type { MediaState } from '../media/trackType';
+
 /** The longest peer message, sent or received, in characters; longer ones are dropped. */
 export const maxPeerMessageChars = 64 * 1024;
 
@@ -24,20 +27,41 @@ export function encodePeerMessage(message: string, type: string): string {
   return JSON.stringify({ message, type });
 }
 
+// A message that is no text reads as an empty one: the type alone says what the peer wants.
+const peerMessage: Decoder<PeerMessage> = map(fields({ message: orAbsent(text), type: text }), (m) =>
+  Object.freeze({ message: m.message ?? '', type: m.type }),
+);
+
 /** Reads a received text; null for one that is too long or not a {"message", "type"} object of texts. */
-export function decodePeerMessage(text: string): PeerMessage | null {
-  if (text.length > maxPeerMessageChars) return null;
-  let json: unknown;
+export function decodePeerMessage(received: string): PeerMessage | null {
+  if (received.length > maxPeerMessageChars) return null;
   try {
-    json = JSON.parse(text);
+    return decodeJsonText(peerMessage, received);
   } catch {
     return null;
   }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-  const { message, type } = json as Record<string, unknown>;
-  if (typeof type !== 'string') return null;
-  return Object.freeze({ message: typeof message === 'string' ? message : '', type });
 }
+
+/**
+ * The "InitMessage" content: whether the peer has had ours, and what it is (its name, media
+ * state and recording state as JSON texts of their own). Only the first is required.
+ */
+export const initMessage = fields({
+  supportTransceiver: orAbsent(boolean),
+  receivedRemoteInitMessage: boolean,
+  userName: orAbsent(text),
+  mediaConfig: orAbsent(text),
+  recordingState: orAbsent(text),
+});
+
+/** The "TrackEnableChange" content, and the init message's media state. */
+export const mediaStateMessage: Decoder<MediaState> = map(
+  fields({ audio: boolean, video: boolean, screenShare: boolean }),
+  (m) => Object.freeze({ audio: m.audio, video: m.video, screenShare: m.screenShare }),
+);
+
+/** The "RecordingState" content, and the init message's recording state. */
+export const recordingStateMessage = fields({ recordingEnabled: boolean });
 
 /** A peer message that the chat is told of: who sent it and when it came. */
 export interface DataChannelChatMessage {

@@ -14,6 +14,7 @@ import type { Scope } from '../../toolkit/scope';
 import type { TrackType } from '../media/trackType';
 import type { RemoteStreamManager } from './remoteStreamManager';
 import { type RTCStatus, rtcStatusFor } from './rtcStatus';
+import { withinLimit } from './timeLimit';
 
 /** How long the engine may take to make a peer connection. */
 export const peerConnectionLimitMs = 2000;
@@ -23,6 +24,7 @@ export const maxQueuedCandidates = 200;
 
 export interface RtcConnectionDeps {
   readonly engine: RtcEngine;
+  /** This connection's own lifetime: its timers run on it, and its close ends it. */
   readonly scope: Scope;
   readonly logger: Logger;
   readonly iceServers: () => readonly RtcIceServer[];
@@ -36,34 +38,16 @@ export interface RtcConnectionDeps {
   readonly getScreenShareStream: () => RtcStream | null;
 }
 
-function timeLimit<T>(scope: Scope, ms: number, work: Promise<T>, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const cancel = scope.timeout(ms, () => reject(new Error(`${what} took longer than ${ms} ms`)));
-    work.then(
-      (v) => {
-        cancel();
-        resolve(v);
-      },
-      (e: unknown) => {
-        cancel();
-        reject(e);
-      },
-    );
-  });
-}
-
 /** One peer connection of a session, with its watchdog, its candidate queue and its senders. */
 export class RtcConnection {
   readonly candidateQueue: RtcCandidate[] = [];
   readonly trackDescription: Record<string, TrackType> = {};
   readonly transceivers = new Map<TrackType, RtcTransceiver>();
   state: RTCStatus = 'newConnection';
-  settingRemoteDescription = false;
   peerConnection: RtcPeerConnection | null = null;
   audioSender: RtcSender | null = null;
   videoSender: RtcSender | null = null;
   screenShareSender: RtcSender | null = null;
-  private stopWatchdog: (() => void) | null = null;
   private kicking = false;
   private closed = false;
   private readonly trackLock = new AsyncLock();
@@ -93,7 +77,7 @@ export class RtcConnection {
       },
       () => {},
     );
-    const pc = await timeLimit(
+    const pc = await withinLimit(
       deps.scope,
       peerConnectionLimitMs,
       created,
@@ -130,7 +114,7 @@ export class RtcConnection {
       },
     });
     this.peerConnection = pc;
-    this.stopWatchdog = deps.scope.interval(watchdogPeriodMs, () => void this.watchdogTick());
+    deps.scope.interval(watchdogPeriodMs, () => void this.watchdogTick());
   }
 
   private report(status: RTCStatus | null): void {
@@ -338,8 +322,7 @@ export class RtcConnection {
   /** Stops the watchdog and closes the engine's connection; safe to call more than once. */
   close(): void {
     this.closed = true;
-    this.stopWatchdog?.();
-    this.stopWatchdog = null;
+    this.deps.scope.end();
     const pc = this.peerConnection;
     if (!pc) return;
     try {

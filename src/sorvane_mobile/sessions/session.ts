@@ -1,74 +1,34 @@
-import type {
-  RtcCandidate,
-  RtcDescription,
-  RtcEngine,
-  RtcIceServer,
-  RtcStream,
-  RtcTrack,
-} from '../../platform/webrtc';
+import type { RtcCandidate, RtcDescription, RtcStream, RtcTrack } from '../../platform/webrtc';
 import { allTracksOf } from '../../platform/webrtc';
 import { AsyncLock } from '../../toolkit/lock';
 import type { Logger } from '../../toolkit/log';
 import type { Scope } from '../../toolkit/scope';
-import { type MediaState, mediaStateJson, type TrackType, trackKindOf } from '../media/trackType';
-import { rewriteSdp } from '../sdp/rewriteSdp';
+import { type TrackType, trackKindOf } from '../media/trackType';
 import type { ConnectionStatus } from '../signalling/connectionStatus';
-import type { EventBus } from '../signalling/eventBus';
+import { type StatusParams, sendStatusReport } from '../signalling/connectionStatusReport';
 import type { IceCandidate } from '../signalling/nestedRecords';
 import { type MessageOf, message, type SignalingMessage } from '../signalling/signalingMessage';
 import type { RtcStats } from '../stats/rtcStats';
 import { DataChannelHandler } from './dataChannelHandler';
-import { type DataChannelChatMessage, decodePeerMessage, encodePeerMessage } from './peerMessage';
-import { PeerTextBudget } from './peerTextBudget';
+import { Negotiation } from './negotiation';
+import { encodePeerMessage } from './peerMessage';
+import { PeerProtocol } from './peerProtocol';
 import { type ChangeType, RemoteStreamManager } from './remoteStreamManager';
 import { RtcConnection } from './rtcConnection';
 import type { ReconnectionStatus, RTCStatus } from './rtcStatus';
-
-export const statsPeriodMs = 5000;
-
-type StatsCode = typeof import('../stats/statsChunk');
-let statsCode: Promise<StatsCode> | null = null;
-const loadStatsCode = (): Promise<StatsCode> => {
-  statsCode ??= import('../stats/statsChunk');
-  return statsCode;
-};
-export const offerConstraints = Object.freeze({ offerToReceiveVideo: true, offerToReceiveAudio: true });
-
-/** What every session takes from the call. */
-export interface SessionContext {
-  readonly engine: RtcEngine;
-  readonly events: EventBus;
-  /** The call's lifetime: every timer of the session runs on it. */
-  readonly scope: Scope;
-  readonly newLogger: (name: string) => Logger;
-  readonly iceServers: () => readonly RtcIceServer[];
-  readonly iceTransportPolicy?: 'all' | 'relay';
-  readonly getLocalStream: () => RtcStream | null;
-  readonly getScreenShareStream: () => RtcStream | null;
-  readonly getMediaState: () => MediaState;
-  readonly getOwnName: () => string | null;
-  readonly getRecordingState: () => boolean | null;
-  readonly requestMemberNames: () => void;
-  readonly requestEncryptionKeys: () => void;
-  readonly markCallStart: () => void;
-  readonly onPeerMessage: (message: DataChannelChatMessage) => void;
-  readonly newId: () => string;
-  /** Something the call screen shows of this session changed: its connection's state or its remote media. */
-  readonly onSessionChange?: () => void;
-}
-
-export interface SessionIdentity {
-  readonly memberId: string;
-  readonly sessionId: string;
-  readonly talkId: string;
-  readonly send: (message: SignalingMessage) => void;
-}
+import type { SessionContext, SessionIdentity } from './sessionContext';
+import { StatsReporting } from './statsReporting';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The app's peer session with one remote member: its connection, remote media, data channel and statistics. */
+/**
+ * The app's peer session with one remote member: its connection, remote media, data channel and
+ * statistics. Its parts each keep one job (the negotiation, the peer protocol, the statistics);
+ * the session holds what they share, publishes the local tracks, reacts to its connection's
+ * states and reports them. Every timer of the session runs on its own scope, which its close ends.
+ */
 export class Session {
   readonly logger: Logger;
   readonly memberId: string;
@@ -81,31 +41,27 @@ export class Session {
   changeListener: ((change?: ChangeType) => void) | null = null;
   remoteSupportsTransceiver: boolean | null = null;
   initMessageSent = false;
-  ignoreOffer = false;
   sendTracksInitialised = false;
   localStream: RtcStream | null = null;
   screenShareStream: RtcStream | null = null;
-  lastRtcStats: RtcStats | null = null;
-  /** The statistics' code, here once the first reading loaded it. */
-  private stats: StatsCode | null = null;
-  private readonly negotiationLock = new AsyncLock();
+  private readonly negotiation: Negotiation;
+  private readonly peer: PeerProtocol;
+  private readonly stats: StatsReporting;
   private readonly sendTracksLock = new AsyncLock();
-  private stopStats: (() => void) | null = null;
   private closed = false;
   private readonly send: (message: SignalingMessage) => void;
-  private readonly peerTexts: PeerTextBudget;
-  private peerTextsDropped = false;
 
   constructor(
     private readonly context: SessionContext,
     identity: SessionIdentity,
+    /** The session's lifetime, a child of the call's; the close ends it. */
+    readonly scope: Scope = context.scope.child(),
   ) {
     this.logger = context.newLogger('Session');
     this.memberId = identity.memberId;
     this.sessionId = identity.sessionId;
     this.talkId = identity.talkId;
     this.send = identity.send;
-    this.peerTexts = new PeerTextBudget(() => context.scope.clock.now());
     this.remoteStreams = new RemoteStreamManager({
       events: context.events,
       engine: context.engine,
@@ -118,9 +74,46 @@ export class Session {
     });
     this.dataChannel = new DataChannelHandler(
       context.newLogger('DataChannelHandler'),
-      (text) => this.onDataChannelMessage(text),
+      (m) => this.peer.onPeerMessage(m),
       () => void this.sendInitMessage(),
     );
+    this.negotiation = new Negotiation({
+      logger: this.logger,
+      memberId: this.memberId,
+      sessionId: this.sessionId,
+      talkId: this.talkId,
+      send: this.send,
+      connection: () => this.connection,
+      publish: () => this.initSendTracks(),
+      reportNegotiating: () => this.sendConnectionStatus('ConnectionParametersNegotiation'),
+      hasRemoteMedia: () => this.remoteStreams.remoteStreamIsAvailable,
+      isClosed: () => this.closed,
+    });
+    this.peer = new PeerProtocol({
+      logger: this.logger,
+      memberId: this.memberId,
+      receivedRemoteInit: () => this.dataChannel.receivedRemoteInitMessage,
+      sendMessage: (text, type) => this.sendMessageByDataChannel(text, type),
+      call: context,
+      now: () => this.scope.clock.now(),
+      remoteMediaState: () => this.remoteStreams.remoteMediaState,
+      setRemoteMediaState: (state) => this.remoteStreams.setRemoteMediaState(state),
+      setRemoteSupportsTransceiver: (supported) => {
+        this.remoteSupportsTransceiver = supported;
+      },
+      onMemberName: (name) => {
+        this.setMemberName(name);
+        context.events.sessionEvents.next({ type: 'addUsersName', data: { session: this.memberId } });
+      },
+      onChange: (change) => this.changeListener?.(change),
+    });
+    this.stats = new StatsReporting({
+      scope: this.scope,
+      logger: this.logger,
+      peerConnection: () => this.connection?.peerConnection ?? null,
+      report: (rtcStats) =>
+        this.report('ConnectionStatus', { talkId: this.talkId, rtcStats }, '_sendRTCConnectionStatus error'),
+    });
     try {
       this.localStream = context.getLocalStream();
       this.screenShareStream = context.getScreenShareStream();
@@ -131,6 +124,15 @@ export class Session {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** The member's last offer came while the app's own was out, and was left unanswered. */
+  get ignoreOffer(): boolean {
+    return this.negotiation.ignoreOffer;
+  }
+
+  get lastRtcStats(): RtcStats | null {
+    return this.stats.lastRtcStats;
   }
 
   setMemberName(name: string): void {
@@ -151,7 +153,7 @@ export class Session {
     const { context } = this;
     const connection = new RtcConnection({
       engine: context.engine,
-      scope: context.scope,
+      scope: this.scope.child(),
       logger: context.newLogger('RtcConnection'),
       iceServers: context.iceServers,
       iceTransportPolicy: context.iceTransportPolicy,
@@ -232,141 +234,26 @@ export class Session {
   // Negotiation ---------------------------------------------------------------------
 
   createOffer(forRenegotiation: boolean): Promise<void> {
-    return this.negotiationLock.run(async () => {
-      this.logger.info('session createOffer start ');
-      try {
-        const connection = this.connection;
-        const pc = connection?.peerConnection;
-        if (!connection || !pc) throw new Error('No peer connection');
-        if (forRenegotiation && !connection.isSignalingStable()) {
-          this.logger.info('session createOffer forRenegotiation not called');
-          return;
-        }
-        await this.initSendTracks();
-        this.sendConnectionStatus('ConnectionParametersNegotiation');
-        const offer = rewriteSdp(await pc.createOffer(offerConstraints), this.logger);
-        await pc.setLocalDescription(offer);
-        for (const [type, transceiver] of connection.transceivers) {
-          connection.trackDescription[transceiver.mid ?? ''] = type;
-        }
-        const trackDescription = Object.fromEntries(
-          Object.entries(connection.trackDescription).map(([mid, type]) => [mid, { type }]),
-        );
-        this.logger.info('session createOffer send');
-        if (this.closed) return;
-        this.send(
-          message('OFFER', this.sessionId, {
-            memberId: this.memberId,
-            offer: { sdp: offer.sdp, type: offer.type },
-            trackDescription,
-            talkId: this.talkId,
-          }),
-        );
-      } catch (error) {
-        this.logger.error('session createOffer error', error);
-      }
-    });
+    return this.negotiation.createOffer(forRenegotiation);
   }
 
-  /** Whether an offer that arrives now can be answered. */
-  private offerReady(): boolean {
-    const connection = this.connection;
-    const pc = connection?.peerConnection;
-    if (!connection || !pc) return true;
-    return (
-      pc.signalingState === null || pc.signalingState === 'stable' || connection.settingRemoteDescription
-    );
-  }
-
-  /**
-   * Answers a member's offer. Answers false when the offer could not be answered (the engine
-   * refused it or the answer built on it): the session can then negotiate no further.
-   */
   createAnswer(m: MessageOf<'CONNECTION_OFFER'>): Promise<boolean> {
-    return this.negotiationLock.run(async () => {
-      try {
-        this.ignoreOffer = !this.offerReady();
-        if (this.ignoreOffer) {
-          this.logger.info('session createAnswer ignore');
-          return true;
-        }
-        const connection = this.connection;
-        const pc = connection?.peerConnection;
-        if (!connection || !pc) throw new Error('No peer connection');
-        this.sendConnectionStatus('ConnectionParametersNegotiation');
-        await this.initSendTracks();
-        connection.settingRemoteDescription = true;
-        try {
-          await pc.setRemoteDescription({ type: m.offer.type ?? 'offer', sdp: m.offer.sdp ?? '' });
-        } finally {
-          connection.settingRemoteDescription = false;
-        }
-        const answer = rewriteSdp(await pc.createAnswer(), this.logger);
-        await pc.setLocalDescription(answer);
-        this.logger.info('session createAnswer send');
-        if (this.closed) return true;
-        this.send(
-          message('ANSWER', this.sessionId, {
-            memberId: this.memberId,
-            answer: { sdp: answer.sdp, type: answer.type },
-          }),
-        );
-        return true;
-      } catch (error) {
-        this.logger.error('session createAnswer error', error);
-        return false;
-      }
-    });
+    return this.negotiation.createAnswer(m);
   }
 
-  /** Applies a member's answer; answers false when the engine refused it. */
-  async setRemoteDescription(description: RtcDescription): Promise<boolean> {
-    this.logger.info('session setRemoteDescription');
-    const connection = this.connection;
-    const pc = connection?.peerConnection;
-    if (!connection || !pc) return true;
-    connection.settingRemoteDescription = true;
-    try {
-      await pc.setRemoteDescription(description);
-    } catch (error) {
-      this.logger.error('session setRemoteDescription error', error);
-      return false;
-    } finally {
-      // Reset also on a failure: a flag left set would make every later offer look answerable.
-      connection.settingRemoteDescription = false;
-    }
-    void this.initSendTracks();
-    return true;
+  setRemoteDescription(description: RtcDescription): Promise<boolean> {
+    return this.negotiation.setRemoteDescription(description);
   }
 
-  async addCandidate(candidate: IceCandidate): Promise<void> {
-    this.logger.info(`[Session] addCandidate: ${candidate.candidate ?? ''}`);
-    try {
-      const connection = this.connection;
-      if (!connection) throw new Error('The session has no connection');
-      await connection.addCandidate({
-        candidate: candidate.candidate ?? null,
-        sdpMid: candidate.sdpMid ?? null,
-        sdpMLineIndex: candidate.sdpMLineIndex ?? null,
-      });
-    } catch (error) {
-      this.logger.error('[Session] Add candidate error', error);
-      if (!this.ignoreOffer) throw error;
-    }
+  addCandidate(candidate: IceCandidate): Promise<void> {
+    return this.negotiation.addCandidate(candidate);
   }
 
-  async onRenegotiationNeeded(): Promise<void> {
-    try {
-      const shouldCreateOffer = this.remoteStreams.remoteStreamIsAvailable;
-      this.logger.info(`session onRenegotiationNeeded start, shouldCreateOffer: ${shouldCreateOffer}`);
-      if (shouldCreateOffer) await this.createOffer(true);
-      this.logger.info('session onRenegotiationNeeded end');
-    } catch (error) {
-      this.logger.error('session onRenegotiationNeeded error', error);
-    }
+  onRenegotiationNeeded(): Promise<void> {
+    return this.negotiation.onRenegotiationNeeded();
   }
 
-  // States, status reports and statistics ------------------------------------------
+  // States and status reports -------------------------------------------------------
 
   onPeerConnectionStateChanged(state: RTCStatus): void {
     this.reactTo(state);
@@ -405,69 +292,26 @@ export class Session {
   }
 
   sendConnectionStatus(status: ConnectionStatus): void {
-    try {
-      const params: Record<string, unknown> = { talkId: this.talkId };
-      if (status === 'ConnectionEnded' && this.lastRtcStats && this.stats) {
-        params.rtcStats = { transportInfo: this.stats.transportToJson(this.lastRtcStats) };
-      }
-      this.logger.info(`_sendConnectionStatus sending: ${status}`);
-      this.send(
-        message('CONNECTION_STATUS', this.sessionId, {
-          status,
-          additionalParams: params as MessageOf<'CONNECTION_STATUS'>['additionalParams'],
-        }),
-      );
-    } catch (error) {
-      this.logger.error('sendConnectionStatus error', error);
-    }
+    const rtcStats = status === 'ConnectionEnded' ? this.stats.endStats() : null;
+    this.logger.info(`_sendConnectionStatus sending: ${status}`);
+    this.report(
+      status,
+      rtcStats ? { talkId: this.talkId, rtcStats } : { talkId: this.talkId },
+      'sendConnectionStatus error',
+    );
   }
 
-  private sendRTCConnectionStatus(stats: RtcStats | null): void {
-    const code = this.stats;
-    if (!stats || !code) return;
-    try {
-      this.send(
-        message('CONNECTION_STATUS', this.sessionId, {
-          status: 'ConnectionStatus',
-          additionalParams: {
-            talkId: this.talkId,
-            rtcStats: code.rtcStatsToJson(stats),
-          } as MessageOf<'CONNECTION_STATUS'>['additionalParams'],
-        }),
-      );
-    } catch (error) {
-      this.logger.error('_sendRTCConnectionStatus error', error);
-    }
+  private report(status: ConnectionStatus, params: StatusParams, failureText: string): void {
+    sendStatusReport({ send: this.send, logger: this.logger }, this.sessionId, status, params, failureText);
   }
 
   startStatsPolling(): void {
-    this.stopStats?.();
-    let ticks = 0;
-    this.stopStats = this.context.scope.interval(statsPeriodMs, () => {
-      ticks++;
-      // The count is read when the reading is done: every second reading is sent.
-      void this.collectStats().then((stats) => {
-        if (ticks % 2 === 0 && !this.closed) this.sendRTCConnectionStatus(stats);
-      });
-    });
+    this.stats.start();
   }
 
   /** Reads the statistics; a reading that fails keeps the last good one and sends nothing. */
-  async collectStats(): Promise<RtcStats | null> {
-    const pc = this.connection?.peerConnection;
-    if (!pc) return null;
-    try {
-      const code = await loadStatsCode();
-      this.stats = code;
-      const snapshot = await code.getRtcStats(pc, this.logger);
-      if (!snapshot) return null;
-      const stats = code.rtcStatsFromSnapshot(snapshot);
-      this.lastRtcStats = stats;
-      return stats;
-    } catch (error) {
-      this.logger.error('collectStats error', error);
-      return null;
-    }
+  collectStats(): Promise<RtcStats | null> {
+    return this.stats.collect();
   }
 
   // Peer messages -------------------------------------------------------------------
@@ -482,117 +326,22 @@ export class Session {
     }
   }
 
-  async sendInitMessage(): Promise<void> {
-    this.logger.debug('_sendInitMessage');
-    const payload = {
-      supportTransceiver: false,
-      receivedRemoteInitMessage: this.dataChannel.receivedRemoteInitMessage,
-      mediaConfig: mediaStateJson(this.context.getMediaState()),
-      userName: this.context.getOwnName(),
-      recordingState: JSON.stringify({ recordingEnabled: this.context.getRecordingState() ?? false }),
-    };
-    this.sendMessageByDataChannel(JSON.stringify(payload), 'InitMessage');
+  sendInitMessage(): Promise<void> {
+    return this.peer.sendInitMessage();
   }
 
   /** The media state announced after each local switch. */
   sendTrackState(): void {
-    this.sendMessageByDataChannel(mediaStateJson(this.context.getMediaState()), 'TrackEnableChange');
-  }
-
-  private onDataChannelMessage(text: string): void {
-    this.logger.info('_onDataChannelMessage');
-    const m = decodePeerMessage(text);
-    if (!m) return;
-    switch (m.type) {
-      case 'TrackEnableChange':
-        this.onRemoteTrackEnableChanged(m.message);
-        return;
-      case 'RecordingState':
-        this.onRecordingState(m.message);
-        return;
-      case 'InitMessage':
-        void this.onInitMessage(m.message);
-        return;
-      case 'UpdateNames':
-        this.logger.info('onNeedUpdateMembersNames');
-        this.context.requestMemberNames();
-        return;
-      case 'updateKey':
-        this.logger.info('onUpdateKey');
-        this.context.requestEncryptionKeys();
-        return;
-      default:
-        // Typing, and any other text a peer sends, which the chat shows as the plain text it is.
-        if (m.type !== 'typing' && !this.peerTexts.take()) {
-          if (!this.peerTextsDropped) this.logger.warning('_onDataChannelMessage: too many texts; dropped');
-          this.peerTextsDropped = true;
-          return;
-        }
-        this.context.onPeerMessage({
-          id: this.context.newId(),
-          memberId: this.memberId,
-          message: m.message,
-          type: m.type,
-          date: new Date(),
-        });
-    }
-  }
-
-  private async onInitMessage(text: string): Promise<void> {
-    try {
-      const json = JSON.parse(text) as Record<string, unknown>;
-      if (typeof json !== 'object' || json === null) throw new Error('The init message is not an object');
-      this.remoteSupportsTransceiver =
-        typeof json.supportTransceiver === 'boolean' ? json.supportTransceiver : null;
-      if (typeof json.receivedRemoteInitMessage !== 'boolean') {
-        throw new Error('The init message has no receivedRemoteInitMessage');
-      }
-      if (!json.receivedRemoteInitMessage) await this.sendInitMessage();
-      if (typeof json.userName === 'string') {
-        this.setMemberName(json.userName);
-        this.context.events.sessionEvents.next({ type: 'addUsersName', data: { session: this.memberId } });
-      }
-      if (typeof json.mediaConfig === 'string') this.onRemoteTrackEnableChanged(json.mediaConfig);
-      if (typeof json.recordingState === 'string') this.onRecordingState(json.recordingState);
-    } catch (error) {
-      this.logger.error('_onInitMessage error', error);
-    }
-  }
-
-  private onRemoteTrackEnableChanged(text: string): void {
-    this.logger.info('signaling _onRemoteTrackEnableChanged');
-    try {
-      const json = JSON.parse(text) as Record<string, unknown>;
-      const { audio, video, screenShare } = json;
-      if (typeof audio !== 'boolean' || typeof video !== 'boolean' || typeof screenShare !== 'boolean') {
-        throw new Error('The media state needs audio, video and screenShare');
-      }
-      const before = this.remoteStreams.remoteMediaState?.audio;
-      this.remoteStreams.setRemoteMediaState(Object.freeze({ audio, video, screenShare }));
-      if (before === true && !audio) this.changeListener?.('audioMuted');
-      else this.changeListener?.();
-    } catch (error) {
-      this.logger.error('_onRemoteTrackEnableChanged error', error);
-    }
-  }
-
-  private onRecordingState(text: string): void {
-    this.logger.info('signaling _onRecordingState');
-    try {
-      const json = JSON.parse(text) as Record<string, unknown>;
-      if (typeof json.recordingEnabled !== 'boolean') throw new Error('No recordingEnabled');
-      this.changeListener?.('recordingChanged');
-    } catch (error) {
-      this.logger.error('_onRecordingState error', error);
-    }
+    this.peer.sendTrackState();
   }
 
   // Closing -------------------------------------------------------------------------
 
   /**
    * Closes the session: reports ConnectionEnded (before the socket can close), then stops
-   * the connection, its watchdog, the data channel and the statistics, each step on its own
-   * so that one failing never keeps the others from running. Runs once.
+   * the connection, the data channel and every timer of the session (its connection's
+   * watchdog, its statistics), each step on its own so that one failing never keeps the others
+   * from running. Runs once.
    */
   close(): void {
     if (this.closed) return;
@@ -602,7 +351,7 @@ export class Session {
     const steps: [string, () => void][] = [
       ['connection', () => this.connection?.close()],
       ['data channel', () => this.dataChannel.close()],
-      ['statistics', () => this.stopStats?.()],
+      ['statistics', () => this.scope.end()],
     ];
     for (const [name, step] of steps) {
       try {
@@ -611,6 +360,5 @@ export class Session {
         this.logger.error(`session close ${name} error: ${errorText(error)}`);
       }
     }
-    this.stopStats = null;
   }
 }

@@ -1,12 +1,14 @@
 import type { Logger } from '../../toolkit/log';
-import type { Scope } from '../../toolkit/scope';
 import type { LocalMedia } from '../media/localMedia';
 import type { SignalingMessage } from '../signalling/signalingMessage';
-import { Session, type SessionContext } from './session';
+import { evenRetries, type RetryTiming } from './retryTiming';
+import { Session } from './session';
+import type { SessionContext } from './sessionContext';
+import { withinLimit } from './timeLimit';
 
 export const initializeAttemptMs = 3000;
-export const initializeAttempts = 5;
-export const initializePauseMs = 500;
+/** A connection attempt that fails or takes too long is made again, five in all, 500 ms apart. */
+export const initializeRetries: RetryTiming = evenRetries(5, 500);
 
 export interface SessionFactoryDeps {
   readonly context: SessionContext;
@@ -15,22 +17,8 @@ export interface SessionFactoryDeps {
   /** True once no session may be made any more (the call is being torn down). */
   readonly refused: () => boolean;
   readonly logger: Logger;
-}
-
-function attempt(scope: Scope, ms: number, work: Promise<unknown>): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    const cancel = scope.timeout(ms, () => reject(new Error(`The attempt took longer than ${ms} ms`)));
-    work.then(
-      () => {
-        cancel();
-        resolve();
-      },
-      (error: unknown) => {
-        cancel();
-        reject(error);
-      },
-    );
-  });
+  /** When a failed connection attempt is made again; by default `initializeRetries`. */
+  readonly retries?: RetryTiming;
 }
 
 /** Makes the peer session with one member and its first working connection. */
@@ -45,6 +33,8 @@ export class SessionFactory {
   ): Promise<Session | null> {
     const { logger, context, localMedia } = this.deps;
     logger.info('session_factory createSession start');
+    const retries = this.deps.retries ?? initializeRetries;
+    let session: Session | null = null;
     try {
       if (this.deps.refused()) throw new Error('The call is ending');
       if (!localMedia.localStream) await localMedia.initialize();
@@ -52,34 +42,38 @@ export class SessionFactory {
       logger.info('session_factory createSession 1');
       if (context.iceServers().length === 0) logger.warning('_createSession: ice servers is empty');
       logger.info('session_factory createSession 2');
-      const session = new Session(context, { memberId, sessionId: ownSessionId, talkId, send });
+      const made = new Session(context, { memberId, sessionId: ownSessionId, talkId, send });
+      session = made;
       logger.info('session_factory createSession 3');
       for (let n = 1; ; n++) {
-        const running = session.initialize();
+        const running = made.initialize();
         try {
-          await attempt(context.scope, initializeAttemptMs, running);
+          await withinLimit(made.scope, initializeAttemptMs, running, 'The attempt');
           break;
         } catch (error) {
           // An abandoned attempt is closed with its watchdog, also when it finishes late.
-          const abandoned = session.connection;
+          const abandoned = made.connection;
           abandoned?.close();
           running.then(
             (c) => c.close(),
             () => {},
           );
-          if (n >= initializeAttempts || this.deps.refused()) throw error;
+          const delay = this.deps.refused() ? null : retries.nextDelayMs(n);
+          if (delay === null) throw error;
           logger.warning(`session initialize attempt ${n} failed`);
-          await context.scope.sleep(initializePauseMs);
+          await made.scope.sleep(delay);
         }
       }
       logger.info('session_factory createSession 4');
       const name = this.deps.displayNameOf(memberId);
-      if (name) session.setMemberName(name);
+      if (name) made.setMemberName(name);
       logger.info('session_factory createSession 5');
       logger.info('session_factory createSession end');
-      return session;
+      return made;
     } catch (error) {
       logger.error('session_factory createSession error', error);
+      // A session never made takes its timers with it; the server never heard of it.
+      session?.scope.end();
       return null;
     }
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SessionFactory } from './sessionFactory';
 import { callHarness, settle } from './testing/callHarness';
 
 const candidate = (n: number) => ({ candidate: `candidate:${n} 1 udp 1 127.0.0.1 ${n} typ host` });
@@ -99,6 +100,50 @@ describe('making a session', () => {
     expect(t.engine.connections).toHaveLength(5);
     expect(t.engine.connections.every((pc) => pc.closed)).toBe(true);
     expect(t.clock.pending).toBe(0);
+  });
+
+  it('makes its attempts as the retry timing says: again after each delay it gives, no more after none', async () => {
+    const t = callHarness();
+    t.engine.hold = new Promise<void>(() => {});
+    const delays = [100, 700];
+    const factory = new SessionFactory({
+      context: t.context,
+      localMedia: t.localMedia,
+      displayNameOf: () => null,
+      refused: () => false,
+      logger: t.logger,
+      retries: { nextDelayMs: (attempt) => delays[attempt - 1] ?? null },
+    });
+    const attemptsAt: number[] = [];
+    const create = t.engine.createPeerConnection.bind(t.engine);
+    t.engine.createPeerConnection = (configuration) => {
+      attemptsAt.push(t.clock.now());
+      return create(configuration);
+    };
+    const made = factory.createSession('doctor', 'me', () => {}, 'talk');
+    for (let ms = 0; ms <= 10_000; ms += 100) {
+      await settle(3);
+      t.clock.advance(100);
+    }
+    expect(await made).toBeNull();
+    // Each attempt gives up after the 2 s the engine has to make a connection; the next waits its delay.
+    expect(attemptsAt).toEqual([0, 2100, 4800]);
+    expect(t.clock.pending).toBe(0);
+  });
+
+  it('a session lives on a scope of its own: its close ends its timers, the call going on', async () => {
+    const t = callHarness();
+    const session = await t.makeSession();
+    t.engine.last.reportConnection('connected');
+    expect(t.clock.pending).toBeGreaterThan(0);
+    session.close();
+    expect(session.scope.isEnded).toBe(true);
+    expect(t.scope.isEnded).toBe(false);
+    expect(t.clock.pending).toBe(0);
+    t.sent.length = 0;
+    t.clock.advance(60_000);
+    await settle();
+    expect(t.sent).toEqual([]);
   });
 
   it('a late first attempt is closed and the second attempt is the session’s connection', async () => {

@@ -6,7 +6,8 @@ import { EventBus, type SessionEvent } from '../../signalling/eventBus';
 import { type SignalingMessage, writeMessage } from '../../signalling/signalingMessage';
 import { RecordingLogger } from '../../signalling/testing/recordingLogger';
 import type { DataChannelChatMessage } from '../peerMessage';
-import type { Session, SessionContext } from '../session';
+import type { Session } from '../session';
+import type { SessionContext } from '../sessionContext';
 import { SessionFactory } from '../sessionFactory';
 import { SessionManager } from '../sessionManager';
 
