@@ -12,9 +12,9 @@ import { AsyncLock } from '../../toolkit/lock';
 import type { Logger } from '../../toolkit/log';
 import type { Scope } from '../../toolkit/scope';
 import type { TrackType } from '../media/trackType';
+import { withinLimit } from './attemptTiming';
 import type { RemoteStreamManager } from './remoteStreamManager';
 import { type RTCStatus, rtcStatusFor } from './rtcStatus';
-import { withinLimit } from './timeLimit';
 
 /** How long the engine may take to make a peer connection. */
 export const peerConnectionLimitMs = 2000;

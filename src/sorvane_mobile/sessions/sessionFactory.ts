@@ -1,10 +1,9 @@
 import type { Logger } from '../../toolkit/log';
 import type { LocalMedia } from '../media/localMedia';
 import type { SignalingMessage } from '../signalling/signalingMessage';
-import { evenRetries, type RetryTiming } from './retryTiming';
+import { evenRetries, type RetryTiming, withinLimit } from './attemptTiming';
 import { Session } from './session';
 import type { SessionContext } from './sessionContext';
-import { withinLimit } from './timeLimit';
 
 export const initializeAttemptMs = 3000;
 /** A connection attempt that fails or takes too long is made again, five in all, 500 ms apart. */
