@@ -140,6 +140,58 @@ describe('the connection coming up and going down', () => {
   });
 });
 
+describe('the report of a session’s end', () => {
+  const transport = {
+    id: 'tr',
+    type: 'transport',
+    timestamp: 1,
+    values: { bytesSent: 5, dtlsState: 'connected' },
+  };
+  const inbound = (transportId?: string) => ({
+    id: 'in-a',
+    type: 'inbound-rtp',
+    timestamp: 1,
+    values: { kind: 'audio', bytesReceived: 3, ...(transportId ? { transportId } : {}) },
+  });
+  it.each([
+    ['no reading yet', null, { talkId: 'talk-x' }],
+    [
+      'a reading with its transport',
+      [inbound('tr'), transport],
+      { talkId: 'talk-x', rtcStats: { transportInfo: { bytesSent: 5, dtlsState: 'connected' } } },
+    ],
+    ['a reading without one', [inbound()], { talkId: 'talk-x', rtcStats: { transportInfo: null } }],
+  ])('ConnectionEnded after %s', async (_, entries, params) => {
+    const t = callHarness();
+    const session = await t.makeSession();
+    if (entries) {
+      t.engine.last.statsEntries = entries;
+      t.engine.last.reportConnection('connected');
+      t.clock.advance(5000);
+      await settle();
+    }
+    t.sent.length = 0;
+    session.close();
+    const ended = t.sent.at(-1);
+    expect(ended?.type === 'CONNECTION_STATUS' && [ended.status, ended.additionalParams]).toEqual([
+      'ConnectionEnded',
+      params,
+    ]);
+  });
+
+  it('a report the socket refuses is logged and lost; the close goes on', async () => {
+    const t = callHarness();
+    const session = await t.makeSession();
+    t.sent.push = () => {
+      throw new Error('socket gone');
+    };
+    session.close();
+    expect(t.logger.at('error').map((l) => l.message)).toEqual(['sendConnectionStatus error']);
+    expect(session.isClosed).toBe(true);
+    expect(t.engine.last.closed).toBe(true);
+  });
+});
+
 describe('the watchdog', () => {
   it('kicks every second while no connection state is reported, and only logs once one is', async () => {
     const t = callHarness();
