@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect } from 'react';
+import { flushSync } from 'react-dom';
 import { LoginFlowHandle } from '../../kit/navigation';
 import { shellRoutes } from '../../session/navigation/shellRoutes';
 import type { FirstLogInPage } from '../../session/sync/sessionSync';
@@ -53,7 +54,9 @@ export function SessionRouteListener(props: {
       // A page whose code cannot be readied is pushed all the same: it loads as it shows.
       const ready = prepare?.(userPresent).catch(() => undefined) ?? Promise.resolve();
       void ready.then(() => {
-        void navigatorKey.current?.replace(route);
+        // Drawn in this task, not one scheduled after it: a page readied by the end of the
+        // first render is then in the first frame, where the placeholder would otherwise be.
+        flushSync(() => void navigatorKey.current?.replace(route));
         whenIdle(() => session?.showsFirst(userPresent ? 'unlock' : 'logIn'));
       });
     });

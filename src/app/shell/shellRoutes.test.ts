@@ -59,12 +59,15 @@ describe('readying the first log-in page', () => {
 
 test('the log-in page is ready only once its logo is here too, so the logo is in its first frame', async () => {
   let done = false;
-  const ready = installShellRoutes()(false).then(() => {
+  preloadIcon.mockClear();
+  const prepare = installShellRoutes();
+  // Asked for before any check has answered, as the texts are.
+  expect(preloadIcon).toHaveBeenCalledWith('logo');
+  const ready = prepare(false).then(() => {
     done = true;
   });
   textsArrive();
   await settle();
-  expect(preloadIcon).toHaveBeenCalledWith('logo');
   expect(done).toBe(false);
   logoArrives();
   await ready;

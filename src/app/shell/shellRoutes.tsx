@@ -26,22 +26,24 @@ export const appShellRoutes: ShellRoutes = {
 };
 
 /**
- * Registers the shell's routes and starts fetching the log-in texts in the language the app
- * runs in (one download for the run), so the first page waits for neither in turn. Answers
- * what fetches the log-in page a session state leads to (with its logo), so it shows whole
- * the moment it is pushed.
+ * Registers the shell's routes and starts loading the log-in texts in the language the app
+ * runs in (one download for the run) and the logo both log-in pages show, so the first page
+ * waits for neither in turn. Answers what fetches the log-in page a session state leads to
+ * (with its texts and logo), so it shows whole the moment it is pushed.
  */
 export function installShellRoutes(): (userPresent: boolean) => Promise<void> {
   registerShellRoutes(appShellRoutes);
   let textsOfLogIn: Promise<void> | undefined;
   const firstTexts = () => (textsOfLogIn ??= registrationLocalizationsDelegate.preload(browserLocale()));
   void firstTexts().catch(() => undefined);
+  // Loaded from the start, not once the session check has answered: a module's first import
+  // takes a task of its own, and the page would wait for it past the frame it could be in.
+  const logo = preloadIcon('logo');
   return (userPresent) => {
-    // Both log-in pages show the logo: loaded with them, it is in their first frame.
     const ready = Promise.all([
       firstTexts(),
       userPresent ? LazyPinLoginScreen.preload() : undefined,
-      preloadIcon('logo'),
+      logo,
     ]).then(() => undefined);
     // Every way on from a log-in page leads to the dashboard: its code follows when idle, but
     // only once the page's own is here. The browser idles while it waits for that, and the
