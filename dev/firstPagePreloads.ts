@@ -94,7 +94,7 @@ function fetchFirstPageFiles(files: FirstPageFiles, pickLocale: (languages: read
     }
   };
   fetchAhead(
-    files.texts[pickLocale(navigator.languages?.length ? navigator.languages : [navigator.language])],
+    files.texts[pickLocale(navigator.languages?.length ? navigator.languages : [navigator.language ?? ''])],
   );
   if (typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') return;
   indexedDB.databases().then(

@@ -56,7 +56,7 @@ export class BrowserFileDownloads implements FileDownloads {
       try {
         tab = this.openWindow('');
       } catch {
-        tab = null;
+        // a browser that throws gives no tab
       }
       // The tab shows a file, nothing of it needs this page.
       if (tab) tab.opener = null;

@@ -164,7 +164,7 @@ export class ChatKeyStore {
       try {
         bits = this.crypto.publicKeyBits(entry.publicKey);
       } catch {
-        bits = null;
+        // not a readable RSA key: refused below like a weak one
       }
       if (bits === null || bits < this.crypto.minKeyBits) {
         if (!this.refusedKeyIds.has(entry.keyId)) {

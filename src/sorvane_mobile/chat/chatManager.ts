@@ -138,7 +138,7 @@ export class ChatManager {
 
   /** The keys known now, read once: an upload names its file and encrypts it for these alone. */
   uploadKeys(): Promise<readonly PublicKeyEntry[]> {
-    return this.parts.encryption.uploadKeys();
+    return this.keyStore.keys();
   }
 
   /** An upload of this device and the digest of its name and file, which it alone offers again to further keys. */

@@ -28,11 +28,6 @@ export class KeyEncryption {
     return this.keyStore.crypto.encryptText(publicKey, text);
   }
 
-  /** The keys known now, read once: an upload names its file and encrypts it for these alone. */
-  uploadKeys(): Promise<readonly PublicKeyEntry[]> {
-    return this.keyStore.keys();
-  }
-
   /**
    * The text for every key given (every known key by default), in their order; a key that
    * fails is left out.
