@@ -21,7 +21,6 @@ import {
   type Frame,
   frameMark,
   framesOf,
-  type Meeting,
   meetingOf,
   membersOf,
   resetRoom,
@@ -349,11 +348,7 @@ test('a plain browser peer as the doctor, its tracks in no stream and no data ch
 }) => {
   await probeCalls(page);
   const { meeting } = await patientWaiting(page, { facility: 'przychodnia-zdrowie', patient: 3 });
-  const [entry] = (
-    await standinJson<(Meeting & { doctor: { socketUrl: string } })[]>('/dev/televisit/meetings')
-  ).filter((m) => m.id === meeting.id);
-  if (!entry) throw new Error('the meeting is not listed');
-  const doctor = await plainDoctorJoins(browser, standinOrigin, entry.doctor.socketUrl);
+  const doctor = await plainDoctorJoins(browser, standinOrigin, meeting.doctor.socketUrl);
   try {
     await expectDoctorSeenAndHeard(page);
   } finally {
@@ -397,10 +392,7 @@ test('ICE_SERVERS 50 times over costs one relay test at a time, not one each', a
   const { frames } = await patientWaiting(page, { facility: 'przychodnia-zdrowie', patient: 3 });
   const [received] = await frames({ type: 'ICE_SERVERS' });
   if (!received) throw new Error('the patient got no ICE_SERVERS');
-  const peers = () =>
-    page.evaluate(() =>
-      (window as unknown as { callProbe: Probe }).callProbe.peers.map((pc) => pc.signalingState),
-    );
+  const peers = async () => (await probedStates(page)).peers;
   const before = (await peers()).length;
   await standinPost('/dev/televisit/send', {
     sessionId: received.sessionId,

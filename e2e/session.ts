@@ -5,6 +5,7 @@
 
 import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
 import { fakeCameraArgs, writeQrY4m } from '../dev/loginCodeVideo';
+import { portOf } from '../dev/ports';
 import type { FaultRule } from '../dev/servers/faults';
 import { hashPin } from '../src/session/store/pinHash';
 import { accountJson, seedSecureStore } from './fixtures/secureStoreSeed';
@@ -12,7 +13,7 @@ import { accountJson, seedSecureStore } from './fixtures/secureStoreSeed';
 export { seriousViolations } from './fixtures/accessibility';
 export { expect };
 
-export const standinOrigin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 4010}`;
+export const standinOrigin = `http://127.0.0.1:${portOf('STANDIN_PORT')}`;
 export const testPin = '2580';
 
 export interface SeededPatient {
@@ -228,7 +229,7 @@ export interface Meeting {
   readonly facilityId: string;
   readonly visitId: number;
   readonly patient: { readonly memberId: string; readonly link: string; readonly name: string };
-  readonly doctor: { readonly memberId: string; readonly name: string };
+  readonly doctor: { readonly memberId: string; readonly name: string; readonly socketUrl: string };
 }
 
 /** A signalling frame as the stand-in logged it. */

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { standinSettings } from './settings';
+import { portOf } from '../ports';
 
 /**
  * The address under which clients reach this process: the configured one, else the loopback
@@ -9,10 +9,7 @@ import { standinSettings } from './settings';
 export function publicOrigin(app: FastifyInstance, configured?: string): string {
   if (configured) return configured.replace(/\/+$/, '');
   const address = app.server.listening ? app.server.address() : null;
-  const port =
-    address && typeof address === 'object'
-      ? address.port
-      : Number(process.env.STANDIN_PORT ?? standinSettings.defaultPort);
+  const port = address && typeof address === 'object' ? address.port : portOf('STANDIN_PORT');
   return `http://127.0.0.1:${port}`;
 }
 

@@ -1,6 +1,7 @@
 // Credentials and addresses of the stand-in identity service and key vault. They equal the app's
 // built-in defaults, so a development build signs in against this process without an .env file.
 // The app's config module reads import.meta.env, which Node does not have, hence the copy.
+import { portOf } from '../ports';
 
 export const standinSettings = Object.freeze({
   clientId: 'nirvela-standin-client',
@@ -18,12 +19,11 @@ export const standinSettings = Object.freeze({
     name: 'sorvane-subscription-api-key',
     version: '0b9e8d7c6a5f4e3d2c1b0a9f8e7d6c5b',
   }),
-  defaultPort: 4010,
   // The TURN server is coturn with `use-auth-secret`: it accepts a user name "<expiry>:<member>"
   // whose password is the base64 HMAC-SHA1 of that name under this shared secret.
   turn: Object.freeze({
     host: '127.0.0.1',
-    port: Number(process.env.TURN_PORT ?? 3478),
+    port: portOf('TURN_PORT'),
     secret: process.env.TURN_SECRET ?? 'standin-turn-secret',
     realm: 'nirvela.standin',
     ttlSeconds: 3600,
